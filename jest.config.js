@@ -1,0 +1,30 @@
+// Packages shipped untranspiled that Jest must run through Babel.
+const transpiled = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'react-native-toast-message',
+  'react-native-dropdown-picker',
+  'react-native-rate',
+  'expo-checkbox',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
+  moduleNameMapper: {
+    '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
+    '^@firebase/([^/]*)$': '<rootDir>/node_modules/@firebase/$1/dist/index.cjs.js',
+  },
+};
