@@ -1,0 +1,43 @@
+/** Points of one round, indexed by seat. */
+export type Row = number[];
+
+/**
+ * Position r holds the row of round r + 1. `null` is an empty position (no row);
+ * it is stored as JSON null and read back as null.
+ */
+export type PointsTable = (Row | null)[];
+
+export interface KorvelState {
+  PlayerList: string[];
+  Korvel_PlayersName: string[];
+  Korvel_Round: number;
+  Korvel_TotalPlayers: number;
+  Korvel_PlayerPoints: PointsTable;
+}
+
+export interface Standing {
+  name: string;
+  total: number;
+}
+
+export interface GridCell {
+  text: string;
+  /** The value is below 0: drawn on a red badge. */
+  negative: boolean;
+}
+
+export interface ScoreGridRow {
+  name: string;
+  total: string;
+  /** One cell per table position, newest round first. */
+  cells: GridCell[];
+}
+
+export interface ScoreGrid {
+  /** "Player", "Total", then "Round n" … "Round 1". */
+  header: string[];
+  rows: ScoreGridRow[];
+}
+
+/** Hands the current sheet to the room named by `code`; issued, never awaited. */
+export type RoomPusher = (code: string, names: string[], points: PointsTable) => void;
