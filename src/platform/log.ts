@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 /**
  * Developer-facing log lines: a short text, then the value or the error.
  * Tests spy on these methods to assert the lines.
