@@ -1,0 +1,111 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { KorvelState, PointsTable } from './types';
+
+export const initialState: KorvelState = {
+  PlayerList: [],
+  Korvel_PlayersName: [],
+  Korvel_Round: 1,
+  Korvel_TotalPlayers: 0,
+  Korvel_PlayerPoints: [],
+};
+
+export interface PointsPayload {
+  id: number;
+  points: number;
+}
+
+export interface RoundAndTricksPayload {
+  r: number | string;
+  t: PointsTable;
+  n: string[];
+}
+
+const korvelSlice = createSlice({
+  name: 'Korvel',
+  initialState,
+  reducers: {
+    addPlayerList(state, action: PayloadAction<string>) {
+      if (!state.PlayerList.includes(action.payload)) state.PlayerList.push(action.payload);
+    },
+    deletePlayerFromList(state, action: PayloadAction<string>) {
+      state.PlayerList = state.PlayerList.filter((name) => name !== action.payload);
+    },
+    setPlayerName(state, action: PayloadAction<string>) {
+      state.Korvel_PlayersName.push(action.payload);
+      state.Korvel_TotalPlayers = state.Korvel_PlayersName.length;
+    },
+    addPlayerToGame(state, action: PayloadAction<string>) {
+      state.Korvel_PlayersName.push(action.payload);
+      state.Korvel_TotalPlayers = state.Korvel_PlayersName.length;
+      for (const row of state.Korvel_PlayerPoints) row?.push(0);
+    },
+    removePlayerFromGame(state, action: PayloadAction<number>) {
+      const seat = action.payload;
+      if (!Number.isInteger(seat) || seat < 0 || seat >= state.Korvel_PlayersName.length) return;
+      state.Korvel_PlayersName.splice(seat, 1);
+      for (const row of state.Korvel_PlayerPoints) if (row && seat < row.length) row.splice(seat, 1);
+      state.Korvel_TotalPlayers = state.Korvel_PlayersName.length;
+    },
+    setDefaultValueToZero(state) {
+      const p = state.Korvel_Round - 1;
+      const table = state.Korvel_PlayerPoints;
+      while (table.length < p) table.push(null);
+      table[p] = new Array<number>(state.Korvel_TotalPlayers).fill(0);
+    },
+    addPointsToPlayer(state, action: PayloadAction<PointsPayload>) {
+      const { id, points } = action.payload;
+      const row = state.Korvel_PlayerPoints[state.Korvel_Round - 1];
+      // Only a cell of a seated player in an existing row of the current round is written.
+      if (!row || !Number.isInteger(id) || id < 0 || id >= state.Korvel_TotalPlayers || !Number.isInteger(points)) {
+        return;
+      }
+      while (row.length < id) row.push(0);
+      row[id] = points;
+    },
+    addGameScore(state) {
+      state.Korvel_Round += 1;
+    },
+    deleteLastTrick(state) {
+      state.Korvel_PlayerPoints.pop();
+      state.Korvel_Round = Math.max(1, state.Korvel_Round - 1);
+    },
+    resetAllRound(state) {
+      state.Korvel_PlayerPoints = [];
+      state.Korvel_Round = 1;
+    },
+    resetGame(state) {
+      state.Korvel_PlayersName = [];
+      state.Korvel_TotalPlayers = 0;
+      state.Korvel_PlayerPoints = [];
+      state.Korvel_Round = 1;
+    },
+    setRoundAndTricks(state, action: PayloadAction<RoundAndTricksPayload>) {
+      const { r, t, n } = action.payload;
+      state.Korvel_Round = Number(r);
+      state.Korvel_PlayersName = n;
+      state.Korvel_TotalPlayers = n.length;
+      state.Korvel_PlayerPoints = t;
+    },
+    // The push to the room is a side effect; the record does not change.
+    UpdateFirebaseGameRoom(_state, _action: PayloadAction<string>) {},
+  },
+});
+
+export const {
+  addPlayerList,
+  deletePlayerFromList,
+  setPlayerName,
+  addPlayerToGame,
+  removePlayerFromGame,
+  setDefaultValueToZero,
+  addPointsToPlayer,
+  addGameScore,
+  deleteLastTrick,
+  resetAllRound,
+  resetGame,
+  setRoundAndTricks,
+  UpdateFirebaseGameRoom,
+} = korvelSlice.actions;
+
+export const korvelReducer = korvelSlice.reducer;

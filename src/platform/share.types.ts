@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Resolves once the share sheet has finished (sent or dismissed); rejects on failure. */
+  share(text: string): Promise<void>;
+}

@@ -1,0 +1,33 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { haptics } from '../platform/haptics';
+import { feedbackOptions, Summary } from './theme';
+
+export interface AddBackButtonProps {
+  /** Colour of the glyph; the glyph set's default when left out. */
+  color?: string;
+  title: string;
+  /** Colour of the title; white when left out. */
+  textColor?: string;
+}
+
+export function AddBackButton({ color, title, textColor = '#fff' }: AddBackButtonProps) {
+  const navigation = useNavigation();
+  const goBack = () => {
+    haptics.trigger('impactLight', feedbackOptions);
+    navigation.goBack();
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={goBack} style={styles.row} hitSlop={8}>
+      <Feather name="chevron-left" size={28} color={color} />
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
+  title: { fontFamily: Summary, fontSize: 22, marginLeft: 2 },
+});

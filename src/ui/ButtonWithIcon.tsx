@@ -1,0 +1,41 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+
+export interface ButtonWithIconProps {
+  onPress: () => void;
+  text: string;
+  icon?: React.ComponentProps<typeof Feather>['name'];
+  width?: DimensionValue;
+  backgroundColor?: string;
+  borderColor?: string;
+  font?: string;
+  size?: number;
+}
+
+/** A pressable row of white text and an optional white glyph after it. Gives no haptic of its own. */
+export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, borderColor, font, size = 16 }: ButtonWithIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width, backgroundColor, borderColor, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={[styles.text, { fontFamily: font, fontSize: size }]}>{text}</Text>
+      {icon ? <Feather name={icon} size={size + 2} color="#fff" style={styles.icon} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 0.5,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  text: { color: '#fff', letterSpacing: 2 },
+  icon: { marginLeft: 8 },
+});
