@@ -1,0 +1,74 @@
+import { forwardRef, useEffect, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type DimensionValue } from 'react-native';
+
+import { Mono } from './theme';
+
+export interface FloatingLabelInputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  fontFamily?: string;
+  fontSize?: number;
+  width?: DimensionValue;
+  /** Colour of the label and underline while the field is active. */
+  activeColor?: string;
+  /** Colour of the typed text, label and underline while inactive. */
+  color?: string;
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+/** A text field whose label sits in the field while it is empty and floats above it otherwise. */
+export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
+  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = 16, width = '100%', activeColor = '#6c63ff', color = '#555', autoFocus, testID },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || value.length > 0;
+  const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [raised, lift]);
+
+  const tint = focused ? activeColor : color;
+  return (
+    <View style={[styles.box, { width }]}>
+      <Animated.Text
+        pointerEvents="none"
+        style={[
+          styles.label,
+          {
+            fontFamily,
+            color: tint,
+            top: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 0] }),
+            fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize, fontSize * 0.75] }),
+          },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: '#222' }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 18, marginVertical: 6 },
+  label: { position: 'absolute', left: 2 },
+  input: { borderBottomWidth: 1.5, paddingVertical: 6, paddingHorizontal: 2, outlineStyle: 'none' } as object,
+});

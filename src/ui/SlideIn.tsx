@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { height, width } from './theme';
+
+export interface SlideInProps {
+  /** The edge it comes in from. */
+  from: 'right' | 'bottom';
+  duration: number;
+  /** A spring-like bounce at the end, as the phase pictures do. */
+  bounce?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** Slides its content in from an edge once, when first drawn. Remount it (a new key) to replay. */
+export function SlideIn({ from, duration, bounce = false, style, children }: SlideInProps) {
+  const [offset] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration,
+      easing: bounce ? (t) => bounceOut(t) : undefined,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, duration, bounce]);
+  const distance = from === 'right' ? width : height;
+  const translate = offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
+  const transform = from === 'right' ? [{ translateX: translate }] : [{ translateY: translate }];
+  return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
+}
+
+function bounceOut(t: number): number {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
+  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
+  return n * (t -= 2.625 / d) * t + 0.984375;
+}
