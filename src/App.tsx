@@ -1,9 +1,49 @@
-import { Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { makeStore } from './core/store';
+import { DialogHost } from './platform/dialogs';
+import { log } from './platform/log';
+import { initRoomDatabase } from './platform/roomDatabase';
+import { pushSheetToRoom } from './room/push';
+import { MainApp } from './screens/MainApp';
+import { TextFonts } from './ui/assets';
+
+export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function App() {
+  const [ready, setReady] = useState(false);
+
+  // Every drawing asks; only the first request initialises the client.
+  initRoomDatabase();
+
+  useEffect(() => {
+    Font.loadAsync({ ...FontAwesome.font, ...TextFonts })
+      .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
+      .finally(() => {
+        setReady(true);
+        SplashScreen.hideAsync().catch(() => undefined);
+      });
+  }, []);
+
+  if (!ready) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Korvel...</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <MainApp />
+        <Toast />
+        <DialogHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }

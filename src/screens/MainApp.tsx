@@ -1,0 +1,52 @@
+import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FriendsReport } from '../room/FriendsReport';
+import { FriendsScreen } from '../room/FriendsScreen';
+import { GameRoom } from '../room/GameRoom';
+import { AddPlayerModel } from './AddPlayerModel';
+import { CalculateCards } from './CalculateCards';
+import { Korvel_Chart } from './Korvel_Chart';
+import { Korvel_ExistingGame } from './Korvel_ExistingGame';
+import { Korvel_Home } from './Korvel_Home';
+import { Korvel_PickerPlayer } from './Korvel_PickerPlayer';
+import { Korvel_Report } from './Korvel_Report';
+import { Korvel_Settings } from './Korvel_Settings';
+import { PageLoading } from './PageLoading';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// On the web the address bar follows the route name (so the browser's back button goes
+// back), but never carries parameters: a room's table does not belong in a URL.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  getPathFromState: (state, options) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route ? `/${route.name}` : getPathFromState(state, options);
+  },
+};
+
+export function MainApp() {
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Korvel' }}>
+      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <Stack.Screen name="PageLoading" component={PageLoading} />
+        <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
+        <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />
+        <Stack.Screen name="Korvel_Home" component={Korvel_Home} options={{ title: 'Home' }} />
+        <Stack.Screen name="Korvel_Report" component={Korvel_Report} options={{ title: 'Report' }} />
+        <Stack.Screen name="Korvel_Chart" component={Korvel_Chart} options={{ title: 'Chart' }} />
+        <Stack.Screen name="Korvel_Settings" component={Korvel_Settings} options={{ title: 'Settings' }} />
+        <Stack.Screen name="GameRoom" component={GameRoom} />
+        <Stack.Screen name="JoinRoom" component={FriendsScreen} />
+        <Stack.Screen name="FriendsReport" component={FriendsReport} />
+        <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
+          <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
+          <Stack.Screen name="CalculateCards" component={CalculateCards} />
+        </Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { Images } from '../ui/assets';
+import { GradientBackground } from '../ui/GradientBackground';
+import { Summary } from '../ui/theme';
+import { TypewriterText } from '../ui/TypewriterText';
+import type { ScreenProps } from './routes';
+
+export const SPLASH_MS = 4000;
+
+export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
+  useEffect(() => {
+    // Once per launch: a saved game is marked by the presence of the seated names.
+    keyValueStore.read(StorageKeys.playersName).then(
+      (saved) => {
+        log.info('Saved players:', saved);
+        if (saved === null) {
+          setTimeout(() => navigation.navigate('Korvel_PickerPlayer'), SPLASH_MS);
+          log.info('New Game');
+        } else {
+          setTimeout(() => navigation.navigate('Korvel_ExistingGame'), SPLASH_MS);
+          log.info('Game Exists');
+        }
+      },
+      (error: unknown) => log.error('Could not read the saved game:', error),
+    );
+  }, [navigation]);
+
+  return (
+    <GradientBackground style={styles.center}>
+      <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <TypewriterText text="Korvel..." style={styles.title} />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+  title: { fontFamily: Summary, fontSize: 30, color: '#fff', marginTop: 16 },
+});
