@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { launch, passSplash, stored } from './helpers';
+
+const savedGame = {
+  korvel_playersname: ['Ann', 'Bob', 'Cid'],
+  korvel_round: 4,
+  korvel_points: [
+    [100, -50, 0],
+    [0, 200, -100],
+    [30, 30, 30],
+  ],
+};
+
+test('a first launch types the splash title and then shows the empty player selection', async ({ page }) => {
+  await launch(page);
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Korvel...')).toBeVisible();
+  await expect(page.getByText('Add Player')).toBeHidden();
+  await page.clock.runFor(2500);
+  await page.clock.resume();
+  await expect(page.getByText('Add Player', { exact: true })).toBeVisible();
+});
+
+test.describe('with a saved game', () => {
+  test('the splash leads to the welcome-back screen', async ({ page }) => {
+    await launch(page, savedGame);
+    await passSplash(page);
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'New' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Countinue' })).toBeVisible();
+  });
+
+  test('"New" opens player selection and the browser back returns with the game untouched', async ({ page }) => {
+    await launch(page, savedGame);
+    await passSplash(page);
+    await page.getByRole('button', { name: 'New' }).click();
+    await expect(page.getByText('Player List').or(page.getByText('Add Player', { exact: true }))).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+    for (const [key, value] of Object.entries(savedGame)) expect(await stored(page, key)).toEqual(value);
+  });
+
+  test('"Countinue" resumes the saved round and players', async ({ page }) => {
+    await launch(page, savedGame);
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Countinue' }).click();
+    await expect(page.getByText('Round : 4')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start Round 4' })).toBeVisible();
+  });
+});
