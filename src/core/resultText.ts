@@ -1,0 +1,18 @@
+import type { Standing } from './types';
+
+const MEDALS = ['🥈', '🥉'];
+
+/** The message handed to the share sheet: the winner, then everyone else by rank. Throws for an empty ranking. */
+export function buildResultText(standings: Standing[]): string {
+  const [winner, ...rest] = standings;
+  if (!winner) throw new Error('No winner: the ranking is empty');
+  const rankLines = rest.map((s, i) => `${i + 2}. ${s.name} ${MEDALS[i] ?? ''} :  ${s.total}`);
+  return (
+    '♠️*Korvel*♠️\n\n' +
+    `*🏆 Winner : ${winner.name}*\n` +
+    `*🥇 Score : ${winner.total}*\n\n` +
+    'And the rest of us put up a great game:\n' +
+    rankLines.join('\n') +
+    '\n\nCheers to an amazing game night! 🎉 \n\n'
+  );
+}
