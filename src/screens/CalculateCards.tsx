@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Button, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GradientBackground } from '../ui/GradientBackground';
+import { ModifiedText } from '../ui/ModifiedText';
+import { GradientVantor, height, Summary, width } from '../ui/theme';
+import type { ScreenProps } from './routes';
+
+interface DealBox {
+  players: number;
+  heading: string;
+  cardsEach: string;
+  takeOut?: { line: string; cards: string[] };
+}
+
+const LEFT: DealBox[] = [
+  { players: 8, heading: '8 Players - 2 decks', cardsEach: '13 Cards each' },
+  {
+    players: 9,
+    heading: '9 Players - 3 decks',
+    cardsEach: '14 Cards each',
+    takeOut: { line: 'Take out 30 cards:', cards: ['- 12 of 2’s,', '- 12 of 3’s,', '- 6 of 4’s.'] },
+  },
+  {
+    players: 10,
+    heading: '10 Players - 3 decks',
+    cardsEach: '14 Cards each',
+    takeOut: { line: 'Take out 16 cards:', cards: ['- 12 of 2’s,', '- 4 of 3’s.'] },
+  },
+  {
+    players: 11,
+    heading: '11 Players - 3 decks',
+    cardsEach: '13 Cards each',
+    takeOut: { line: 'Take out 13 cards:', cards: ['- 12 of 2’s,', '- 1 of 3’s.'] },
+  },
+];
+
+const RIGHT: DealBox[] = [
+  { players: 12, heading: '12 Players - 3 decks', cardsEach: '13 Cards each' },
+  {
+    players: 13,
+    heading: '13 Players - 4 decks',
+    cardsEach: '14 Cards each',
+    takeOut: { line: 'Take out 26 cards:', cards: ['- 16 of 2’s,', '- 10 of 3’s.'] },
+  },
+  {
+    players: 14,
+    heading: '14 Players - 4 decks',
+    cardsEach: '14 Cards each',
+    takeOut: { line: 'Take out 12 cards:', cards: ['- 12 of 2’s.'] },
+  },
+  { players: 15, heading: '15 Players - 4 decks', cardsEach: '13 Cards each' },
+];
+
+// Laid out for a 390 × 844 phone; smaller windows scale everything down so the sheet never needs to scroll.
+const scale = Math.min(1, width / 390, height / 844);
+const sized = (units: number) => Math.round(units * scale * 10) / 10;
+
+export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
+  return (
+    <GradientBackground index={1}>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.header}>
+          <View style={styles.title}>
+            <MaterialCommunityIcons name="cards-outline" size={sized(26)} color="#fff" />
+            <ModifiedText text="Card Distribution" font={Summary} size={sized(22)} color="#fff" ml={8} />
+          </View>
+          <Button title="Close" color="black" onPress={() => navigation.goBack()} />
+        </View>
+        <View style={styles.columns}>
+          <Column boxes={LEFT} testID="deal-left" />
+          <Column boxes={RIGHT} testID="deal-right" />
+        </View>
+      </SafeAreaView>
+    </GradientBackground>
+  );
+}
+
+function Column({ boxes, testID }: { boxes: DealBox[]; testID: string }) {
+  return (
+    <View style={styles.column} testID={testID}>
+      {boxes.map((box) => (
+        <View key={box.players} style={styles.box} testID={`deal-${box.players}`}>
+          <Text style={styles.heading}>{box.heading}</Text>
+          <Text style={styles.line}>{box.cardsEach}</Text>
+          {box.takeOut ? (
+            <>
+              <Text style={styles.line}>{box.takeOut.line}</Text>
+              <View style={styles.cards}>
+                {box.takeOut.cards.map((card) => (
+                  <Text key={card} style={styles.card}>
+                    {card}
+                  </Text>
+                ))}
+              </View>
+            </>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sized(12),
+    paddingVertical: sized(10),
+  },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: sized(4) },
+  column: { width: '49%', gap: sized(10) },
+  box: { backgroundColor: '#fff', borderRadius: sized(14), paddingVertical: sized(10), paddingHorizontal: sized(8) },
+  heading: { fontFamily: Summary, fontSize: sized(18), color: GradientVantor[1][1], marginBottom: sized(4) },
+  line: { fontFamily: Summary, fontSize: sized(14), color: '#333', marginTop: sized(2) },
+  cards: { marginVertical: sized(6) },
+  card: { fontFamily: Summary, fontSize: sized(16), color: '#333', marginVertical: sized(1) },
+});
