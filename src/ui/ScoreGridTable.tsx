@@ -1,0 +1,157 @@
+import { memo, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
+import { ColorCode, Mono, PrimaryColor, Summary, width } from './theme';
+
+export interface ScoreGridTableProps {
+  grid: ScoreGrid;
+  /** The thin top line on every player row, or on the first one only. */
+  rowTopBorder: 'every' | 'first';
+}
+
+const COLUMN_WIDTH = width * 0.3;
+const HEADER_HEIGHT = 48;
+const ROW_HEIGHT = 52;
+
+// Columns are drawn in chunks of one window's width: the chunk in view and one either side,
+// so a table of a hundred rounds draws a dozen columns instead of all of them.
+const CHUNK = Math.ceil(width / COLUMN_WIDTH);
+
+function drawnColumns(chunk: number, columnCount: number) {
+  return { first: Math.max(0, (chunk - 1) * CHUNK), end: Math.min(columnCount, (chunk + 2) * CHUNK) };
+}
+
+export function ScoreGridTable({ grid, rowTopBorder }: ScoreGridTableProps) {
+  const [chunk, setChunk] = useState(0);
+  const { first, end } = drawnColumns(chunk, grid.header.length);
+  const tableWidth = grid.header.length * COLUMN_WIDTH;
+
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.floor(event.nativeEvent.contentOffset.x / COLUMN_WIDTH / CHUNK);
+    if (next !== chunk) setChunk(Math.max(0, next));
+  };
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={followScroll} scrollEventThrottle={16}>
+      <View style={{ width: tableWidth }}>
+        <View style={styles.header}>
+          <View style={{ width: first * COLUMN_WIDTH }} />
+          {grid.header.slice(first, end).map((label, i) => (
+            <View key={first + i} style={styles.cell}>
+              <Text style={styles.headerText} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <FlatList
+          style={styles.body}
+          data={grid.rows}
+          extraData={first}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} />
+          )}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface GridRowProps {
+  row: ScoreGridRow;
+  first: number;
+  end: number;
+  topBorder: boolean;
+}
+
+const GridRow = memo(function GridRow({ row, first, end, topBorder }: GridRowProps) {
+  const cells: React.ReactNode[] = [];
+  for (let column = first; column < end; column++) {
+    cells.push(
+      <View key={column} style={styles.cell}>
+        {column === 0 ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {row.name}
+          </Text>
+        ) : column === 1 ? (
+          <Text style={styles.total} numberOfLines={1}>
+            {row.total}
+          </Text>
+        ) : (
+          <RoundCell cell={row.cells[column - 2]} />
+        )}
+      </View>,
+    );
+  }
+  return (
+    <View style={[styles.row, topBorder && styles.rowTop]}>
+      <View style={{ width: first * COLUMN_WIDTH }} />
+      {cells}
+    </View>
+  );
+});
+
+function RoundCell({ cell }: { cell: GridCell | undefined }) {
+  if (!cell) return null;
+  const text = (
+    <Text style={styles.round} numberOfLines={1}>
+      {cell.text}
+    </Text>
+  );
+  return cell.negative ? (
+    <View testID="negative-cell" style={styles.negative}>
+      {text}
+    </View>
+  ) : (
+    text
+  );
+}
+
+const LINE = 0.5;
+const LINE_COLOR = '#d3d3d3';
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    height: HEADER_HEIGHT,
+    backgroundColor: PrimaryColor,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  headerText: { fontFamily: Mono, fontSize: 15, color: '#fff' },
+  body: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    borderColor: LINE_COLOR,
+    borderBottomWidth: LINE,
+    borderLeftWidth: LINE,
+    borderRightWidth: LINE,
+  },
+  rowTop: { borderTopWidth: LINE },
+  cell: { width: COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  name: { fontFamily: Summary, fontSize: 17, color: '#fff' },
+  total: { fontFamily: Mono, fontSize: 16, color: ColorCode[3] },
+  round: { fontFamily: Mono, fontSize: 15, color: '#fff' },
+  negative: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 8,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

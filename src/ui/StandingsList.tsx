@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Standing } from '../core/types';
+import { Images } from './assets';
+import { SlideIn } from './SlideIn';
+import { height, highLightTextInput, Mono, Summary, width } from './theme';
+
+export interface StandingsListProps {
+  /** Already ranked, highest total first. */
+  standings: Standing[];
+  /** When given, pulling the list down runs it; `refreshing` shows the indicator meanwhile. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+const ROW_HEIGHT = 92;
+const SLIDE_IN_MS = 1000;
+const SLIDE_OUT_MS = 300;
+
+export function StandingsList({ standings, onRefresh, refreshing = false }: StandingsListProps) {
+  const leaving = useSlideOutOnClose();
+  return (
+    <View style={styles.fill}>
+      <Image source={Images.leader} resizeMode="repeat" style={styles.tiles} accessibilityIgnoresInvertColors />
+      <Animated.View style={[styles.fill, { transform: [{ translateX: leaving }] }]}>
+        <SlideIn from="bottom" duration={SLIDE_IN_MS} style={styles.fill}>
+          <FlatList
+            data={standings}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => <StandingCard standing={item} rank={index + 1} />}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            showsVerticalScrollIndicator={false}
+            ListFooterComponent={<View style={styles.footer} />}
+            refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+          />
+        </SlideIn>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Moves the list off to the left while its screen is being closed. */
+function useSlideOutOnClose() {
+  const navigation = useNavigation();
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        Animated.timing(offset, { toValue: -width, duration: SLIDE_OUT_MS, useNativeDriver: false }).start();
+      }),
+    [navigation, offset],
+  );
+  return offset;
+}
+
+function StandingCard({ standing, rank }: { standing: Standing; rank: number }) {
+  // 36 badge colours; later ranks get an outlined badge.
+  const fill = highLightTextInput[rank - 1];
+  return (
+    <View style={styles.row}>
+      <View style={styles.card}>
+        <View style={styles.half}>
+          <View testID={`rank-badge-${rank}`} style={[styles.badge, fill ? { backgroundColor: fill } : styles.unfilled]}>
+            <Text style={styles.rank}>{rank}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {standing.name}
+          </Text>
+        </View>
+        <View style={[styles.half, styles.centred]}>
+          <Text style={styles.caption}>Total Score</Text>
+          <Text style={styles.total} numberOfLines={1}>
+            {standing.total}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
+  footer: { height: height * 0.12 },
+  row: { height: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  centred: { flexDirection: 'column', justifyContent: 'center' },
+  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  unfilled: { borderWidth: 1, borderColor: '#ccc' },
+  rank: { fontFamily: Mono, fontSize: 16, color: '#222' },
+  name: { flex: 1, fontFamily: Summary, fontSize: 20, color: '#222', marginLeft: 12 },
+  caption: { fontFamily: Summary, fontSize: 14, color: 'grey' },
+  total: { fontFamily: Mono, fontSize: 20, color: '#222', marginTop: 2 },
+});
