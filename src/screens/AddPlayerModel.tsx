@@ -1,0 +1,94 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { addPlayerList } from '../core/korvelSlice';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { haptics } from '../platform/haptics';
+import { AddBackButton } from '../ui/AddBackButton';
+import { ButtonWithIcon } from '../ui/ButtonWithIcon';
+import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
+import { ShowTopToast } from '../ui/toast';
+
+const NAME_LENGTH = 10;
+const FIELD_WIDTH = width * 0.85;
+
+export function AddPlayerModel() {
+  const dispatch = useAppDispatch();
+  const roster = useAppSelector((state) => state.Korvel.PlayerList);
+  const [name, setName] = useState('');
+
+  // Names are taken exactly as typed: nothing is trimmed and case counts.
+  const handleSave = () => {
+    if (name === '') {
+      ShowTopToast('error', 'Enter Player Name', '');
+      return;
+    }
+    if (roster.includes(name)) {
+      haptics.trigger('notificationWarning', feedbackOptions);
+      ShowTopToast('error', 'Player Already Exists', '');
+    } else {
+      haptics.trigger('soft', feedbackOptions);
+      dispatch(addPlayerList(name));
+      ShowTopToast('success', 'Player Added..!', '');
+    }
+    setName('');
+  };
+
+  return (
+    <SafeAreaView style={styles.sheet}>
+      <AddBackButton color="#fff" title="Add Player" />
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Feather name="user-plus" size={48} color="#fff" />
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            placeholder="Enter Player Name"
+            accessibilityLabel="Enter Player Name"
+            placeholderTextColor="#999"
+            keyboardType="default"
+            maxLength={NAME_LENGTH}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={handleSave}
+            // Keep the keyboard up after Enter so the next name can follow (blurOnSubmit for the web).
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            style={styles.input}
+          />
+        </View>
+        <Text style={styles.count}>{`${name.length} / ${NAME_LENGTH}`}</Text>
+        <ButtonWithIcon
+          text="Save"
+          onPress={handleSave}
+          backgroundColor={ColorCode[3]}
+          borderColor={ColorCode[3]}
+          font={Mono}
+          width={FIELD_WIDTH}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: ColorCode[0], paddingHorizontal: 16 },
+  body: { alignItems: 'center', paddingTop: 24, gap: 16 },
+  badge: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { width: FIELD_WIDTH, backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 12 },
+  input: { fontFamily: Mono, fontSize: 16, color: '#000', paddingVertical: 12 },
+  count: { width: FIELD_WIDTH, textAlign: 'right', fontFamily: Mono, fontSize: 14, color: '#fff', marginTop: -8 },
+});
