@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
-import { ColorCode, Mono, PrimaryColor, Summary, width } from './theme';
+import { ColorCode, height, Mono, PrimaryColor, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
@@ -62,6 +62,7 @@ export function ScoreGridTable({ grid, rowTopBorder }: ScoreGridTableProps) {
             <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} />
           )}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
           showsVerticalScrollIndicator={false}
         />
       </View>

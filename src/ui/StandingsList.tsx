@@ -31,6 +31,7 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => <StandingCard standing={item} rank={index + 1} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             showsVerticalScrollIndicator={false}
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
