@@ -74,12 +74,12 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           onPress={() => handlePlayerSelection(name, selected)}
           style={styles.entryPick}
         >
           {/* Drawn only: the whole entry is the control. */}
-          <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden style={styles.drawnOnly}>
             <Checkbox value={selected} color={PrimaryColor} />
           </View>
           <Text style={[styles.entryLabel, { color: selected ? '#000' : 'grey' }]} numberOfLines={1}>
@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 12,
   },
+  drawnOnly: { pointerEvents: 'none' },
   entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   entryLabel: { flex: 1, fontFamily: Mono, fontSize: 15 },
   count: { fontFamily: Mono, fontSize: 16, color: '#fff', paddingHorizontal: 16, paddingVertical: 10 },

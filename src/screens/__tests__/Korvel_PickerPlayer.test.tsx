@@ -63,6 +63,8 @@ describe('Korvel_PickerPlayer', () => {
       expect(screen.getByRole('button', { name: 'Game Room' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Add Player' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+      // One control per entry: the drawn box inside it is hidden from assistive tools.
+      expect(screen.getAllByRole('checkbox')).toHaveLength(3);
       for (const name of ['Ann', 'Bob', 'Cy']) {
         expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
       }
@@ -114,10 +116,15 @@ describe('Korvel_PickerPlayer', () => {
         Korvel_Round: 4,
         Korvel_PlayerPoints: [[10, -10], [20, 0], [0, 0], [0, 30]],
       });
+      let stateAtWrite: KorvelState | undefined;
+      writeStartOfGame.mockImplementation(() => {
+        stateAtWrite = store.getState().Korvel;
+      });
       pick('B');
       pick('A');
       press('Start');
-      expect(store.getState().Korvel).toEqual({
+      // The old game is gone before the new one is written over its keys.
+      expect(stateAtWrite).toEqual({
         PlayerList: ['A', 'B', 'X', 'Y'],
         Korvel_PlayersName: ['B', 'A'],
         Korvel_TotalPlayers: 2,
