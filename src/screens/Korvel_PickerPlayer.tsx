@@ -38,8 +38,10 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
     }, [dispatch]),
   );
 
-  const handlePlayerSelection = (name: string, selectedNow: boolean) => {
-    setSelection((current) => (selectedNow ? current.filter((picked) => picked !== name) : [...current, name]));
+  const handlePlayerSelection = (name: string) => {
+    setSelection((current) =>
+      current.includes(name) ? current.filter((picked) => picked !== name) : [...current, name],
+    );
   };
 
   const deletePlayer = (name: string) => {
@@ -75,7 +77,7 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
           accessibilityRole="checkbox"
           accessibilityLabel={name}
           aria-checked={selected}
-          onPress={() => handlePlayerSelection(name, selected)}
+          onPress={() => handlePlayerSelection(name)}
           style={styles.entryPick}
         >
           {/* Drawn only: the whole entry is the control. */}
