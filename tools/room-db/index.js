@@ -1,0 +1,47 @@
+/* global __dirname */
+// Starts the local room database in a child process (a fresh, empty database each time).
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const serverPath = path.join(__dirname, 'server.js');
+const READY = /^Room database ready on (\S+):(\d+)$/m;
+
+/**
+ * Resolves once the server listens: `{ host: "127.0.0.1:port", port, stop() }`.
+ * `port: 0` (the default) takes a free port.
+ */
+function startRoomDb({ port = 0 } = {}) {
+  const child = spawn(process.execPath, [serverPath], {
+    env: { ...process.env, ROOM_DB_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    return exited.then(() => undefined);
+  };
+
+  return new Promise((resolve, reject) => {
+    const onData = (chunk) => {
+      output += chunk;
+      const ready = READY.exec(output);
+      if (!ready) return;
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      const actualPort = Number(ready[2]);
+      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop });
+    };
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', onData);
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.once('error', reject);
+    exited.then((code) => reject(new Error(`Room database exited (${code}) before it was ready:\n${output}`)));
+  });
+}
+
+module.exports = { startRoomDb };
