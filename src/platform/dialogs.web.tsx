@@ -1,12 +1,160 @@
-// Placeholder: the in-app web dialog lands with the platform services.
-import type { Dialogs } from './dialogs.types';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton, Dialogs } from './dialogs.types';
+
+// react-native-web's Alert does nothing, so the web draws its own dialogs in the page.
+
+interface OpenDialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+}
+
+const acknowledge: DialogButton[] = [{ text: 'OK' }];
+
+let queue: OpenDialog[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function publish(next: OpenDialog[]): void {
+  queue = next;
+  subscribers.forEach((notify) => notify());
+}
+
+/** Closes the dialog; false when it was already closed (a second press of the same button). */
+function close(id: number): boolean {
+  if (!queue.some((dialog) => dialog.id === id)) return false;
+  publish(queue.filter((dialog) => dialog.id !== id));
+  return true;
+}
+
+function press(dialog: OpenDialog, button: DialogButton | undefined): void {
+  if (close(dialog.id)) button?.onPress?.();
+}
+
+function dismiss(dialog: OpenDialog): void {
+  if (dialog.cancelable) press(dialog, dialog.buttons.find((button) => button.style === 'cancel'));
+}
 
 export const dialogs: Dialogs = {
-  alert(title, message) {
-    window.alert([title, message].filter(Boolean).join('\n'));
+  alert(title, message, buttons, options) {
+    const dialog: OpenDialog = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : acknowledge,
+      cancelable: options?.cancelable ?? false,
+    };
+    publish([...queue, dialog]);
   },
 };
 
-export function DialogHost() {
-  return null;
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
 }
+
+const firstOpen = () => queue[0] ?? null;
+
+/** Draws the oldest open dialog over a dimmed backdrop; the rest wait their turn. */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, firstOpen, firstOpen);
+  if (!dialog) return null;
+
+  return (
+    <Modal transparent visible onRequestClose={() => dismiss(dialog)}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="dialog-backdrop"
+          style={styles.backdrop}
+          onPress={() => dismiss(dialog)}
+          focusable={false}
+          aria-hidden
+        />
+        <View key={dialog.id} role="alertdialog" aria-label={dialog.title} style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(dialog, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+              >
+                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    cursor: 'auto',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#1c1c1e',
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 8,
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#3a3a3c',
+    textAlign: 'center',
+  },
+  buttons: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    minWidth: 64,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  buttonActive: {
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+  },
+  buttonText: {
+    fontSize: 16,
+  },
+});
+
+const buttonTextStyles = StyleSheet.create({
+  default: { color: '#6c63ff', fontWeight: '600' },
+  cancel: { color: '#636366', fontWeight: '400' },
+  destructive: { color: '#d32f2f', fontWeight: '600' },
+});
