@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { LoadInterstitial, LoadRewardedInterstitial } from '../ads';
+import { Adaptive_Banner } from '../ads/banners';
+import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../ads/placements';
+import { makerPageUrl, storeSettings } from '../config';
+import { deleteLastTrick, resetAllRound, resetGame } from '../core/korvelSlice';
+import { useAppDispatch, type RootState } from '../core/store';
+import { dialogs, type DialogButton } from '../platform/dialogs';
+import { haptics } from '../platform/haptics';
+import { log } from '../platform/log';
+import { storeRating } from '../platform/rating';
+import { urlOpener } from '../platform/urlOpener';
+import { FirebaseFunction } from '../room/sync';
+import { AddBackButton } from '../ui/AddBackButton';
+import { GradientBackground } from '../ui/GradientBackground';
+import { Seperator, SettingList } from '../ui/SettingList';
+import { SlideIn } from '../ui/SlideIn';
+import { feedbackOptions, Mono } from '../ui/theme';
+import { ShowBottomToast } from '../ui/toast';
+import type { ScreenProps } from './routes';
+import { AddPlayerSheet } from './settings/AddPlayerSheet';
+import { RemovePlayerSheet } from './settings/RemovePlayerSheet';
+
+/** "Cancel" (does nothing), then "Yes". */
+function confirmButtons(onYes: () => void): DialogButton[] {
+  return [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Yes', onPress: onYes },
+  ];
+}
+
+// Failures of the round and game changes are not shown to the user.
+function quietly(what: string, steps: () => void): void {
+  try {
+    steps();
+  } catch (error) {
+    log.warn(`${what} failed :`, error);
+  }
+}
+
+const lightHaptic = () => haptics.trigger('impactLight', feedbackOptions);
+
+export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [addSheetShown, setAddSheetShown] = useState(false);
+  const [removeSheetShown, setRemoveSheetShown] = useState(false);
+
+  useEffect(() => {
+    const releaseRewarded = LoadRewardedInterstitial();
+    const releaseInterstitial = LoadInterstitial();
+    return () => {
+      releaseRewarded();
+      releaseInterstitial();
+    };
+  }, []);
+
+  const openModal = () => setAddSheetShown((shown) => !shown);
+  const deleteModal = () => setRemoveSheetShown((shown) => !shown);
+
+  // Round entry is beneath this screen; go back to it rather than stacking another.
+  const roundNotStarted = () =>
+    dialogs.alert(
+      'Round not started...!',
+      "Hold onto your hats, the round is still napping! Just hit 'start' to reveal the magic! 🎩✨",
+      [{ text: 'Start', onPress: () => navigation.popTo('Korvel_Home') }],
+    );
+
+  /** Runs the change when at least one round was finished, else tells that none was. */
+  const whenARoundIsFinished = (what: string, change: () => void) =>
+    quietly(what, () => {
+      if (store.getState().Korvel.Korvel_Round > 1) {
+        change();
+      } else {
+        lightHaptic();
+        roundNotStarted();
+      }
+    });
+
+  const deleteLastRound = () =>
+    dialogs.alert(
+      'Delete',
+      'Are you sure you want to discard your last round?',
+      confirmButtons(() =>
+        whenARoundIsFinished('Discarding the last round', () => {
+          dispatch(deleteLastTrick());
+          ShowBottomToast('success', 'Round Deleted...', '');
+          void FirebaseFunction(dispatch);
+          adAfterLastRoundDeleted();
+          lightHaptic();
+        }),
+      ),
+    );
+
+  const clearRounds = () =>
+    dialogs.alert(
+      'Reset',
+      'Are you sure you want to discard your rounds?',
+      confirmButtons(() =>
+        whenARoundIsFinished('Clearing the rounds', () => {
+          dispatch(resetAllRound());
+          ShowBottomToast('success', 'All Rounds Cleared...', '');
+          void FirebaseFunction(dispatch);
+          adAfterRoundsCleared();
+          lightHaptic();
+        }),
+      ),
+    );
+
+  const handleRatePress = () =>
+    storeRating.rate(
+      {
+        AppleAppID: storeSettings.appleAppId,
+        GooglePackageName: storeSettings.googlePackageName,
+        OtherAndroidURL: storeSettings.otherAndroidUrl,
+        preferredAndroidMarket: 'google',
+        preferInApp: true,
+        openAppStoreIfInAppFails: true,
+      },
+      (success) => {
+        if (!success) dialogs.alert('Rating not completed');
+      },
+    );
+
+  const openMakerPage = () => {
+    if (makerPageUrl) urlOpener.open(makerPageUrl).catch(() => undefined);
+  };
+
+  // The roster and the stored room code stay: the next game goes on into the same room.
+  const reset = () =>
+    dialogs.alert(
+      'Reset Game',
+      'Are you sure?',
+      confirmButtons(() =>
+        quietly('Resetting the game', () => {
+          dispatch(resetGame());
+          adAfterGameReset();
+          lightHaptic();
+          navigation.popTo('Korvel_PickerPlayer');
+        }),
+      ),
+    );
+
+  return (
+    <GradientBackground index={0}>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.header}>
+          <AddBackButton color="#fff" title="Settings" />
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <SlideIn from="right" duration={1000}>
+            <View style={styles.card}>
+              <Text style={styles.section}>GENERAL</Text>
+              <SettingList icon="plus-circle-outline" title="Add Player" onPress={openModal} />
+              <Seperator />
+              <SettingList icon="minus" title="Remove Player" onPress={deleteModal} />
+              <Seperator />
+              <SettingList icon="delete" title="Discard Last Round" onPress={deleteLastRound} />
+              <Seperator />
+              <SettingList icon="refresh" title="Reset All Round" onPress={clearRounds} />
+              <Seperator />
+              <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
+              <Seperator />
+              <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
+              <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />
+              <Seperator />
+              <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
+              <Seperator />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={reset}
+              style={({ pressed }) => [styles.resetButton, { opacity: pressed ? 0.85 : 1 }]}
+            >
+              <Text style={styles.resetText}>Reset Game</Text>
+            </Pressable>
+          </SlideIn>
+        </ScrollView>
+        <Adaptive_Banner />
+      </SafeAreaView>
+      {addSheetShown ? <AddPlayerSheet onClose={openModal} /> : null}
+      {removeSheetShown ? <RemovePlayerSheet onClose={deleteModal} /> : null}
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { paddingHorizontal: 12, paddingTop: 4 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  card: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 18, paddingHorizontal: 18, paddingVertical: 14 },
+  section: { fontFamily: Mono, fontSize: 12, letterSpacing: 1, color: '#555', marginBottom: 4 },
+  laterSection: { marginTop: 14 },
+  resetButton: { marginTop: 24, backgroundColor: 'red', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  resetText: { fontFamily: Mono, fontSize: 16, color: '#fff', letterSpacing: 1 },
+});

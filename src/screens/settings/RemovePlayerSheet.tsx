@@ -1,0 +1,92 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+import { useStore } from 'react-redux';
+
+import { removePlayerFromGame } from '../../core/korvelSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
+import { dialogs } from '../../platform/dialogs';
+import { haptics } from '../../platform/haptics';
+import { log } from '../../platform/log';
+import { Images } from '../../ui/assets';
+import { feedbackOptions, highLightTextInput, Mono, Summary } from '../../ui/theme';
+import { alertFailure, SheetFrame } from './SheetFrame';
+
+export interface RemovePlayerSheetProps {
+  /** Closes the sheet. */
+  onClose: () => void;
+}
+
+const MIN_PLAYERS = 3;
+
+const ArrowDown = () => <FontAwesome name="chevron-down" size={16} color="#555" />;
+const ArrowUp = () => <FontAwesome name="chevron-up" size={16} color="#555" />;
+
+/** Removes a seated player from the running game. Mounted only while shown, so each opening starts unchosen. */
+export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
+  const [chosenPlayer, setChosenPlayer] = useState<string | null>(null);
+  const [listOpen, setListOpen] = useState(false);
+
+  const removeChosen = (name: string) => {
+    try {
+      const { Korvel_TotalPlayers, Korvel_PlayersName } = store.getState().Korvel;
+      if (Korvel_TotalPlayers <= MIN_PLAYERS) {
+        dialogs.alert('Minimum 3 players required.');
+        return;
+      }
+      dispatch(removePlayerFromGame(Korvel_PlayersName.indexOf(name)));
+      setChosenPlayer(null);
+      haptics.trigger('impactLight', feedbackOptions);
+      onClose();
+    } catch (error) {
+      alertFailure(error);
+    }
+  };
+
+  const removePlayer = () => {
+    if (!chosenPlayer) {
+      haptics.trigger('notificationWarning', feedbackOptions);
+      dialogs.alert('Select Player to remove...');
+      return;
+    }
+    dialogs.alert('Delete', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress: () => removeChosen(chosenPlayer) },
+    ]);
+  };
+
+  return (
+    <SheetFrame picture={Images.removePlayer} actionText="DELETE" onAction={removePlayer} onCancel={onClose}>
+      <Text style={styles.title}>Eliminate player!</Text>
+      <View style={styles.picker}>
+        <DropDownPicker<string>
+          open={listOpen}
+          setOpen={setListOpen}
+          value={chosenPlayer}
+          setValue={setChosenPlayer}
+          items={names.map((name) => ({ label: name, value: name }))}
+          onSelectItem={({ value }) => log.info('Player chosen to remove :', value, names.indexOf(value ?? ''))}
+          placeholder="Select player"
+          listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
+          maxHeight={180}
+          ArrowDownIconComponent={ArrowDown}
+          ArrowUpIconComponent={ArrowUp}
+          textStyle={styles.pickerText}
+          props={{ accessibilityRole: 'button', accessibilityLabel: chosenPlayer ?? 'Select player' }}
+        />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: Mono, fontSize: 20, color: highLightTextInput[1] },
+  // Above the buttons, so the open list covers them.
+  picker: { width: 250, zIndex: 10 },
+  pickerText: { fontFamily: Summary, fontSize: 16 },
+});

@@ -1,0 +1,71 @@
+import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { dialogs } from '../../platform/dialogs';
+import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
+import { highLightTextInput, Mono } from '../../ui/theme';
+
+export interface SheetFrameProps {
+  picture: ImageSourcePropType;
+  actionText: string;
+  onAction: () => void;
+  onCancel: () => void;
+  children: React.ReactNode;
+}
+
+// Only the sheet's own buttons close it: the back key does nothing.
+const ignoreBackKey = () => undefined;
+
+/** A centred sheet above the keyboard: picture, content, then CANCEL and the action. */
+export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
+        <View style={styles.card}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          {children}
+          <View style={styles.buttons}>
+            <ButtonWithIcon
+              text="CANCEL"
+              onPress={onCancel}
+              backgroundColor={highLightTextInput[0]}
+              borderColor={highLightTextInput[0]}
+              font={Mono}
+              size={14}
+              width={120}
+            />
+            <ButtonWithIcon
+              text={actionText}
+              onPress={onAction}
+              backgroundColor={highLightTextInput[1]}
+              borderColor={highLightTextInput[1]}
+              font={Mono}
+              size={14}
+              width={120}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** A failure inside a sheet's action, told in a simple alert. */
+export function alertFailure(error: unknown): void {
+  dialogs.alert(error instanceof Error ? error.message : String(error));
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    width: 310,
+    maxWidth: '92%',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    paddingVertical: 22,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  picture: { width: 120, height: 120 },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 6 },
+});

@@ -1,0 +1,39 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { highLightTextInput, Summary } from './theme';
+
+export interface SettingListProps {
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  onPress: () => void;
+}
+
+/** One settings row: glyph, title and a chevron, all one touch target. */
+export function SettingList({ icon, title, onPress }: SettingListProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={icon === 'star' ? highLightTextInput[9] : undefined} />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Entypo name="chevron-right" size={22} color={highLightTextInput[9]} />
+    </Pressable>
+  );
+}
+
+export function Seperator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  title: { width: '70%', fontFamily: Summary, fontSize: 18, color: '#222' },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: 6 },
+});
