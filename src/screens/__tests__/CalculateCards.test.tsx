@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { CalculateCards } from '../CalculateCards';
@@ -7,6 +7,12 @@ function boxLines(players: number): string[] {
   return within(screen.getByTestId(`deal-${players}`))
     .getAllByText(/./)
     .map((node) => node.props.children as string);
+}
+
+async function renderSheet() {
+  const rendered = renderScreen('CalculateCards', CalculateCards, { below: ['Korvel_Settings'] });
+  await act(async () => undefined); // the glyph font load
+  return rendered;
 }
 
 describe('CalculateCards', () => {
@@ -19,19 +25,19 @@ describe('CalculateCards', () => {
     [13, ['13 Players - 4 decks', '14 Cards each', 'Take out 26 cards:', '- 16 of 2’s,', '- 10 of 3’s.']],
     [14, ['14 Players - 4 decks', '14 Cards each', 'Take out 12 cards:', '- 12 of 2’s.']],
     [15, ['15 Players - 4 decks', '13 Cards each']],
-  ])('the box for %i players reads exactly its lines', (players, lines) => {
-    renderScreen('CalculateCards', CalculateCards);
+  ])('the box for %i players reads exactly its lines', async (players, lines) => {
+    await renderSheet();
     expect(boxLines(players)).toEqual(lines);
   });
 
-  it('uses the typographic apostrophe in the card ranks', () => {
-    renderScreen('CalculateCards', CalculateCards);
+  it('uses the typographic apostrophe in the card ranks', async () => {
+    await renderSheet();
     expect(screen.queryAllByText(/'/)).toHaveLength(0);
     expect(screen.getAllByText(/’s/).length).toBeGreaterThan(0);
   });
 
-  it('puts 8 to 11 players in the left column and 12 to 15 in the right', () => {
-    renderScreen('CalculateCards', CalculateCards);
+  it('puts 8 to 11 players in the left column and 12 to 15 in the right', async () => {
+    await renderSheet();
     const boxesIn = (column: string) =>
       within(screen.getByTestId(column))
         .getAllByTestId(/^deal-\d+$/)
@@ -40,8 +46,8 @@ describe('CalculateCards', () => {
     expect(boxesIn('deal-right')).toEqual(['deal-12', 'deal-13', 'deal-14', 'deal-15']);
   });
 
-  it('shows its title, and "Close" goes back to the screen beneath', () => {
-    const { currentRoute } = renderScreen('CalculateCards', CalculateCards, { below: ['Korvel_Settings'] });
+  it('shows its title, and "Close" goes back to the screen beneath', async () => {
+    const { currentRoute } = await renderSheet();
     expect(screen.getByText('Card Distribution')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(currentRoute()).toBe('Korvel_Settings');

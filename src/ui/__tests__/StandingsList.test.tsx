@@ -26,6 +26,10 @@ async function scrollToEnd(lastName: string) {
 }
 
 describe('StandingsList', () => {
+  // The slide-in runs on timers; keep it from updating outside the test's control.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('draws a card per standing in the given order: rank, name, caption and total', () => {
     renderList({
       standings: [
