@@ -6,3 +6,14 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A clip player that is loaded at once; tests override createAudioPlayer for other cases.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    isLoaded: true,
+    playing: false,
+    play() {},
+    pause() {},
+    remove() {},
+  })),
+}));

@@ -1,3 +1,5 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
 /** A loaded clip in a fresh player; each clip is played at most once. */
 export interface Clip {
   /** Resolves when the play request has completed; rejects when it failed (e.g. still loading). */
@@ -10,9 +12,47 @@ export interface SoundPlayer {
   load(source: number): Clip;
 }
 
-// Placeholder until the audio implementation lands.
+// Marked as handled, so a caller that ignores a failed play hears nothing and sees no warning.
+function failed(reason: unknown): Promise<void> {
+  const result = Promise.reject(reason);
+  result.catch(() => undefined);
+  return result;
+}
+
+function startPlayer(source: number): AudioPlayer | Error {
+  try {
+    return createAudioPlayer(source);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 export const soundPlayer: SoundPlayer = {
-  load() {
-    return { play: () => Promise.resolve(), release: () => undefined };
+  load(source) {
+    let player: AudioPlayer | Error | null = startPlayer(source);
+    return {
+      play() {
+        if (player === null) return failed(new Error('Clip already released'));
+        if (player instanceof Error) return failed(player);
+        if (!player.isLoaded) return failed(new Error('Clip still loading'));
+        try {
+          player.play();
+          return Promise.resolve();
+        } catch (error) {
+          return failed(error);
+        }
+      },
+      release() {
+        const released = player;
+        player = null;
+        if (released && !(released instanceof Error)) {
+          try {
+            released.remove();
+          } catch {
+            // Already gone with its native side.
+          }
+        }
+      },
+    };
   },
 };
