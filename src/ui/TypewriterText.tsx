@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+export const DEFAULT_CHAR_DELAY = 120;
+export const CURSOR_BLINK_MS = 500;
+
+export interface TypewriterTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Time before each character appears, in ms. */
+  charDelay?: number;
+  /** Extra wait after each ".", in ms. */
+  dotPause?: number;
+}
+
+/**
+ * Types `text` out one character at a time, with a blinking cursor after it.
+ * The untyped rest is laid out invisibly, so a centred line does not shift while it grows.
+ */
+export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, dotPause = 100 }: TypewriterTextProps) {
+  const [progress, setProgress] = useState({ text, typed: 0 });
+  const typed = progress.text === text ? progress.typed : 0;
+  const [cursorShown, setCursorShown] = useState(true);
+  // By code point, so an emoji is never cut in half.
+  const characters = Array.from(text);
+
+  useEffect(() => {
+    // One timer after another, each set from the last, so the pace does not wait on drawing.
+    let count = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const letters = Array.from(text);
+    const delayBefore = (next: number) => charDelay + (letters[next - 1] === '.' ? dotPause : 0);
+    const typeNext = () => {
+      count += 1;
+      setProgress({ text, typed: count });
+      if (count < letters.length) timer = setTimeout(typeNext, delayBefore(count));
+    };
+    if (letters.length > 0) timer = setTimeout(typeNext, delayBefore(0));
+    return () => clearTimeout(timer);
+  }, [text, charDelay, dotPause]);
+
+  useEffect(() => {
+    const blink = setInterval(() => setCursorShown((shown) => !shown), CURSOR_BLINK_MS);
+    return () => clearInterval(blink);
+  }, []);
+
+  return (
+    <Text style={style} accessibilityLabel={text}>
+      {characters.slice(0, typed).join('')}
+      <Text testID="typewriter-cursor" style={cursorShown ? undefined : styles.invisible}>
+        |
+      </Text>
+      <Text style={styles.invisible}>{characters.slice(typed).join('')}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  invisible: { color: 'transparent' },
+});
