@@ -10,6 +10,16 @@ export const initialState: KorvelState = {
   Korvel_PlayerPoints: [],
 };
 
+/** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
+export const MAX_ROUND = 100;
+
+/** A round given as a number or as its decimal text; null when it is not a whole round from 1 to MAX_ROUND. */
+export function toRound(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const round = Number(value);
+  return Number.isInteger(round) && round >= 1 && round <= MAX_ROUND ? round : null;
+}
+
 export interface PointsPayload {
   id: number;
   points: number;
@@ -57,7 +67,7 @@ const korvelSlice = createSlice({
       const { id, points } = action.payload;
       const row = state.Korvel_PlayerPoints[state.Korvel_Round - 1];
       // Only a cell of a seated player in an existing row of the current round is written.
-      if (!row || !Number.isInteger(id) || id < 0 || id >= state.Korvel_TotalPlayers || !Number.isInteger(points)) {
+      if (!row || !Number.isInteger(id) || id < 0 || id >= state.Korvel_TotalPlayers || !Number.isSafeInteger(points)) {
         return;
       }
       while (row.length < id) row.push(0);
@@ -68,6 +78,7 @@ const korvelSlice = createSlice({
     },
     deleteLastTrick(state) {
       state.Korvel_PlayerPoints.pop();
+      // Its callers only discard from round 2 on; round 1 stays the lowest.
       state.Korvel_Round = Math.max(1, state.Korvel_Round - 1);
     },
     resetAllRound(state) {
@@ -82,7 +93,9 @@ const korvelSlice = createSlice({
     },
     setRoundAndTricks(state, action: PayloadAction<RoundAndTricksPayload>) {
       const { r, t, n } = action.payload;
-      state.Korvel_Round = Number(r);
+      const round = toRound(r);
+      if (round === null) return;
+      state.Korvel_Round = round;
       state.Korvel_PlayersName = n;
       state.Korvel_TotalPlayers = n.length;
       state.Korvel_PlayerPoints = t;

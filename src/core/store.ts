@@ -1,13 +1,25 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { sheetEffects } from './deviceWrites';
 import { initialState, korvelReducer } from './korvelSlice';
-import type { KorvelState } from './types';
+import type { KorvelState, RoomPusher } from './types';
 
-export function makeStore(preloaded?: Partial<KorvelState>) {
+export interface StoreDeps {
+  kv?: KeyValueStore;
+  pushRoom?: RoomPusher;
+}
+
+const noRoomClient: RoomPusher = (code) => log.warn('No room client is set; the sheet was not pushed to room', code);
+
+export function makeStore(preloaded?: Partial<KorvelState>, deps: StoreDeps = {}) {
+  const effects = sheetEffects({ kv: deps.kv ?? keyValueStore, pushRoom: deps.pushRoom ?? noRoomClient });
   return configureStore({
     reducer: { Korvel: korvelReducer },
     preloadedState: preloaded ? { Korvel: { ...initialState, ...preloaded } } : undefined,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(effects),
   });
 }
 

@@ -1,3 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from './log';
+
 /**
  * Asynchronous string key-value storage. Operations apply in the order issued and a
  * read sees every write issued before it. Writes and removals never reject: a failure
@@ -17,3 +21,33 @@ export const StorageKeys = {
   points: 'korvel_points',
   gameCode: 'gameCode',
 } as const;
+
+/** The part of AsyncStorage that the store uses (on the web it keeps each key in localStorage). */
+export type StorageBackend = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem' | 'multiRemove'>;
+
+/** Runs every operation on one promise chain, so each starts only after the one issued before it settled. */
+export function createKeyValueStore(backend: StorageBackend): KeyValueStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = tail.then(operation);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  return {
+    read: (key) => enqueue(() => backend.getItem(key)),
+    write: (key, text) =>
+      enqueue(() => backend.setItem(key, text)).catch((error: unknown) =>
+        log.error(`Failed to save ${key}:`, text, error),
+      ),
+    remove: (key) =>
+      enqueue(() => backend.removeItem(key)).catch((error: unknown) => log.error('Failed to remove:', key, error)),
+    removeMany: (keys) =>
+      enqueue(() => backend.multiRemove(keys)).then(
+        () => undefined,
+        (error: unknown) => log.error('Failed to remove:', keys, error),
+      ),
+  };
+}
+
+export const keyValueStore: KeyValueStore = createKeyValueStore(AsyncStorage);

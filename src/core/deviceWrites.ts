@@ -1,0 +1,81 @@
+import { createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
+
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { StorageKeys } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import {
+  addGameScore,
+  addPlayerList,
+  addPlayerToGame,
+  deleteLastTrick,
+  deletePlayerFromList,
+  removePlayerFromGame,
+  resetAllRound,
+  resetGame,
+  UpdateFirebaseGameRoom,
+} from './korvelSlice';
+import type { KorvelState, RoomPusher } from './types';
+
+const { PlayerList, playersName, round, points } = StorageKeys;
+type SheetKey = typeof PlayerList | typeof playersName | typeof round | typeof points;
+
+const fieldOf: Record<SheetKey, (sheet: KorvelState) => unknown> = {
+  [PlayerList]: (sheet) => sheet.PlayerList,
+  [playersName]: (sheet) => sheet.Korvel_PlayersName,
+  [round]: (sheet) => sheet.Korvel_Round,
+  [points]: (sheet) => sheet.Korvel_PlayerPoints,
+};
+
+/** A key written with its field's new value, or one removal of several keys. */
+type DeviceOperation = SheetKey | { remove: SheetKey[] };
+
+/** What each action does to the device copy, in the order issued. */
+const deviceOperations = new Map<string, DeviceOperation[]>([
+  [addPlayerList.type, [PlayerList]],
+  [deletePlayerFromList.type, [PlayerList, points]],
+  [addPlayerToGame.type, [playersName]],
+  [removePlayerFromGame.type, [playersName, points]],
+  [addGameScore.type, [round, playersName, points]],
+  [deleteLastTrick.type, [points, round]],
+  [resetAllRound.type, [round, points]],
+  [resetGame.type, [{ remove: [points, round, playersName] }]],
+]);
+
+export interface SheetEffectDeps {
+  kv: KeyValueStore;
+  pushRoom: RoomPusher;
+}
+
+/**
+ * Issues the device writes and the room push of each action right after the reducer ran,
+ * within the same dispatch, so they reach the key-value queue in the order of the actions.
+ */
+export function sheetEffects({ kv, pushRoom }: SheetEffectDeps): Middleware {
+  const listener = createListenerMiddleware<{ Korvel: KorvelState }>({
+    onError: (error) => log.error('A store effect failed:', error),
+  });
+
+  listener.startListening({
+    predicate: (action) => deviceOperations.has(action.type),
+    effect: (action, api) => {
+      const sheet = api.getState().Korvel;
+      // An action that changed nothing (a known name, a seat outside the game) writes nothing.
+      // A removal always goes out: the device can hold a game that the record does not.
+      const changed = sheet !== api.getOriginalState().Korvel;
+      for (const operation of deviceOperations.get(action.type) ?? []) {
+        if (typeof operation !== 'string') void kv.removeMany(operation.remove);
+        else if (changed) void kv.write(operation, JSON.stringify(fieldOf[operation](sheet)));
+      }
+    },
+  });
+
+  listener.startListening({
+    actionCreator: UpdateFirebaseGameRoom,
+    effect: (action, api) => {
+      const { Korvel_PlayersName, Korvel_PlayerPoints } = api.getState().Korvel;
+      pushRoom(action.payload, Korvel_PlayersName, Korvel_PlayerPoints);
+    },
+  });
+
+  return listener.middleware;
+}

@@ -1,0 +1,65 @@
+// Readers of the stored sheet. Each throws when a stored text is not in the form the app writes,
+// so its caller keeps the record as it was; nothing read here reaches the record unchecked.
+import { StorageKeys } from '../platform/keyValueStore';
+import { MAX_ROUND, toRound, type RoundAndTricksPayload } from './korvelSlice';
+import type { PointsTable } from './types';
+
+/** Far beyond any table; longer lists are taken as damaged. */
+export const MAX_SEATS = 100;
+export const MAX_ROSTER = 1000;
+
+function parse(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${key} is not JSON (${String(error)}): ${preview(text)}`);
+  }
+}
+
+function damaged(key: string, text: string): Error {
+  return new Error(`${key} does not hold a valid value: ${preview(text)}`);
+}
+
+function preview(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+function isNameList(value: unknown, longest: number): value is string[] {
+  return Array.isArray(value) && value.length <= longest && value.every((name) => typeof name === 'string');
+}
+
+function isTable(value: unknown): value is PointsTable {
+  return (
+    Array.isArray(value) &&
+    value.length <= MAX_ROUND &&
+    value.every(
+      (row) =>
+        row === null || (Array.isArray(row) && row.length <= MAX_SEATS && row.every((cell) => Number.isSafeInteger(cell))),
+    )
+  );
+}
+
+/** The stored roster ("PlayerList"): a JSON list of names. */
+export function readRoster(text: string): string[] {
+  const value = parse(StorageKeys.PlayerList, text);
+  if (!isNameList(value, MAX_ROSTER)) throw damaged(StorageKeys.PlayerList, text);
+  return value;
+}
+
+/**
+ * The saved game from the texts of its three keys (null for an absent key). The names must be
+ * there. Absent points are an empty table; an absent round is the one after the saved rows.
+ */
+export function readSavedGame(names: string | null, round: string | null, points: string | null): RoundAndTricksPayload {
+  if (names === null) throw new Error(`${StorageKeys.playersName} is absent`);
+  const n = parse(StorageKeys.playersName, names);
+  if (!isNameList(n, MAX_SEATS)) throw damaged(StorageKeys.playersName, names);
+
+  const t = points === null ? [] : parse(StorageKeys.points, points);
+  if (!isTable(t)) throw damaged(StorageKeys.points, points ?? '');
+
+  const r = round === null ? Math.min(t.length + 1, MAX_ROUND) : toRound(parse(StorageKeys.round, round));
+  if (r === null) throw damaged(StorageKeys.round, round ?? '');
+
+  return { r, t, n };
+}
