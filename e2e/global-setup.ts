@@ -1,10 +1,13 @@
+import { startRoomDb } from '../tools/room-db';
 import { serve } from '../tools/serve';
-import { outDir, webPort } from './ports';
+import { dbPort, outDir, webPort } from './ports';
 
-// Serves the exported build for the whole run; the room database is started beside it.
+// One room database and one static server for the whole run.
 export default async function globalSetup() {
+  const db = await startRoomDb({ port: dbPort });
   const web = await serve(outDir, webPort);
   return async () => {
     await new Promise((resolve) => web.close(resolve));
+    await db.stop();
   };
 }

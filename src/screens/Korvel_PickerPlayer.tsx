@@ -117,6 +117,7 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Game Room"
               onPress={openGameRoom}
               style={({ pressed }) => [styles.gameRoomButton, { opacity: pressed ? 0.8 : 1 }]}
             >

@@ -17,6 +17,7 @@ export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, bo
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text.trim()}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { width, backgroundColor, borderColor, opacity: pressed ? 0.8 : 1 }]}
     >
