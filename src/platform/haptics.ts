@@ -14,19 +14,26 @@ export interface Haptics {
   trigger(kind: HapticKind, options: FeedbackOptions): void;
 }
 
-const webPatterns: Record<HapticKind, number[]> = {
-  impactLight: [10],
-  soft: [20],
-  notificationWarning: [30, 40, 30],
+// Android's view haptics honour the user's touch-feedback setting; its vibrator does not.
+// These constants exist on every Android version.
+const androidViewHaptics: Record<HapticKind, ExpoHaptics.AndroidHaptics> = {
+  impactLight: ExpoHaptics.AndroidHaptics.Virtual_Key,
+  soft: ExpoHaptics.AndroidHaptics.Keyboard_Tap,
+  notificationWarning: ExpoHaptics.AndroidHaptics.Long_Press,
 };
 
-function vibrate(pattern: number[]): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    navigator.vibrate(pattern);
-  }
-}
+/** Milliseconds of plain vibration when the haptic call fails (iOS ignores the length). */
+const fallbackVibration: Record<HapticKind, number> = {
+  impactLight: 20,
+  soft: 10,
+  notificationWarning: 60,
+};
 
-function playNative(kind: HapticKind): Promise<void> {
+function signal(kind: HapticKind, options: FeedbackOptions): Promise<void> {
+  if (Platform.OS === 'android' && !options.ignoreAndroidSystemSettings) {
+    return ExpoHaptics.performAndroidHapticsAsync(androidViewHaptics[kind]);
+  }
+  // iOS's feedback generators follow the system setting themselves; the web vibrates where it can.
   switch (kind) {
     case 'impactLight':
       return ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light);
@@ -39,13 +46,8 @@ function playNative(kind: HapticKind): Promise<void> {
 
 export const haptics: Haptics = {
   trigger(kind, options) {
-    if (Platform.OS === 'web') {
-      vibrate(webPatterns[kind]);
-      return;
-    }
-    // The system's own setting decides on phones; the fallback vibrates where no engine answers.
-    playNative(kind).catch(() => {
-      if (options.enableVibrateFallback) Vibration.vibrate(webPatterns[kind]);
+    signal(kind, options).catch(() => {
+      if (options.enableVibrateFallback) Vibration.vibrate(fallbackVibration[kind]);
     });
   },
 };

@@ -4,6 +4,11 @@ import type { StoreRating } from './rating.types';
 
 export const storeRating: StoreRating = {
   rate(settings, done) {
-    Rate.rate({ ...settings, preferredAndroidMarket: AndroidMarket.Google }, (success) => done(success));
+    try {
+      Rate.rate({ ...settings, preferredAndroidMarket: AndroidMarket.Google }, (success) => done(success));
+    } catch {
+      // No rating module in this build.
+      done(false);
+    }
   },
 };

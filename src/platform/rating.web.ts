@@ -1,18 +1,19 @@
-import { Linking } from 'react-native';
+import type { RatingSettings, StoreRating } from './rating.types';
+import { urlOpener } from './urlOpener';
 
-import type { StoreRating } from './rating.types';
+function storePage(settings: RatingSettings): string {
+  if (settings.GooglePackageName) {
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.GooglePackageName)}`;
+  }
+  if (settings.OtherAndroidURL) return settings.OtherAndroidURL;
+  if (settings.AppleAppID) return `https://apps.apple.com/app/id${encodeURIComponent(settings.AppleAppID)}`;
+  return '';
+}
 
 // No in-app rating in a browser: open the store page.
 export const storeRating: StoreRating = {
   rate(settings, done) {
-    const url = settings.GooglePackageName
-      ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.GooglePackageName)}`
-      : settings.OtherAndroidURL;
-    if (!url) {
-      done(false);
-      return;
-    }
-    Linking.openURL(url).then(
+    urlOpener.open(storePage(settings)).then(
       () => done(true),
       () => done(false),
     );

@@ -1,12 +1,22 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import { dialogs } from './dialogs';
 import type { ShareSheet } from './share.types';
 
-// Desktop browsers often lack navigator.share: copy the text instead.
+const isDismissal = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+// Browsers without a share sheet (most desktops), or one that refuses the text, get it on the clipboard.
 export const shareSheet: ShareSheet = {
   async share(text) {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
-      return;
+      try {
+        await navigator.share({ text });
+        return;
+      } catch (error) {
+        if (isDismissal(error)) return;
+      }
     }
-    await navigator.clipboard.writeText(text);
+    if (!(await setStringAsync(text))) throw new Error('The text could not be copied to the clipboard');
+    dialogs.alert('Copied to clipboard', 'Paste it wherever you want to share it.');
   },
 };
