@@ -1,5 +1,7 @@
-// Placeholder signature; the implementation lands with the room client.
+import { UpdateFirebaseGameRoom } from '../core/korvelSlice';
 import type { AppDispatch } from '../core/store';
+import { log } from '../platform/log';
+import { readStoredRoomCode } from './roomCode';
 
 /**
  * Reads the stored room code and, when there is one, pushes the sheet to that room.
@@ -7,6 +9,18 @@ import type { AppDispatch } from '../core/store';
  * false when the read or its parse failed (already logged).
  */
 export async function FirebaseFunction(dispatch: AppDispatch): Promise<boolean> {
-  void dispatch;
+  let code: string | null;
+  try {
+    code = await readStoredRoomCode();
+  } catch (error) {
+    log.error('Error reading the room code:', error);
+    return false;
+  }
+  log.info(`${code}-Code`);
+  if (!code) {
+    log.info('Not updating to firebase data - Home');
+    return true;
+  }
+  dispatch(UpdateFirebaseGameRoom(code));
   return true;
 }

@@ -1,0 +1,17 @@
+// Tests that talk to the local room database (files named *.db.test.ts).
+// They run in Node with the SDK's Node builds, which reach a server over real sockets.
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  testEnvironment: 'node',
+  testMatch: ['**/__tests__/**/*.db.test.ts'],
+  moduleNameMapper: {
+    '^@firebase/database$': '<rootDir>/node_modules/@firebase/database/dist/index.node.cjs.js',
+    '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/node/index.js',
+    ...base.moduleNameMapper,
+  },
+  testTimeout: 20000,
+  // Read by describeWithRoomDb: the same files are skipped by a project without these mappings.
+  globals: { roomDbProject: true },
+};

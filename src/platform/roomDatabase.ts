@@ -1,0 +1,137 @@
+import { initializeApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  get,
+  getDatabase,
+  ref,
+  remove,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
+
+import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
+import { keyValueStore } from './keyValueStore';
+
+export interface RoomDatabaseConfig {
+  settings: DatabaseSettings;
+  /** "host:port" of a local server; empty for the hosted database. */
+  emulatorHost: string;
+  /** "http://host:port" of a local Auth server; empty for none. */
+  authEmulatorUrl: string;
+}
+
+export interface NodeRead {
+  exists: boolean;
+  value: unknown;
+}
+
+/**
+ * The hosted JSON tree. Every operation settles with the server's answer; before
+ * `initRoomDatabase`, or without a configuration, each one rejects at once.
+ */
+export interface RoomDatabase {
+  /** The id the security rules know this device by. */
+  userId(): Promise<string>;
+  read(path: string): Promise<NodeRead>;
+  write(path: string, value: unknown): Promise<void>;
+  /** Writes several paths (null removes) as one change: all of it or none. */
+  update(values: Record<string, unknown>): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+interface Connection {
+  db: Database;
+  uid: string;
+}
+
+const deployment: RoomDatabaseConfig = {
+  settings: databaseSettings,
+  emulatorHost: databaseEmulatorHost,
+  authEmulatorUrl,
+};
+
+/** Key of the device's own id when it talks to a local server without an Auth server. */
+export const LOCAL_DEVICE_ID_KEY = 'roomDeviceId';
+
+const outOfReach = () => new Error('The room database is not configured.');
+
+let connection: Promise<Connection> | null = null;
+
+/** The first call sets the client up; later calls have no effect. Failures leave the database out of reach. */
+export function initRoomDatabase(config: RoomDatabaseConfig = deployment): void {
+  if (connection) return;
+  connection = connect(config);
+  connection.catch(() => undefined);
+}
+
+async function connect(config: RoomDatabaseConfig): Promise<Connection> {
+  const { settings, emulatorHost } = config;
+  if (!settings.databaseURL && !emulatorHost) throw outOfReach();
+
+  // A local server needs no real project, but the client wants an id to name one.
+  const projectId = settings.projectId || 'demo-korvel';
+  const app = initializeApp({ ...settings, projectId, databaseURL: settings.databaseURL || undefined });
+  const db = getDatabase(app);
+
+  if (emulatorHost && !config.authEmulatorUrl) {
+    // No Auth server here: the local server takes an unsigned token naming this device.
+    const uid = await localDeviceId();
+    const { host, port } = splitHost(emulatorHost);
+    connectDatabaseEmulator(db, host, port, { mockUserToken: { sub: uid } });
+    return { db, uid };
+  }
+
+  if (emulatorHost) {
+    const { host, port } = splitHost(emulatorHost);
+    connectDatabaseEmulator(db, host, port);
+  }
+  // Loaded on demand: the sign-in code is only needed where there is an Auth server.
+  const { signInDevice } = await import('./roomIdentity');
+  const uid = await signInDevice(app, config.authEmulatorUrl);
+  return { db, uid };
+}
+
+function splitHost(hostAndPort: string): { host: string; port: number } {
+  const match = /^(.+):(\d+)$/.exec(hostAndPort);
+  if (!match) throw new Error(`Room database host "${hostAndPort}" is not host:port.`);
+  return { host: match[1], port: Number(match[2]) };
+}
+
+async function localDeviceId(): Promise<string> {
+  const stored = await keyValueStore.read(LOCAL_DEVICE_ID_KEY);
+  if (stored) return stored;
+  const id = `device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+  await keyValueStore.write(LOCAL_DEVICE_ID_KEY, id);
+  return id;
+}
+
+function connected(): Promise<Connection> {
+  return connection ?? Promise.reject(outOfReach());
+}
+
+export const roomDatabase: RoomDatabase = {
+  userId: () => connected().then((c) => c.uid),
+  read: (path) =>
+    connected()
+      .then((c) => get(ref(c.db, path)))
+      .then((snapshot) => ({ exists: snapshot.exists(), value: snapshot.val() as unknown })),
+  write: (path, value) => connected().then((c) => set(ref(c.db, path), value)),
+  update: (values) => connected().then((c) => update(ref(c.db), values)),
+  remove: (path) => connected().then((c) => remove(ref(c.db, path))),
+};
+
+/** The server answered and refused the operation (the rules said no). */
+export function isPermissionDenied(error: unknown): boolean {
+  return serverCode(error) === 'PERMISSION_DENIED';
+}
+
+/** The error is the server's answer, as opposed to an operation that could not be sent. */
+export function isServerAnswer(error: unknown): boolean {
+  return serverCode(error) !== undefined;
+}
+
+function serverCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}

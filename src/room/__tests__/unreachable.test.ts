@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../../platform/log';
+import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
+import { pushSheetToRoom } from '../push';
+import { isRoomCode } from '../roomCode';
+import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
+
+const noSettings = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+
+describe('isRoomCode', () => {
+  it.each<[string, unknown, boolean]>([
+    ['six digits', '123456', true],
+    ['zeros at the start', '000012', true],
+    ['five digits', '12345', false],
+    ['seven digits', '1234567', false],
+    ['nothing', '', false],
+    ['a letter', '12a456', false],
+    ['a path', '../123', false],
+    ['a trailing line break', '123456\n', false],
+    ['other digits', '١٢٣٤٥٦', false],
+    ['a number', 123456, false],
+  ])('%s: %s', (_label, text, expected) => {
+    expect(isRoomCode(text)).toBe(expected);
+  });
+});
+
+describe('codes that are not six digits', () => {
+  it.each(['', '12345', '12a456', '123/56'])('never reach the database: "%s"', async (code) => {
+    const calls = (['read', 'write', 'update', 'remove'] as const).map((method) => jest.spyOn(roomDatabase, method));
+
+    await expect(roomExists(code)).resolves.toBe('failed');
+    await expect(readRoom(code)).resolves.toEqual({ status: 'failed' });
+    await expect(createRoom(code, ['A'], [])).resolves.toBe('failed');
+    await expect(deleteRoom(code)).resolves.toBe(false);
+    pushSheetToRoom(code, ['A'], []);
+
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('gameCode')).toBeNull();
+  });
+
+  it('a missing code is logged by the push', () => {
+    pushSheetToRoom('', ['A'], []);
+    expect(log.warn).toHaveBeenCalledWith('Game room not updated from the state: there is no room code.');
+  });
+});
+
+describe('without a database configuration', () => {
+  beforeAll(() => {
+    expect(() => initRoomDatabase({ settings: noSettings, emulatorHost: '', authEmulatorUrl: '' })).not.toThrow();
+  });
+
+  it('reads fail and are logged', async () => {
+    await expect(roomExists('123456')).resolves.toBe('failed');
+    await expect(readRoom('123456')).resolves.toEqual({ status: 'failed' });
+    expect(log.error).toHaveBeenCalledWith('Error getting data:', expect.any(Error));
+  });
+
+  it('create fails and stores no code', async () => {
+    await expect(createRoom('123456', ['A'], [[1]])).resolves.toBe('failed');
+    expect(await AsyncStorage.getItem('gameCode')).toBeNull();
+  });
+
+  it('delete fails, is logged, and keeps the stored code', async () => {
+    await AsyncStorage.setItem('gameCode', '"123456"');
+    await expect(deleteRoom('123456')).resolves.toBe(false);
+    expect(log.error).toHaveBeenCalledWith('Error deleting data', expect.any(Error));
+    expect(await AsyncStorage.getItem('gameCode')).toBe('"123456"');
+  });
+
+  it('a push is logged as not sent', async () => {
+    pushSheetToRoom('123456', ['A'], [[1]]);
+    await settle();
+    expect(log.error).toHaveBeenCalledWith('Database update from the state failed:', expect.any(Error));
+    expect(log.info).not.toHaveBeenCalledWith('Data Deleted');
+  });
+});

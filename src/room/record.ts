@@ -1,0 +1,57 @@
+import type { PointsTable, Row } from '../core/types';
+
+/** The node "GameRoom/" + code: the host's seated names and points table. */
+export interface RoomRecord {
+  player: string[];
+  Points: PointsTable;
+}
+
+// Object keys beyond this are not read as list positions (a stray huge key must not
+// make a huge list).
+const MAX_POSITION = 9999;
+const INDEX_KEY = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * The record as read from the database, made safe for the viewer. The database returns
+ * a list with many empty positions as an object with integer keys; those come back as
+ * lists here. Whatever cannot be read is left out; this never throws.
+ */
+export function readRoomRecord(value: unknown): RoomRecord {
+  const node = isObject(value) ? value : {};
+  return {
+    player: (asList(node.player) ?? []).map(readName),
+    Points: (asList(node.Points) ?? []).map(readRow),
+  };
+}
+
+function readName(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function readRow(value: unknown): Row | null {
+  const cells = asList(value);
+  return cells ? cells.map(readCell) : null;
+}
+
+function readCell(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A list as is (holes included), an object with integer keys as a list; otherwise null. */
+function asList(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return Array.from(value);
+  if (!isObject(value)) return null;
+  const list: unknown[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    if (!INDEX_KEY.test(key)) continue;
+    const position = Number(key);
+    if (position <= MAX_POSITION) list[position] = item;
+  }
+  return Array.from(list);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

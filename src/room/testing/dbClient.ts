@@ -1,0 +1,30 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
+
+export interface TestClient {
+  db: Database;
+  close(): Promise<void>;
+}
+
+let clients = 0;
+
+/** A separate SDK client of the local server, signed in as `uid` (none: unauthenticated). */
+export function openClient(host: string, uid?: string): TestClient {
+  const [hostname, port] = host.split(':');
+  const app = initializeApp({ projectId: 'demo-korvel' }, `test-client-${(clients += 1)}`);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, hostname, Number(port), uid ? { mockUserToken: { sub: uid } } : undefined);
+  return {
+    db,
+    close: async () => {
+      goOffline(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/**
+ * `describe` in the project that reaches the server (jest.room.config.js); elsewhere the
+ * SDK's browser build has no socket to reach it with, so the block is skipped.
+ */
+export const describeWithRoomDb = (globalThis as { roomDbProject?: boolean }).roomDbProject ? describe : describe.skip;
