@@ -21,7 +21,12 @@ export async function launch(page: Page, storage: Storage = {}): Promise<void> {
 
 /** Lets the splash finish its 4000 ms and lets time run normally afterwards. */
 export async function passSplash(page: Page): Promise<void> {
-  await expect(page.getByText('Korvel', { exact: false }).first()).toBeVisible();
+  // The splash's timer starts once its storage read is done, right after it is drawn.
+  const title = page.getByLabel('Korvel...', { exact: true });
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(title).toBeVisible({ timeout: 100 });
+  }).toPass();
   await page.clock.runFor(4500);
   await page.clock.resume();
 }

@@ -1,5 +1,6 @@
 import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
@@ -27,6 +28,10 @@ const linking: LinkingOptions<RootStackParamList> = {
     return route ? `/${route.name}` : getPathFromState(state, options);
   },
 };
+
+// A reload in the browser is a fresh launch, like opening the app on a phone: it starts at
+// the splash whatever route the address bar held.
+if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
 export function MainApp() {
   return (
