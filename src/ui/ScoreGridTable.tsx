@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
 } from 'react-native';
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
@@ -46,11 +47,7 @@ export function ScoreGridTable({ grid, rowTopBorder }: ScoreGridTableProps) {
         <View style={styles.header}>
           <View style={{ width: first * COLUMN_WIDTH }} />
           {grid.header.slice(first, end).map((label, i) => (
-            <View key={first + i} style={styles.cell}>
-              <Text style={styles.headerText} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
+            <CellText key={first + i} style={styles.headerText} text={label} />
           ))}
         </View>
         <FlatList
@@ -79,23 +76,7 @@ interface GridRowProps {
 
 const GridRow = memo(function GridRow({ row, first, end, topBorder }: GridRowProps) {
   const cells: React.ReactNode[] = [];
-  for (let column = first; column < end; column++) {
-    cells.push(
-      <View key={column} style={styles.cell}>
-        {column === 0 ? (
-          <Text style={styles.name} numberOfLines={1}>
-            {row.name}
-          </Text>
-        ) : column === 1 ? (
-          <Text style={styles.total} numberOfLines={1}>
-            {row.total}
-          </Text>
-        ) : (
-          <RoundCell cell={row.cells[column - 2]} />
-        )}
-      </View>,
-    );
-  }
+  for (let column = first; column < end; column++) cells.push(<GridCellView key={column} row={row} column={column} />);
   return (
     <View style={[styles.row, topBorder && styles.rowTop]}>
       <View style={{ width: first * COLUMN_WIDTH }} />
@@ -104,19 +85,28 @@ const GridRow = memo(function GridRow({ row, first, end, topBorder }: GridRowPro
   );
 });
 
-function RoundCell({ cell }: { cell: GridCell | undefined }) {
-  if (!cell) return null;
-  const text = (
-    <Text style={styles.round} numberOfLines={1}>
-      {cell.text}
-    </Text>
-  );
-  return cell.negative ? (
-    <View testID="negative-cell" style={styles.negative}>
-      {text}
+// One element per plain cell: these are most of what the table draws.
+function GridCellView({ row, column }: { row: ScoreGridRow; column: number }) {
+  if (column === 0) return <CellText style={styles.name} text={row.name} />;
+  if (column === 1) return <CellText style={styles.total} text={row.total} />;
+  const cell: GridCell | undefined = row.cells[column - 2];
+  if (!cell?.negative) return <CellText style={styles.round} text={cell?.text ?? ''} />;
+  return (
+    <View style={styles.cellBox}>
+      <View testID="negative-cell" style={styles.negative}>
+        <Text style={styles.round} numberOfLines={1}>
+          {cell.text}
+        </Text>
+      </View>
     </View>
-  ) : (
-    text
+  );
+}
+
+function CellText({ text, style }: { text: string; style: TextStyle }) {
+  return (
+    <Text style={[styles.cell, style]} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
 
@@ -126,6 +116,7 @@ const LINE_COLOR = '#d3d3d3';
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    alignItems: 'center',
     height: HEADER_HEIGHT,
     backgroundColor: PrimaryColor,
     borderTopLeftRadius: 12,
@@ -135,6 +126,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
     height: ROW_HEIGHT,
     borderColor: LINE_COLOR,
     borderBottomWidth: LINE,
@@ -142,7 +134,8 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
   },
   rowTop: { borderTopWidth: LINE },
-  cell: { width: COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  cell: { width: COLUMN_WIDTH, textAlign: 'center', paddingHorizontal: 6 },
+  cellBox: { width: COLUMN_WIDTH, alignItems: 'center' },
   name: { fontFamily: Summary, fontSize: 17, color: '#fff' },
   total: { fontFamily: Mono, fontSize: 16, color: ColorCode[3] },
   round: { fontFamily: Mono, fontSize: 15, color: '#fff' },

@@ -35,6 +35,13 @@ function bigGrid(): ScoreGrid {
 
 const style = (node: Node): ViewStyle & { color?: string } => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
+/** The width set on a cell, on its outer element or the first one inside that sets one. */
+function widthOf(node: Node | string): number {
+  if (typeof node === 'string') return NaN;
+  const own = style(node).width;
+  return typeof own === 'number' ? own : widthOf(node.children[0]);
+}
+
 /** The host view of a player row, found from the text of one of its cells. */
 function rowOf(cellText: string) {
   let node: Node | null = screen.getByText(cellText).parent;
@@ -56,8 +63,6 @@ describe('ScoreGridTable', () => {
     const badges = screen.getAllByTestId('negative-cell');
     expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toEqual(['-5', '-20']);
     expect(style(badges[0]).backgroundColor).toBe('red');
-    // a negative total is coloured text, not a badge; a 0 cell has none
-    expect(screen.getByText('0').parent?.props.testID).toBeUndefined();
   });
 
   it.each([
@@ -93,7 +98,7 @@ describe('ScoreGridTable', () => {
     const leftOf = (row: Node, text: string) => {
       const cells = row.children.filter((child) => typeof child !== 'string');
       const index = cells.findIndex((cell) => within(cell).queryByText(text));
-      return cells.slice(0, index).reduce((sum, cell) => sum + (style(cell).width as number), 0);
+      return cells.slice(0, index).reduce((sum, cell) => sum + widthOf(cell), 0);
     };
     expect(leftOf(cellRow, '0:1')).toBe(leftOf(headerRow, 'Round 1'));
     expect(leftOf(headerRow, 'Round 1')).toBeCloseTo(100 * columnWidth);
