@@ -28,7 +28,7 @@ export function Korvel_Chart() {
 
   return (
     <GradientBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <AddBackButton title="Winner" color="#fff" />
           <Pressable
