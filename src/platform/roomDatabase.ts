@@ -1,4 +1,4 @@
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   get,
@@ -45,6 +45,12 @@ interface Connection {
   uid: string;
 }
 
+interface Client {
+  db: Database;
+  /** This device's uid; a failed sign-in (say, offline at launch) is tried again on the next call. */
+  identify(): Promise<string>;
+}
+
 const deployment: RoomDatabaseConfig = {
   settings: databaseSettings,
   emulatorHost: databaseEmulatorHost,
@@ -56,17 +62,25 @@ export const LOCAL_DEVICE_ID_KEY = 'roomDeviceId';
 
 const outOfReach = () => new Error('The room database is not configured.');
 
-let connection: Promise<Connection> | null = null;
+let client: Promise<Client> | null = null;
+let identity: Promise<string> | null = null;
 
-/** The first call sets the client up; later calls have no effect. Failures leave the database out of reach. */
-export function initRoomDatabase(config: RoomDatabaseConfig = deployment): void {
-  if (connection) return;
-  connection = connect(config);
-  connection.catch(() => undefined);
+/** Signs the device in with the app's Auth instance and resolves with its uid. */
+export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<string>;
+
+// Loaded on demand: the sign-in code is only needed where there is an Auth server.
+const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
+  import('./roomIdentity').then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
+
+/** The first call sets the client up; later calls have no effect. Without a configuration the database is out of reach. */
+export function initRoomDatabase(config: RoomDatabaseConfig = deployment, signIn: SignIn = signInWithAuth): void {
+  if (client) return;
+  client = createClient(config, signIn);
+  client.catch(() => undefined);
 }
 
-async function connect(config: RoomDatabaseConfig): Promise<Connection> {
-  const { settings, emulatorHost } = config;
+async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise<Client> {
+  const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
 
   // A local server needs no real project, but the client wants an id to name one.
@@ -74,22 +88,19 @@ async function connect(config: RoomDatabaseConfig): Promise<Connection> {
   const app = initializeApp({ ...settings, projectId, databaseURL: settings.databaseURL || undefined });
   const db = getDatabase(app);
 
-  if (emulatorHost && !config.authEmulatorUrl) {
-    // No Auth server here: the local server takes an unsigned token naming this device.
+  if (emulatorHost && !authEmulatorUrl) {
+    // No Auth server: the local server takes an unsigned token naming this device.
     const uid = await localDeviceId();
     const { host, port } = splitHost(emulatorHost);
     connectDatabaseEmulator(db, host, port, { mockUserToken: { sub: uid } });
-    return { db, uid };
+    return { db, identify: () => Promise.resolve(uid) };
   }
 
   if (emulatorHost) {
     const { host, port } = splitHost(emulatorHost);
     connectDatabaseEmulator(db, host, port);
   }
-  // Loaded on demand: the sign-in code is only needed where there is an Auth server.
-  const { signInDevice } = await import('./roomIdentity');
-  const uid = await signInDevice(app, config.authEmulatorUrl);
-  return { db, uid };
+  return { db, identify: () => signIn(app, authEmulatorUrl) };
 }
 
 function splitHost(hostAndPort: string): { host: string; port: number } {
@@ -106,8 +117,15 @@ async function localDeviceId(): Promise<string> {
   return id;
 }
 
-function connected(): Promise<Connection> {
-  return connection ?? Promise.reject(outOfReach());
+// Rules tell devices apart, so nothing is sent before the device has its identity.
+async function connected(): Promise<Connection> {
+  if (!client) throw outOfReach();
+  const { db, identify } = await client;
+  identity ??= identify().catch((error: unknown) => {
+    identity = null;
+    throw error;
+  });
+  return { db, uid: await identity };
 }
 
 export const roomDatabase: RoomDatabase = {

@@ -1,9 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
-import { signInAnonymouslyOnce } from './anonymousSignIn';
+import { signInAnonymouslyOnce, withEmulator } from './anonymousSignIn';
+
+let auth: Auth | null = null;
 
 export function signInDevice(app: FirebaseApp, authEmulatorUrl: string): Promise<string> {
-  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  return signInAnonymouslyOnce(auth, authEmulatorUrl);
+  auth ??= withEmulator(
+    initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
+    authEmulatorUrl,
+  );
+  return signInAnonymouslyOnce(auth);
 }
