@@ -17,3 +17,25 @@ jest.mock('expo-audio', () => ({
     remove() {},
   })),
 }));
+
+// The ad SDK needs its native module. Here nothing ever loads, so no ad is ever shown;
+// banners draw a "BannerAd" element carrying their props.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const fullScreenAd = () => ({
+    loaded: false,
+    load() {},
+    show: () => Promise.reject(new Error('No ad loaded')),
+    addAdEventListener: () => () => {},
+  });
+  return {
+    __esModule: true,
+    default: () => ({ initialize: () => Promise.resolve([]) }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    InterstitialAd: { createForAdRequest: fullScreenAd },
+    RewardedInterstitialAd: { createForAdRequest: fullScreenAd },
+    BannerAd: (props) => React.createElement('BannerAd', props),
+  };
+});

@@ -1,8 +1,46 @@
-// Placeholder until the ad SDK wiring lands.
+import { Platform, StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
+
+import { adUnits } from '../config';
+import { width } from '../ui/theme';
+
+const unitId = Platform.OS === 'ios' ? adUnits.banner.ios : adUnits.banner.android;
+const standardRequest: RequestOptions = { requestNonPersonalizedAdsOnly: true };
+const collapsibleRequest: RequestOptions = { requestNonPersonalizedAdsOnly: true, networkExtras: { collapsible: 'bottom' } };
+
+// A banner that fails to load just leaves its box empty.
+const ignoreFailure = () => undefined;
+
+/** A standard banner, full width, pinned to the bottom of its holder. */
 export function AdBanner() {
-  return null;
+  return (
+    <View style={styles.box}>
+      <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={standardRequest} onAdFailedToLoad={ignoreFailure} />
+    </View>
+  );
 }
 
+/** An anchored adaptive banner, collapsible to the bottom, in the same box. */
 export function Adaptive_Banner() {
-  return null;
+  return (
+    <View style={styles.box}>
+      <BannerAd
+        unitId={unitId}
+        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={collapsibleRequest}
+        onAdFailedToLoad={ignoreFailure}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    width,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
