@@ -47,7 +47,7 @@ interface Connection {
 
 interface Client {
   db: Database;
-  /** This device's uid; a failed sign-in (say, offline at launch) is tried again on the next call. */
+  /** This device's uid, signing in when needed. */
   identify(): Promise<string>;
 }
 
@@ -118,6 +118,7 @@ async function localDeviceId(): Promise<string> {
 }
 
 // Rules tell devices apart, so nothing is sent before the device has its identity.
+// A failed sign-in (say, offline at launch) is tried again by the next operation.
 async function connected(): Promise<Connection> {
   if (!client) throw outOfReach();
   const { db, identify } = await client;

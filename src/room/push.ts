@@ -1,8 +1,10 @@
 import type { RoomPusher } from '../core/types';
 import { log } from '../platform/log';
 import { isServerAnswer, roomDatabase } from '../platform/roomDatabase';
-import { isRoomCode, roomPath } from './roomCode';
+import { assertRoomCode, roomPath } from './roomCode';
 import type { RoomRecord } from './record';
+
+const PUSH_FAILED = 'Database update from the state failed:';
 
 /**
  * Replaces the room's record with the sheet: a removal and then a write, issued back to
@@ -13,8 +15,10 @@ export const pushSheetToRoom: RoomPusher = (code, names, points) => {
     log.warn('Game room not updated from the state: there is no room code.');
     return;
   }
-  if (!isRoomCode(code)) {
-    log.error('Database update from the state failed:', new Error(`"${code}" is not a room code.`));
+  try {
+    assertRoomCode(code);
+  } catch (error) {
+    log.error(PUSH_FAILED, error);
     return;
   }
   const path = roomPath(code);
@@ -24,6 +28,6 @@ export const pushSheetToRoom: RoomPusher = (code, names, points) => {
     () => undefined,
   );
   roomDatabase.write(path, record).catch((error: unknown) => {
-    if (!isServerAnswer(error)) log.error('Database update from the state failed:', error);
+    if (!isServerAnswer(error)) log.error(PUSH_FAILED, error);
   });
 };

@@ -7,6 +7,11 @@ export function isRoomCode(text: unknown): text is RoomCode {
   return typeof text === 'string' && /^[0-9]{6}$/.test(text);
 }
 
+/** Codes go into database paths: anything but six digits is refused before any database call. */
+export function assertRoomCode(code: string): asserts code is RoomCode {
+  if (!isRoomCode(code)) throw new Error(`"${code}" is not a room code.`);
+}
+
 export const roomPath = (code: RoomCode) => `GameRoom/${code}`;
 /** Sibling of the room, holding the uid of the device that created it. */
 export const ownerPath = (code: RoomCode) => `GameRoomOwner/${code}`;

@@ -3,7 +3,7 @@ import { connectivity, type ConnectedFlag } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { isPermissionDenied, roomDatabase, type NodeRead } from '../platform/roomDatabase';
 import { readRoomRecord, type RoomRecord } from './record';
-import { forgetRoomCode, isRoomCode, ownerPath, roomPath, storeRoomCode } from './roomCode';
+import { assertRoomCode, forgetRoomCode, ownerPath, roomPath, storeRoomCode } from './roomCode';
 
 export type RoomLookup = 'found' | 'missing' | 'failed';
 export type CreateOutcome = 'created' | 'taken' | 'failed';
@@ -14,10 +14,10 @@ export function checkConnected(): Promise<ConnectedFlag> {
   return connectivity.query().catch(() => null);
 }
 
-/** Reads a node; a failure is logged and gives null. Codes other than six digits never reach the database. */
+/** Reads a node; a failure is logged and gives null. */
 async function readNode(code: string, path: (code: string) => string): Promise<NodeRead | null> {
   try {
-    if (!isRoomCode(code)) throw new Error(`"${code}" is not a room code.`);
+    assertRoomCode(code);
     return await roomDatabase.read(path(code));
   } catch (error) {
     log.error('Error getting data:', error);
@@ -73,7 +73,7 @@ async function heldByAnother(code: string, uid: string): Promise<boolean> {
 /** Removes the room (and its owner) and then the stored code. False when the removal failed, already logged. */
 export async function deleteRoom(code: string): Promise<boolean> {
   try {
-    if (!isRoomCode(code)) throw new Error(`"${code}" is not a room code.`);
+    assertRoomCode(code);
     await roomDatabase.update({ [roomPath(code)]: null, [ownerPath(code)]: null });
   } catch (error) {
     log.error('Error deleting data', error);
