@@ -21,6 +21,8 @@ const transpiled = [
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Tests against the local room database run in their own project (jest.room.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {

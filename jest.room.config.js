@@ -6,6 +6,7 @@ module.exports = {
   ...base,
   testEnvironment: 'node',
   testMatch: ['**/__tests__/**/*.db.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
   moduleNameMapper: {
     '^@firebase/database$': '<rootDir>/node_modules/@firebase/database/dist/index.node.cjs.js',
     '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/node/index.js',

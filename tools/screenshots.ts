@@ -1,0 +1,145 @@
+// Takes a screenshot of every screen at a phone size, walking the app as a user would.
+//   npx tsx tools/screenshots.ts [outDir]      (default: screenshots/, which git ignores)
+// Builds the web app for the browser tests first when that build is missing.
+import { execSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { dbPort, outDir as buildDir, webPort } from '../e2e/ports';
+import { startRoomDb } from './room-db';
+import { serve } from './serve';
+
+const outDir = process.argv[2] || 'screenshots';
+const base = `http://127.0.0.1:${webPort}`;
+
+async function main() {
+  if (!fs.existsSync(path.join(buildDir, 'index.html'))) {
+    const built = spawnSync('node', ['e2e/build.js'], { stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('web build failed');
+  }
+  fs.mkdirSync(outDir, { recursive: true });
+  const db = await startRoomDb({ port: dbPort });
+  const web = await serve(buildDir, webPort);
+  const executablePath =
+    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+  let count = 0;
+  const shot = async (page: Page, name: string) => {
+    await page.waitForTimeout(1200); // let entry animations settle
+    await page.screenshot({ path: path.join(outDir, `${String(++count).padStart(2, '0')}-${name}.png`) });
+  };
+  const step = async (name: string, action: () => Promise<void>) => {
+    try {
+      await action();
+    } catch (error) {
+      console.warn(`skipped "${name}": ${(error as Error).message.split('\n')[0]}`);
+    }
+  };
+
+  try {
+    const host = await (await browser.newContext(phone)).newPage();
+    await host.goto(base);
+    await host.waitForTimeout(1500);
+    await shot(host, 'splash');
+    await host.waitForTimeout(3500);
+    await shot(host, 'player-selection-empty');
+
+    await step('add-player sheet', async () => {
+      await host.getByRole('button', { name: 'Add', exact: true }).click();
+      for (const name of ['Ann', 'Bob', 'Cid', 'Dee']) {
+        await host.getByPlaceholder('Enter Player Name').fill(name);
+        await host.getByRole('button', { name: 'Save', exact: true }).click();
+      }
+      await host.getByPlaceholder('Enter Player Name').fill('Eve');
+      await shot(host, 'add-player');
+      await host.goBack();
+    });
+    await step('player selection', async () => {
+      for (const name of ['Ann', 'Cid', 'Bob', 'Dee']) await host.getByRole('checkbox', { name, exact: true }).click();
+      await shot(host, 'player-selection');
+      await host.getByRole('button', { name: 'Start', exact: true }).click();
+    });
+    const playRound = async (round: number, bidder: string, bid: string, steps: number[], name?: string) => {
+      await host.getByText('Select Bidder').click();
+      if (name === 'bidding') await shot(host, 'round-entry-bidder-list');
+      await host.getByRole('button', { name: bidder, exact: true }).last().click();
+      await host.getByLabel('Enter points').fill(bid);
+      if (name === 'bidding') await shot(host, 'round-entry-bidding');
+      await host.getByRole('button', { name: `Start Round ${round}` }).click();
+      for (const [seat, n] of steps.entries()) {
+        const key = host.getByRole('button', { name: n < 0 ? 'Decrease' : 'Increase' }).nth(seat);
+        for (let i = 0; i < Math.abs(n); i++) await key.click();
+      }
+      if (name === 'bidding') await shot(host, 'round-entry-scoring');
+      await host.getByRole('button', { name: 'Finish Round' }).click();
+      if (name === 'bidding') await shot(host, 'round-saved');
+      await host.getByRole('button', { name: 'Close', exact: true }).click();
+    };
+    await step('rounds', async () => {
+      await playRound(1, 'Cid', '150', [2, -1, 0, 3], 'bidding');
+      await playRound(2, 'Ann', '050', [4, -3, 1, 0]);
+      await playRound(3, 'Dee', '200', [-2, 0, 3, 1]);
+    });
+    await step('report', async () => {
+      await host.getByRole('button', { name: 'Report' }).click();
+      await shot(host, 'report');
+      await host.getByRole('button', { name: 'Back' }).click();
+    });
+    await step('winner', async () => {
+      await host.getByRole('button', { name: 'Chart' }).click();
+      await shot(host, 'winner');
+      await host.getByRole('button', { name: 'Winner' }).click();
+    });
+    await step('settings', async () => {
+      await host.getByRole('button', { name: 'Settings' }).click();
+      await shot(host, 'settings');
+      await host.getByRole('button', { name: 'Add Player' }).click();
+      await shot(host, 'settings-add-player');
+      await host.getByRole('button', { name: 'CANCEL' }).click();
+      await host.getByRole('button', { name: 'Remove Player' }).click();
+      await shot(host, 'settings-remove-player');
+      await host.getByRole('button', { name: 'CANCEL' }).click();
+      await host.getByRole('button', { name: 'Calculate Cards' }).click();
+      await shot(host, 'card-distribution');
+      await host.getByRole('button', { name: 'Close' }).click();
+      await host.getByRole('button', { name: 'Settings' }).click();
+    });
+    await step('game room', async () => {
+      await host.getByRole('button', { name: 'Game Room' }).click();
+      await shot(host, 'game-room-choose');
+      await host.getByLabel('Enter 6 digit code').fill('012345');
+      await host.getByRole('button', { name: 'Create Game' }).click();
+      await host.getByText('Game Room : 012345').waitFor();
+      await shot(host, 'game-room-host');
+    });
+
+    const guest = await (await browser.newContext(phone)).newPage();
+    await step('guest', async () => {
+      await guest.goto(base);
+      await guest.waitForTimeout(5000);
+      await guest.getByRole('button', { name: 'Game Room' }).click();
+      await guest.getByText('Join Room', { exact: true }).click();
+      await guest.getByLabel('Enter 6 digit code').fill('012345');
+      await guest.getByRole('button', { name: 'Join Game' }).click();
+      await guest.getByText('Join Room : 012345').waitFor();
+      await shot(guest, 'game-room-guest');
+      await guest.getByRole('button', { name: 'Statistics' }).click();
+      await shot(guest, 'room-ranking');
+      await guest.getByRole('button', { name: 'Report' }).click();
+      await shot(guest, 'room-report');
+    });
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => web.close(resolve));
+    await db.stop();
+  }
+  console.log(`${count} screenshots in ${outDir}/`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
