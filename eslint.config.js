@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'screenshots/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-ci/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
   },
 ]);
