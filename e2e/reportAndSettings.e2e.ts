@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { answerDialog, launch, passSplash, stored } from './helpers';
+
+const game = {
+  PlayerList: ['Ann', 'Bob', 'Cid', 'Dee'],
+  korvel_playersname: ['Ann', 'Bob', 'Cid', 'Dee'],
+  korvel_round: 4,
+  korvel_points: [
+    [100, -50, 0, 200],
+    [0, 150, -100, 50],
+    [-40, 30, 30, 10],
+  ],
+};
+
+async function resume(page: Page) {
+  await launch(page, game);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+  await expect(page.getByText('Round : 4')).toBeVisible();
+}
+
+test('the report shows every round newest first and deletes the last one', async ({ page }) => {
+  await resume(page);
+  await page.getByRole('button', { name: 'Report' }).click();
+  for (const label of ['Player', 'Total', 'Round 3', 'Round 2', 'Round 1']) {
+    await expect(page.getByText(label, { exact: true })).toBeAttached();
+  }
+  const negative = page.getByTestId('negative-cell');
+  await expect(negative.getByText('-40', { exact: true })).toBeVisible();
+  await expect(page.getByText('60', { exact: true })).toBeVisible(); // Ann's total
+
+  await page.getByRole('button', { name: 'Delete last round' }).click();
+  await answerDialog(page, 'Confirm Deletion', 'Delete');
+  await expect(page.getByText('Round Deleted...')).toBeVisible();
+  await expect(page.getByText('Round 3', { exact: true })).toHaveCount(0);
+  expect(await stored(page, 'korvel_round')).toBe(3);
+  expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points.slice(0, 2));
+});
+
+test('the winner screen ranks the players and shares the result text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await resume(page);
+  await page.getByRole('button', { name: 'Chart' }).click();
+  const names = page.getByText(/^(Ann|Bob|Cid|Dee)$/);
+  await expect(names).toHaveText(['Dee', 'Bob', 'Ann', 'Cid']);
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  await answerDialog(page, 'Copied to clipboard', 'OK');
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toBe(
+    '\u2660\uFE0F*Korvel*\u2660\uFE0F\n\n' +
+      '*🏆 Winner : Dee*\n' +
+      '*🥇 Score : 260*\n\n' +
+      'And the rest of us put up a great game:\n' +
+      '2. Bob 🥈 :  130\n' +
+      '3. Ann 🥉 :  60\n' +
+      '4. Cid  :  -70' +
+      '\n\nCheers to an amazing game night! 🎉 \n\n',
+  );
+});
+
+test('settings manage the running game and every change is saved', async ({ page }) => {
+  await resume(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+
+  await page.getByRole('button', { name: 'Add Player' }).click();
+  await page.getByLabel('Enter player name').fill('Eve');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(page.getByText('Bring Player')).toBeHidden();
+  expect(await stored(page, 'korvel_playersname')).toEqual(['Ann', 'Bob', 'Cid', 'Dee', 'Eve']);
+  expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points);
+  expect(await stored(page, 'PlayerList')).toEqual(game.PlayerList);
+
+  await page.getByRole('button', { name: 'Remove Player' }).click();
+  await page.getByRole('button', { name: 'Select player' }).click();
+  await page.getByText('Bob', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await answerDialog(page, 'Delete', 'Yes');
+  await expect(page.getByText('Eliminate player!')).toBeHidden();
+  expect(await stored(page, 'korvel_playersname')).toEqual(['Ann', 'Cid', 'Dee', 'Eve']);
+  expect(await stored(page, 'korvel_points')).toEqual([
+    [100, 0, 200, 0],
+    [0, -100, 50, 0],
+    [-40, 30, 10, 0],
+  ]);
+
+  await page.getByRole('button', { name: 'Discard Last Round' }).click();
+  await answerDialog(page, 'Delete', 'Yes');
+  await expect(page.getByText('Round Deleted...')).toBeVisible();
+  expect(await stored(page, 'korvel_round')).toBe(3);
+  expect(await stored(page, 'korvel_points')).toEqual([
+    [100, 0, 200, 0],
+    [0, -100, 50, 0],
+  ]);
+
+  await page.getByRole('button', { name: 'Reset All Round' }).click();
+  await answerDialog(page, 'Reset', 'Yes');
+  await expect(page.getByText('All Rounds Cleared...')).toBeVisible();
+  expect(await stored(page, 'korvel_round')).toBe(1);
+  expect(await stored(page, 'korvel_points')).toEqual([]);
+  expect(await stored(page, 'korvel_playersname')).toEqual(['Ann', 'Cid', 'Dee', 'Eve']);
+
+  await page.getByRole('button', { name: 'Discard Last Round' }).click();
+  await answerDialog(page, 'Delete', 'Yes');
+  await expect(page.getByRole('alertdialog', { name: 'Round not started...!' })).toBeVisible();
+  await answerDialog(page, 'Round not started...!', 'Start');
+  await expect(page.getByText('Round : 1')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Calculate Cards' }).click();
+  await expect(page.getByText('Card Distribution')).toBeVisible();
+  await expect(page.getByText('9 Players - 3 decks')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Card Distribution')).toBeHidden();
+  await expect(page.getByText('GENERAL')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reset Game' }).click();
+  await answerDialog(page, 'Reset Game', 'Yes');
+  await expect(page.getByText('Player List')).toBeVisible();
+  await expect(page.getByText('Selected Player : 0')).toBeVisible();
+  for (const key of ['korvel_playersname', 'korvel_round', 'korvel_points']) expect(await stored(page, key)).toBeNull();
+  expect(await stored(page, 'PlayerList')).toEqual(game.PlayerList);
+});
