@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Animated, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Standing } from '../core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
 import { height, highLightTextInput, Mono, Summary, width } from './theme';
+import { useWebPull } from './useWebPull';
 
 export interface StandingsListProps {
   /** Already ranked, highest total first. */
@@ -21,8 +22,10 @@ const SLIDE_OUT_MS = 300;
 
 export function StandingsList({ standings, onRefresh, refreshing = false }: StandingsListProps) {
   const leaving = useSlideOutOnClose();
+  const scrollY = useRef(0);
+  const webPull = useWebPull(onRefresh, () => scrollY.current <= 0);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...webPull}>
       <Image source={Images.leader} resizeMode="repeat" style={styles.tiles} accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.fill, { transform: [{ translateX: leaving }] }]}>
         <SlideIn from="bottom" duration={SLIDE_IN_MS} style={styles.fill}>
@@ -35,7 +38,14 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             showsVerticalScrollIndicator={false}
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+            onScroll={(event) => {
+              scrollY.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={32}
           />
+          {Platform.OS === 'web' && refreshing ? (
+            <ActivityIndicator color="#fff" style={styles.webSpinner} accessibilityLabel="Refreshing" />
+          ) : null}
         </SlideIn>
       </Animated.View>
     </View>
@@ -85,6 +95,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
   footer: { height: height * 0.12 },
+  webSpinner: { position: 'absolute', top: 8, alignSelf: 'center' },
   row: { height: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     flex: 1,
