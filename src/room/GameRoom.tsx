@@ -10,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -192,26 +191,28 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
     <View style={[styles.fill, { backgroundColor: look.background }]}>
       <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill}>
         <SafeAreaView style={styles.fill}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>
-              <View style={styles.header}>
-                <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
+          {/* A touch that no control takes closes the keyboard. */}
+          <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+            <View style={styles.header}>
+              <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
+            </View>
+            {mode !== 1 && (
+              <View style={styles.bannerSlot}>
+                <AdBanner />
               </View>
-              {mode !== 1 && (
-                <View style={styles.bannerSlot}>
-                  <AdBanner />
-                </View>
-              )}
-              <View style={styles.badgeRow}>
-                <OnlineBadge online={online} />
-              </View>
-              <View style={styles.content}>
-                {mode === 1 && (
-                  <View style={styles.card}>
-                    <View style={styles.tabs}>
-                      <Tab title="Create Room" selected={createTab} onPress={() => selectTab(true)} />
-                      <Tab title="Join Room" selected={!createTab} onPress={() => selectTab(false)} />
-                    </View>
+            )}
+            <View style={styles.badgeRow}>
+              <OnlineBadge online={online} />
+            </View>
+            <View style={styles.content}>
+              {mode === 1 && (
+                <View style={styles.card}>
+                  <View style={styles.tabs}>
+                    <Tab title="Create Room" selected={createTab} onPress={() => selectTab(true)} />
+                    <Tab title="Join Room" selected={!createTab} onPress={() => selectTab(false)} />
+                  </View>
+                  {/* Touches on the field stay with it. */}
+                  <View onStartShouldSetResponder={() => true}>
                     <FloatingLabelInput
                       key={createTab ? 'create' : 'join'}
                       label="Enter 6 digit code"
@@ -223,54 +224,54 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
                       fontSize={18}
                       activeColor={PrimaryColor}
                     />
-                    <View style={styles.action}>
-                      <ButtonWithIcon
-                        text={createTab ? 'Create Game' : 'Join Game'}
-                        onPress={() => void (createTab ? createGame() : joinGame())}
-                        backgroundColor={PrimaryColor}
-                        borderColor={PrimaryColor}
-                        font={Mono}
-                      />
-                    </View>
                   </View>
-                )}
-                {mode === 2 && (
-                  <View style={styles.panel}>
-                    <Text style={styles.panelTitle}>{`Game Room : ${hostCode} `}</Text>
-                    <RoomAction
-                      label=" Refresh"
-                      onPress={handleRefresh}
-                      glyph={
-                        <Animated.View style={{ transform: [{ rotate }] }}>
-                          <SimpleLineIcons name="refresh" size={18} color="#fff" />
-                        </Animated.View>
-                      }
-                    />
-                    <RoomAction
-                      label=" Delete Room"
-                      onPress={() => void handleDeleteRoom()}
-                      glyph={<Feather name="trash-2" size={18} color="#fff" />}
+                  <View style={styles.action}>
+                    <ButtonWithIcon
+                      text={createTab ? 'Create Game' : 'Join Game'}
+                      onPress={() => void (createTab ? createGame() : joinGame())}
+                      backgroundColor={PrimaryColor}
+                      borderColor={PrimaryColor}
+                      font={Mono}
                     />
                   </View>
-                )}
-                {mode === 3 && (
-                  <View style={styles.panel}>
-                    <Text style={styles.panelTitle}>{`Join Room : ${guestCode}`}</Text>
-                    <RoomAction
-                      label=" Delete Room"
-                      onPress={joinRoomDelete}
-                      glyph={<Feather name="trash-2" size={18} color="#fff" />}
-                    />
-                    <RoomAction
-                      label=" Statistics"
-                      onPress={openStatistics}
-                      glyph={<Ionicons name="bar-chart-outline" size={18} color="#fff" />}
-                    />
-                  </View>
-                )}
-              </View>
+                </View>
+              )}
+              {mode === 2 && (
+                <View style={styles.panel}>
+                  <Text style={styles.panelTitle}>{`Game Room : ${hostCode} `}</Text>
+                  <RoomAction
+                    label=" Refresh"
+                    onPress={handleRefresh}
+                    glyph={
+                      <Animated.View style={{ transform: [{ rotate }] }}>
+                        <SimpleLineIcons name="refresh" size={18} color="#fff" />
+                      </Animated.View>
+                    }
+                  />
+                  <RoomAction
+                    label=" Delete Room"
+                    onPress={() => void handleDeleteRoom()}
+                    glyph={<Feather name="trash-2" size={18} color="#fff" />}
+                  />
+                </View>
+              )}
+              {mode === 3 && (
+                <View style={styles.panel}>
+                  <Text style={styles.panelTitle}>{`Join Room : ${guestCode}`}</Text>
+                  <RoomAction
+                    label=" Delete Room"
+                    onPress={joinRoomDelete}
+                    glyph={<Feather name="trash-2" size={18} color="#fff" />}
+                  />
+                  <RoomAction
+                    label=" Statistics"
+                    onPress={openStatistics}
+                    glyph={<Ionicons name="bar-chart-outline" size={18} color="#fff" />}
+                  />
+                </View>
+              )}
             </View>
-          </TouchableWithoutFeedback>
+          </View>
         </SafeAreaView>
       </ImageBackground>
     </View>

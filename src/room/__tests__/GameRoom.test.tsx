@@ -155,6 +155,13 @@ describe('GameRoom', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
+    it('a touch outside the controls closes the keyboard', async () => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      await openRoom();
+      fireEvent(screen.getByText('Online'), 'responderRelease');
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
     it('switching tabs gives a haptic each time and an empty field whose code is cleared too', async () => {
       await openRoom();
       type('123456');
