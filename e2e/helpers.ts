@@ -48,3 +48,33 @@ export async function answerDialog(page: Page, title: string, button: string): P
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** Plays one round on round entry: bidder, bid, multiplier steps per seat (negative: minus key), finish. */
+export async function playRound(page: Page, round: number, bidder: string, bid: string, steps: number[]): Promise<void> {
+  await expect(page.getByText(`Round : ${round}`)).toBeVisible();
+  await page.getByText('Select Bidder').click();
+  await page.getByRole('button', { name: bidder, exact: true }).last().click();
+  await page.getByLabel('Enter points').fill(bid);
+  await page.getByRole('button', { name: `Start Round ${round}` }).click();
+  await expect(page.getByText('Select your Partner :')).toBeVisible();
+  for (const [seat, step] of steps.entries()) {
+    const key = page.getByRole('button', { name: step < 0 ? 'Decrease' : 'Increase' }).nth(seat);
+    for (let i = 0; i < Math.abs(step); i++) await key.click();
+  }
+  await page.getByRole('button', { name: 'Finish Round' }).click();
+  await expect(page.getByText('Your progress has been saved.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Your progress has been saved.')).toBeHidden();
+}
+
+/** Drags a list down from its top, as a finger pulling to refresh. */
+export async function pullDown(page: Page, anchor: string): Promise<void> {
+  const box = await page.getByText(anchor, { exact: true }).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`"${anchor}" is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.up();
+}

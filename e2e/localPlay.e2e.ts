@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { launch, passSplash, stored } from './helpers';
+import { launch, passSplash, playRound, stored } from './helpers';
 
 async function addPlayer(page: Page, name: string) {
   const field = page.getByPlaceholder('Enter Player Name');
   await field.fill(name);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-}
-
-async function playRound(page: Page, round: number, bidder: string, bid: string, steps: number[]) {
-  await expect(page.getByText(`Round : ${round}`)).toBeVisible();
-  await page.getByText('Select Bidder').click();
-  await page.getByRole('button', { name: bidder, exact: true }).last().click();
-  await page.getByLabel('Enter points').fill(bid);
-  await page.getByRole('button', { name: `Start Round ${round}` }).click();
-  await expect(page.getByText('Select your Partner :')).toBeVisible();
-  for (const [seat, step] of steps.entries()) {
-    const key = page.getByRole('button', { name: step < 0 ? 'Decrease' : 'Increase' }).nth(seat);
-    for (let i = 0; i < Math.abs(step); i++) await key.click();
-  }
-  await page.getByRole('button', { name: 'Finish Round' }).click();
-  await expect(page.getByText('Your progress has been saved.')).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Your progress has been saved.')).toBeHidden();
 }
 
 test('a scorer seats four players, plays three rounds and resumes after a reload', async ({ page }) => {

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Standing } from '../core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
 import { height, highLightTextInput, Mono, Summary, width } from './theme';
-import { useWebPull } from './useWebPull';
+import { useWebPull } from './webPull';
 
 export interface StandingsListProps {
   /** Already ranked, highest total first. */
@@ -22,10 +22,9 @@ const SLIDE_OUT_MS = 300;
 
 export function StandingsList({ standings, onRefresh, refreshing = false }: StandingsListProps) {
   const leaving = useSlideOutOnClose();
-  const scrollY = useRef(0);
-  const webPull = useWebPull(onRefresh, () => scrollY.current <= 0);
+  const webPull = useWebPull(onRefresh);
   return (
-    <View style={styles.fill} {...webPull}>
+    <View style={styles.fill} {...webPull.containerProps}>
       <Image source={Images.leader} resizeMode="repeat" style={styles.tiles} accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.fill, { transform: [{ translateX: leaving }] }]}>
         <SlideIn from="bottom" duration={SLIDE_IN_MS} style={styles.fill}>
@@ -38,9 +37,7 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             showsVerticalScrollIndicator={false}
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
-            onScroll={(event) => {
-              scrollY.current = event.nativeEvent.contentOffset.y;
-            }}
+            onScroll={webPull.onScroll}
             scrollEventThrottle={32}
           />
           {Platform.OS === 'web' && refreshing ? (
