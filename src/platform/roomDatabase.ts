@@ -63,6 +63,7 @@ export const LOCAL_DEVICE_ID_KEY = 'roomDeviceId';
 const outOfReach = () => new Error('The room database is not configured.');
 
 let client: Promise<Client> | null = null;
+let configured = false;
 let identity: Promise<string> | null = null;
 
 /** Signs the device in with the app's Auth instance and resolves with its uid. */
@@ -75,6 +76,7 @@ const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
 /** The first call sets the client up; later calls have no effect. Without a configuration the database is out of reach. */
 export function initRoomDatabase(config: RoomDatabaseConfig = deployment, signIn: SignIn = signInWithAuth): void {
   if (client) return;
+  configured = !!(config.settings.databaseURL || config.emulatorHost);
   client = createClient(config, signIn);
   client.catch(() => undefined);
 }
@@ -101,6 +103,11 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise
     connectDatabaseEmulator(db, host, port);
   }
   return { db, identify: () => signIn(app, authEmulatorUrl) };
+}
+
+/** Whether the client was given a database to talk to; without one the room is out of reach. */
+export function isRoomDatabaseConfigured(): boolean {
+  return configured;
 }
 
 function splitHost(hostAndPort: string): { host: string; port: number } {

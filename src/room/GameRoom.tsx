@@ -20,7 +20,6 @@ import { AdBanner } from '../ads/banners';
 import { adOnRoomEntered } from '../ads/placements';
 import { UpdateFirebaseGameRoom } from '../core/korvelSlice';
 import { useAppDispatch, type RootState } from '../core/store';
-import { connectivity } from '../platform/connectivity';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
@@ -32,7 +31,7 @@ import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { feedbackOptions, Mono, PrimaryColor, Summary, width } from '../ui/theme';
 import { OnlineBadge } from './OnlineBadge';
 import { isRoomCode, readStoredRoomCode } from './roomCode';
-import { checkConnected, createRoom, deleteRoom, roomExists } from './rooms';
+import { checkConnected, createRoom, deleteRoom, roomExists, subscribeConnected } from './rooms';
 
 /** 1 choose, 2 host, 3 guest. */
 type Mode = 1 | 2 | 3;
@@ -75,7 +74,7 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
   };
 
   useEffect(() => {
-    const unsubscribe = connectivity.subscribe((connected) => setOnline(connected === true));
+    const unsubscribe = subscribeConnected((connected) => setOnline(connected === true));
     readStoredRoomCode().then(
       (code) => {
         if (!code) {

@@ -1,7 +1,7 @@
 import type { PointsTable } from '../core/types';
 import { connectivity, type ConnectedFlag } from '../platform/connectivity';
 import { log } from '../platform/log';
-import { isPermissionDenied, roomDatabase, type NodeRead } from '../platform/roomDatabase';
+import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '../platform/roomDatabase';
 import { readRoomRecord, type RoomRecord } from './record';
 import { assertRoomCode, forgetRoomCode, ownerPath, roomPath, storeRoomCode } from './roomCode';
 
@@ -9,9 +9,18 @@ export type RoomLookup = 'found' | 'missing' | 'failed';
 export type CreateOutcome = 'created' | 'taken' | 'failed';
 export type RoomRead = { status: 'found'; record: RoomRecord } | { status: 'missing' } | { status: 'failed' };
 
-/** One connectivity query; a missing answer (or a failed query) gives null, which counts as offline. */
+/**
+ * One connectivity query; a missing answer (or a failed query) gives null, which counts as
+ * offline. Without a configured database the room is out of reach, which is told as offline too.
+ */
 export function checkConnected(): Promise<ConnectedFlag> {
+  if (!isRoomDatabaseConfigured()) return Promise.resolve(false);
   return connectivity.query().catch(() => null);
+}
+
+/** Connectivity changes, told the same way as `checkConnected`; gives the unsubscribe. */
+export function subscribeConnected(handler: (connected: ConnectedFlag) => void): () => void {
+  return connectivity.subscribe((connected) => handler(isRoomDatabaseConfigured() ? connected : false));
 }
 
 /** Reads a node; a failure is logged and gives null. */

@@ -19,6 +19,8 @@ import { checkConnected, createRoom, deleteRoom, roomExists } from '../rooms';
 
 jest.mock('../rooms', () => ({
   checkConnected: jest.fn(),
+  subscribeConnected: (handler: (connected: boolean | null) => void) =>
+    jest.requireActual('../../platform/connectivity').connectivity.subscribe(handler),
   roomExists: jest.fn(),
   createRoom: jest.fn(),
   deleteRoom: jest.fn(),

@@ -4,7 +4,8 @@ import { log } from '../../platform/log';
 import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { isRoomCode } from '../roomCode';
-import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
+import { connectivity } from '../../platform/connectivity';
+import { checkConnected, createRoom, deleteRoom, readRoom, roomExists, subscribeConnected } from '../rooms';
 
 const noSettings = {
   apiKey: '',
@@ -65,6 +66,20 @@ describe('codes that are not six digits', () => {
 describe('without a database configuration', () => {
   beforeAll(() => {
     expect(() => initRoomDatabase({ settings: noSettings, emulatorHost: '', authEmulatorUrl: '' })).not.toThrow();
+  });
+
+  it('the room is out of reach: told as offline even with a network', async () => {
+    jest.spyOn(connectivity, 'query').mockResolvedValue(true);
+    let notify: (connected: boolean | null) => void = () => undefined;
+    jest.spyOn(connectivity, 'subscribe').mockImplementation((handler) => {
+      notify = handler;
+      return () => undefined;
+    });
+    await expect(checkConnected()).resolves.toBe(false);
+    const seen: (boolean | null)[] = [];
+    subscribeConnected((connected) => seen.push(connected));
+    notify(true);
+    expect(seen).toEqual([false]);
   });
 
   it('reads fail and are logged', async () => {
