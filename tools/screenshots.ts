@@ -1,5 +1,5 @@
 // Takes a screenshot of every screen at a phone size, walking the app as a user would.
-//   npx tsx tools/screenshots.ts [outDir]      (default: screenshots/, which git ignores)
+//   npx tsx tools/screenshots.ts [outDir] [pixelRatio]   (default: screenshots/, which git ignores, at 2×)
 // Builds the web app for the browser tests first when that build is missing.
 import { execSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,6 +12,7 @@ import { startRoomDb } from './room-db';
 import { serve } from './serve';
 
 const outDir = process.argv[2] || 'screenshots';
+const pixelRatio = Number(process.argv[3] || 2);
 const base = `http://127.0.0.1:${webPort}`;
 
 async function main() {
@@ -25,11 +26,12 @@ async function main() {
   const executablePath =
     process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: pixelRatio };
   let count = 0;
   const shot = async (page: Page, name: string) => {
     await page.waitForTimeout(1200); // let entry animations settle
-    await page.screenshot({ path: path.join(outDir, `${String(++count).padStart(2, '0')}-${name}.png`) });
+    count += 1;
+    await page.screenshot({ path: path.join(outDir, `${name}.png`) });
   };
   const step = async (name: string, action: () => Promise<void>) => {
     try {
