@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
+import { UserPlusBadge } from '../ui/UserPlusBadge';
 
 const NAME_LENGTH = 10;
 const FIELD_WIDTH = width * 0.85;
@@ -40,9 +40,7 @@ export function AddPlayerModel() {
     <SafeAreaView style={styles.sheet}>
       <AddBackButton color="#fff" title="Add Player" />
       <View style={styles.body}>
-        <View style={styles.badge}>
-          <Feather name="user-plus" size={48} color="#fff" />
-        </View>
+        <UserPlusBadge />
         <View style={styles.field}>
           <TextInput
             value={name}
@@ -79,15 +77,6 @@ export function AddPlayerModel() {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: ColorCode[0], paddingHorizontal: 16 },
   body: { alignItems: 'center', paddingTop: 24, gap: 16 },
-  badge: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    borderWidth: 2,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   field: { width: FIELD_WIDTH, backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 12 },
   input: { fontFamily: Mono, fontSize: 16, color: '#000', paddingVertical: 12 },
   count: { width: FIELD_WIDTH, textAlign: 'right', fontFamily: Mono, fontSize: 14, color: '#fff', marginTop: -8 },

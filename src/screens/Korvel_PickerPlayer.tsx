@@ -16,6 +16,7 @@ import { log } from '../platform/log';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ColorCode, Mono, PrimaryColor, Summary, width } from '../ui/theme';
+import { UserPlusBadge } from '../ui/UserPlusBadge';
 import type { ScreenProps } from './routes';
 
 /** A game is seated when it has names, points or a round past the first. */
@@ -102,9 +103,7 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
       <SafeAreaView style={styles.fill}>
         {roster.length === 0 ? (
           <View style={styles.empty}>
-            <View style={styles.badge}>
-              <Feather name="user-plus" size={48} color="#fff" />
-            </View>
+            <UserPlusBadge />
             <Text style={styles.emptyTitle}>Add Player</Text>
             <ButtonWithIcon
               text="Add"
@@ -193,15 +192,6 @@ const LIST_GAP = 10;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  badge: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    borderWidth: 2,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   emptyTitle: { fontFamily: Mono, fontSize: 22, color: '#fff' },
   gameRoomButton: {
     width: width * 0.6,

@@ -10,10 +10,10 @@ import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { FirebaseFunction } from '../room/sync';
 import { GradientBackground } from '../ui/GradientBackground';
-import { ModifiedText } from '../ui/ModifiedText';
+import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, feedbackOptions, highLightTextInput, Mono, Summary } from '../ui/theme';
+import { ColorCode, feedbackOptions, highLightTextInput, Summary } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
@@ -45,12 +45,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-            <Feather name="arrow-left" size={22} color="#fff" />
-          </Pressable>
-          <ModifiedText text="Report" font={Mono} size={24} color="#fff" ml={14} />
-        </View>
+        <ReportHeader onBack={() => navigation.goBack()} />
         {round === 1 ? (
           <View style={styles.notStarted}>
             <Text style={styles.notStartedText}>
@@ -86,15 +81,6 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   notStartedText: { fontFamily: Summary, fontSize: 20, lineHeight: 30, color: '#fff', textAlign: 'center' },
   start: {

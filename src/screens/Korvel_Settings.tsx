@@ -6,13 +6,14 @@ import { useStore } from 'react-redux';
 import { LoadInterstitial, LoadRewardedInterstitial } from '../ads';
 import { Adaptive_Banner } from '../ads/banners';
 import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../ads/placements';
-import { makerPageUrl, storeSettings } from '../config';
+import { makerPageUrl } from '../config';
 import { deleteLastTrick, resetAllRound, resetGame } from '../core/korvelSlice';
 import { useAppDispatch, type RootState } from '../core/store';
 import { dialogs, type DialogButton } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
 import { storeRating } from '../platform/rating';
+import { appRatingSettings } from '../platform/rating.settings';
 import { urlOpener } from '../platform/urlOpener';
 import { FirebaseFunction } from '../room/sync';
 import { AddBackButton } from '../ui/AddBackButton';
@@ -112,19 +113,9 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     );
 
   const handleRatePress = () =>
-    storeRating.rate(
-      {
-        AppleAppID: storeSettings.appleAppId,
-        GooglePackageName: storeSettings.googlePackageName,
-        OtherAndroidURL: storeSettings.otherAndroidUrl,
-        preferredAndroidMarket: 'google',
-        preferInApp: true,
-        openAppStoreIfInAppFails: true,
-      },
-      (success) => {
-        if (!success) dialogs.alert('Rating not completed');
-      },
-    );
+    storeRating.rate(appRatingSettings, (success) => {
+      if (!success) dialogs.alert('Rating not completed');
+    });
 
   const openMakerPage = () => {
     if (makerPageUrl) urlOpener.open(makerPageUrl).catch(() => undefined);

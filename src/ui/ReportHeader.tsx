@@ -1,0 +1,29 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ModifiedText } from './ModifiedText';
+import { Mono } from './theme';
+
+/** The report screens' header: a round black back button and the title "Report". */
+export function ReportHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Feather name="arrow-left" size={22} color="#fff" />
+      </Pressable>
+      <ModifiedText text="Report" font={Mono} size={24} color="#fff" ml={14} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
