@@ -26,13 +26,20 @@ const fieldOf: Record<SheetKey, (sheet: KorvelState) => unknown> = {
   [points]: (sheet) => sheet.Korvel_PlayerPoints,
 };
 
-/** A key written with its field's new value, or one removal of several keys. */
-type DeviceOperation = SheetKey | { remove: SheetKey[] };
+/**
+ * A key written with its field's new value (only `when` the sheet allows it, if given),
+ * or one removal of several keys.
+ */
+type DeviceOperation = SheetKey | { write: SheetKey; when: (sheet: KorvelState) => boolean } | { remove: SheetKey[] };
+
+// With no game seated in memory (player selection after "New"), the device's saved game is
+// not the record's: its points must not be overwritten by the record's empty table.
+const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
 /** What each action does to the device copy, in the order issued. */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
-  [deletePlayerFromList.type, [PlayerList, points]],
+  [deletePlayerFromList.type, [PlayerList, seatedGamePoints]],
   [addPlayerToGame.type, [playersName]],
   [removePlayerFromGame.type, [playersName, points]],
   [addGameScore.type, [round, playersName, points]],
@@ -62,9 +69,15 @@ export function sheetEffects({ kv, pushRoom }: SheetEffectDeps): Middleware {
       // An action that changed nothing (a known name, a seat outside the game) writes nothing.
       // A removal always goes out: the device can hold a game that the record does not.
       const changed = sheet !== api.getOriginalState().Korvel;
+      const write = (key: SheetKey) => void kv.write(key, JSON.stringify(fieldOf[key](sheet)));
       for (const operation of deviceOperations.get(action.type) ?? []) {
-        if (typeof operation !== 'string') void kv.removeMany(operation.remove);
-        else if (changed) void kv.write(operation, JSON.stringify(fieldOf[operation](sheet)));
+        if (typeof operation === 'string') {
+          if (changed) write(operation);
+        } else if ('remove' in operation) {
+          void kv.removeMany(operation.remove);
+        } else if (changed && operation.when(sheet)) {
+          write(operation.write);
+        }
       }
     },
   });

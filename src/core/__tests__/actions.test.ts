@@ -70,6 +70,13 @@ const cases: Case[] = [
     writes: [write('PlayerList', ['A']), write('korvel_points', [[5]])],
   },
   {
+    title: 'deletePlayerFromList with no game seated leaves the saved points alone',
+    given: sheet([], 1, [], ['A', 'B']),
+    actions: [deletePlayerFromList('B')],
+    after: sheet([], 1, [], ['A']),
+    writes: [write('PlayerList', ['A'])],
+  },
+  {
     title: 'setPlayerName appends to the seated names and writes nothing',
     given: sheet(['A'], 1, []),
     actions: [setPlayerName('B'), setPlayerName('C')],
