@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isDeepStrictEqual } from 'node:util';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { FirebaseFunction } from '../../room/sync';
+import {
+  addGameScore,
+  addPlayerList,
+  addPlayerToGame,
+  addPointsToPlayer,
+  deleteLastTrick,
+  removePlayerFromGame,
+  resetAllRound,
+  resetGame,
+  setDefaultValueToZero,
+  setPlayerName,
+} from '../korvelSlice';
+import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
+import { makeStore, type AppStore } from '../store';
+import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type RoomSheet } from '../testing/randomGames';
+import type { RoomPusher } from '../types';
+
+// Games played through the operations the screens issue, on the real store, effects and
+// key-value store (over the AsyncStorage mock), checked after every operation against a model
+// of the record, of the stored keys and of the room. KORVEL_SEED=n replays game n alone.
+const GAMES = 100;
+const replay = process.env.KORVEL_SEED;
+const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
+
+const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, pushes: 0 };
+
+/** What the device holds under the five keys once every write issued so far has landed. */
+async function storedKeys(): Promise<{ device: Device; others: string[] }> {
+  await keyValueStore.read('flush');
+  const device: Device = {};
+  for (const [key, value] of await AsyncStorage.multiGet([...STORED_KEYS])) {
+    if (value !== null) device[key as keyof Device] = value;
+  }
+  const others = (await AsyncStorage.getAllKeys()).filter((key) => !(STORED_KEYS as readonly string[]).includes(key));
+  return { device, others };
+}
+
+const label = (operation: Operation) => {
+  const { kind, ...details } = operation;
+  return Object.keys(details).length > 0 ? `${kind} ${JSON.stringify(details)}` : kind;
+};
+
+function expectSame(context: () => string, what: string, received: unknown, expected: unknown) {
+  if (isDeepStrictEqual(received, expected)) return;
+  try {
+    expect(received).toStrictEqual(expected);
+  } catch (error) {
+    (error as Error).message = `${context()}\n${what}:\n${(error as Error).message}`;
+    throw error;
+  }
+}
+
+class Table {
+  store: AppStore;
+  readonly pushes: RoomSheet[] = [];
+  private readonly pushRoom: RoomPusher = (code, player, Points) =>
+    void this.pushes.push({ code, player: [...player], Points: Points.map((row) => (row ? [...row] : null)) });
+
+  constructor(
+    private readonly model: GameModel,
+    private readonly context: () => string,
+  ) {
+    this.store = makeStore(undefined, { pushRoom: this.pushRoom });
+  }
+
+  private get sheet() {
+    return this.store.getState().Korvel;
+  }
+
+  /** Does what the screen does for the operation. */
+  async perform(operation: Operation): Promise<void> {
+    const { dispatch } = this.store;
+    switch (operation.kind) {
+      case 'openPlayerSelection':
+        await loadRoster(dispatch);
+        break;
+      case 'addToRoster':
+        dispatch(addPlayerList(operation.name));
+        break;
+      case 'seat': {
+        const { Korvel_PlayersName, Korvel_PlayerPoints, Korvel_Round } = this.sheet;
+        if (Korvel_PlayersName.length > 0 || Korvel_PlayerPoints.length > 0 || Korvel_Round !== 1) dispatch(resetGame());
+        for (const name of operation.names) dispatch(setPlayerName(name));
+        dispatch(setDefaultValueToZero());
+        writeStartOfGame(this.sheet.Korvel_Round, operation.names);
+        break;
+      }
+      case 'backToPlayerSelection':
+        break;
+      case 'startRound':
+      case 'edit':
+        dispatch(setDefaultValueToZero());
+        break;
+      case 'step': {
+        const bid = this.model.bid!;
+        const { Korvel_PlayerPoints, Korvel_Round } = this.sheet;
+        const next = Math.round((Korvel_PlayerPoints[Korvel_Round - 1]?.[operation.seat] ?? 0) / bid) + operation.step;
+        if (next >= -10 && next <= 10) dispatch(addPointsToPlayer({ id: operation.seat, points: next * bid }));
+        break;
+      }
+      case 'finish':
+        dispatch(addGameScore());
+        await FirebaseFunction(dispatch);
+        break;
+      case 'deleteLastRound':
+        dispatch(deleteLastTrick());
+        await FirebaseFunction(dispatch);
+        break;
+      case 'clearRounds':
+        dispatch(resetAllRound());
+        await FirebaseFunction(dispatch);
+        break;
+      case 'addPlayer':
+        dispatch(addPlayerToGame(operation.name));
+        break;
+      case 'removePlayer':
+        dispatch(removePlayerFromGame(this.sheet.Korvel_PlayersName.indexOf(operation.name)));
+        break;
+      case 'resetGame':
+        dispatch(resetGame());
+        break;
+      case 'relaunch': {
+        // Closed once the pending writes have landed: the device must hold what the model says.
+        const { device, others } = await storedKeys();
+        expectSame(this.context, 'the stored keys at closing', device, this.model.device);
+        expectSame(this.context, 'keys stored besides the five', others, []);
+        this.store = makeStore(undefined, { pushRoom: this.pushRoom });
+        if (operation.resume) await fetchRoundAndPoints(this.store.dispatch);
+        break;
+      }
+    }
+  }
+
+  /** After "Finish Round" the three game keys hold what memory holds. */
+  async expectFinishedRoundSaved(): Promise<void> {
+    const { device } = await storedKeys();
+    const { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints } = this.sheet;
+    const parse = (text: string | undefined) => (text === undefined ? undefined : JSON.parse(text));
+    expectSame(
+      this.context,
+      'the game keys after a finished round',
+      { names: parse(device.korvel_playersname), round: parse(device.korvel_round), points: parse(device.korvel_points) },
+      { names: Korvel_PlayersName, round: Korvel_Round, points: Korvel_PlayerPoints },
+    );
+  }
+}
+
+async function play(seed: number): Promise<void> {
+  const random = seededRandom(seed);
+  await AsyncStorage.clear();
+  const roomCode = random.chance(0.5) ? random.pick(['004711', '123456']) : null;
+  if (roomCode !== null) await AsyncStorage.setItem('gameCode', JSON.stringify(roomCode));
+  const model = new GameModel(random, roomCode);
+  const length = random.chance(0.1) ? 900 : random.int(20, 250);
+
+  const trail: string[] = [];
+  const context = () =>
+    `Game with seed ${seed} (replay it with KORVEL_SEED=${seed}), operation ${trail.length}: ${trail.at(-1)}\n` +
+    `operations before it: ${trail.slice(-12, -1).join(' | ')}`;
+  const table = new Table(model, context);
+
+  for (let step = 0; step < length; step++) {
+    const operation = model.choose();
+    trail.push(label(operation));
+    await table.perform(operation);
+    model.apply(operation);
+    counts.operations += 1;
+
+    expectSame(context, 'the record', table.store.getState().Korvel, model.sheet);
+    expectSame(context, 'the pushes to the room', { count: table.pushes.length, last: table.pushes.at(-1) ?? null }, { count: model.pushes, last: model.room });
+    if (operation.kind === 'finish') {
+      await table.expectFinishedRoundSaved();
+      counts.finishedRounds += 1;
+    }
+    if (operation.kind === 'relaunch') counts[operation.resume ? 'resumes' : 'freshLaunches'] += 1;
+  }
+  expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
+  counts.games += 1;
+  counts.pushes += model.pushes;
+}
+
+beforeEach(() => {
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(() => {
+  console.log(
+    `Random games: ${counts.games} of ${seeds.length} played (seeds ${seeds[0]}…${seeds.at(-1)}), ${counts.operations} operations, ` +
+      `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds checked, ` +
+      `${counts.pushes} room pushes checked`,
+  );
+});
+
+describe('random games keep the record, the device and the room in step', () => {
+  it.each(seeds)('game with seed %i', (seed) => play(seed), 30_000);
+});

@@ -1,0 +1,358 @@
+// Random games for the reliability tests: a seeded chooser of what a scorer does next, and a
+// model of the record and of the five stored keys that follows the documented effects of each
+// operation. The model is written apart from the app's reducer and effects on purpose, so the
+// two can be checked against each other.
+import type { PointsTable } from '../types';
+
+export interface Random {
+  /** In [0, 1). */
+  next(): number;
+  /** An integer from min to max, both included. */
+  int(min: number, max: number): number;
+  pick<T>(items: readonly T[]): T;
+  chance(probability: number): boolean;
+}
+
+/** mulberry32: small, fast and the same sequence everywhere for a seed. */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  return {
+    next,
+    int,
+    pick: (items) => items[int(0, items.length - 1)],
+    chance: (probability) => next() < probability,
+  };
+}
+
+export type Operation =
+  /** The player selection screen gains focus: the stored roster is merged in. */
+  | { kind: 'openPlayerSelection' }
+  | { kind: 'addToRoster'; name: string }
+  /** "Start" on player selection with these names chosen, in this order. */
+  | { kind: 'seat'; names: string[] }
+  /** Back from round entry to player selection. */
+  | { kind: 'backToPlayerSelection' }
+  | { kind: 'startRound'; bid: number }
+  | { kind: 'step'; seat: number; step: 1 | -1 }
+  | { kind: 'edit' }
+  | { kind: 'finish' }
+  | { kind: 'deleteLastRound'; from: 'report' | 'settings' }
+  | { kind: 'clearRounds' }
+  | { kind: 'addPlayer'; name: string }
+  | { kind: 'removePlayer'; name: string }
+  | { kind: 'resetGame' }
+  /** The app is closed and launched again; with a saved game, "Countinue" or "New". */
+  | { kind: 'relaunch'; resume: boolean };
+
+export interface Sheet {
+  PlayerList: string[];
+  Korvel_PlayersName: string[];
+  Korvel_Round: number;
+  Korvel_TotalPlayers: number;
+  Korvel_PlayerPoints: PointsTable;
+}
+
+export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'gameCode'] as const;
+export type StoredKey = (typeof STORED_KEYS)[number];
+/** The JSON text under each key; an absent key has no entry. */
+export type Device = Partial<Record<StoredKey, string>>;
+
+export interface RoomSheet {
+  code: string;
+  player: string[];
+  Points: PointsTable;
+}
+
+const LAST_STARTABLE_ROUND = 99;
+const MAX_SEATED = 15;
+const MULTIPLIER = { min: -10, max: 10 };
+
+const NAMES = [
+  'Ann', 'Bob', 'Cid', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal', 'Ivy', 'Jo',
+  'ann', 'Zoë', "O'Neil", 'Mr "Q"', '🃏 Joker', '名前', 'Back\\slash', ' spaced ', 'x'.repeat(40),
+];
+
+const freshSheet = (): Sheet => ({
+  PlayerList: [],
+  Korvel_PlayersName: [],
+  Korvel_Round: 1,
+  Korvel_TotalPlayers: 0,
+  Korvel_PlayerPoints: [],
+});
+
+const copyTable = (table: PointsTable): PointsTable => table.map((row) => (row ? [...row] : null));
+
+/** How often a game does what: each game gets its own mix, so some are long and calm, others stormy. */
+interface Style {
+  relaunch: number;
+  correction: number;
+  steps: number;
+}
+
+export class GameModel {
+  sheet: Sheet = freshSheet();
+  device: Device = {};
+  /** The last sheet pushed to the stored room, and how many pushes were made. */
+  room: RoomSheet | null = null;
+  pushes = 0;
+
+  private screen: 'playerSelection' | 'roundEntry' = 'playerSelection';
+  private focusPending = true;
+  /** Settings is still beneath player selection after "Reset Game". */
+  private settingsBeneath = false;
+  private scoring: { round: number; bid: number } | null = null;
+  private readonly style: Style;
+
+  constructor(
+    private readonly random: Random,
+    roomCode: string | null,
+  ) {
+    if (roomCode !== null) this.device.gameCode = JSON.stringify(roomCode);
+    this.style = random.pick<Style>([
+      { relaunch: 0.5, correction: 0.2, steps: 4 },
+      { relaunch: 2, correction: 1, steps: 8 },
+      { relaunch: 6, correction: 3, steps: 6 },
+      { relaunch: 0.05, correction: 0.02, steps: 2 },
+    ]);
+  }
+
+  /** The bid of the round being scored, or null while bidding. */
+  get bid(): number | null {
+    return this.scoring?.bid ?? null;
+  }
+
+  /** What the scorer does next: only what the screen they are on allows. */
+  choose(): Operation {
+    const { random } = this;
+    if (this.focusPending) return { kind: 'openPlayerSelection' };
+    const options: [number, () => Operation][] = [];
+    const add = (weight: number, make: () => Operation) => {
+      if (weight > 0) options.push([weight, make]);
+    };
+    const names = this.sheet.Korvel_PlayersName;
+    const round = this.sheet.Korvel_Round;
+    const relaunch = () => ({ kind: 'relaunch' as const, resume: this.device.korvel_playersname !== undefined && random.chance(0.8) });
+    const newPlayer = () => {
+      const free = NAMES.filter((name) => !names.includes(name));
+      return free.length > 0 && random.chance(0.7) ? random.pick(free) : `P${random.int(1, 99)}`;
+    };
+    const addPlayer = () => {
+      let name = newPlayer();
+      while (names.includes(name)) name = `${name}+`;
+      return { kind: 'addPlayer' as const, name };
+    };
+
+    if (this.screen === 'playerSelection') {
+      const roster = this.sheet.PlayerList;
+      add(roster.length < 3 ? 6 : 1, () => ({ kind: 'addToRoster', name: random.pick(NAMES) }));
+      add(roster.length > 0 ? 4 : 0, () => {
+        const pool = [...roster];
+        const chosen: string[] = [];
+        const count = random.int(1, Math.min(pool.length, 8));
+        while (chosen.length < count) chosen.push(pool.splice(random.int(0, pool.length - 1), 1)[0]);
+        return { kind: 'seat', names: chosen };
+      });
+      add(this.settingsBeneath && names.length < MAX_SEATED ? 0.5 : 0, addPlayer);
+      add(this.style.relaunch, relaunch);
+    } else {
+      const { correction } = this.style;
+      if (this.scoring) {
+        add(this.style.steps * 3, () => ({ kind: 'step', seat: random.int(0, names.length - 1), step: random.pick([1, -1] as const) }));
+        add(1, () => ({ kind: 'edit' }));
+        add(6, () => ({ kind: 'finish' }));
+      } else if (names.length > 0 && round <= LAST_STARTABLE_ROUND) {
+        add(10, () => ({ kind: 'startRound', bid: random.int(1, 999) }));
+      }
+      add(round > 1 ? correction * 1.5 : 0, () => ({ kind: 'deleteLastRound', from: random.pick(['report', 'settings'] as const) }));
+      add(round > 1 ? correction * 0.3 : 0, () => ({ kind: 'clearRounds' }));
+      add(names.length < MAX_SEATED ? correction : 0, addPlayer);
+      add(names.length >= 4 ? correction : 0, () => ({ kind: 'removePlayer', name: random.pick(names) }));
+      add(correction * 0.3, () => ({ kind: 'resetGame' }));
+      add(correction * 0.3, () => ({ kind: 'backToPlayerSelection' }));
+      add(this.style.relaunch, relaunch);
+    }
+
+    const total = options.reduce((sum, [weight]) => sum + weight, 0);
+    let at = random.next() * total;
+    for (const [weight, make] of options) {
+      at -= weight;
+      if (at < 0) return make();
+    }
+    return options[options.length - 1][1]();
+  }
+
+  /** The documented effect of the operation on the record, the stored keys and the room. */
+  apply(operation: Operation): void {
+    const sheet = this.sheet;
+    switch (operation.kind) {
+      case 'openPlayerSelection': {
+        this.focusPending = false;
+        const stored: string[] = this.device.PlayerList ? JSON.parse(this.device.PlayerList) : [];
+        for (const name of stored) this.addToRoster(name);
+        break;
+      }
+      case 'addToRoster':
+        this.addToRoster(operation.name);
+        break;
+      case 'seat': {
+        // A game still seated (reached back from round entry) is reset first.
+        if (sheet.Korvel_PlayersName.length > 0 || sheet.Korvel_PlayerPoints.length > 0 || sheet.Korvel_Round !== 1) {
+          this.resetGame();
+        }
+        this.setNames([...this.sheet.Korvel_PlayersName, ...operation.names]);
+        this.zeroCurrentRow();
+        this.write('korvel_round', this.sheet.Korvel_Round);
+        this.write('korvel_playersname', operation.names);
+        this.write('korvel_points', []);
+        this.screen = 'roundEntry';
+        this.settingsBeneath = false;
+        break;
+      }
+      case 'backToPlayerSelection':
+        this.toPlayerSelection(false);
+        break;
+      case 'startRound':
+        this.zeroCurrentRow();
+        this.scoring = { round: sheet.Korvel_Round, bid: operation.bid };
+        break;
+      case 'step': {
+        const bid = this.scoring!.bid;
+        const row = sheet.Korvel_PlayerPoints[sheet.Korvel_Round - 1]!;
+        const next = Math.round((row[operation.seat] ?? 0) / bid) + operation.step;
+        if (next >= MULTIPLIER.min && next <= MULTIPLIER.max) row[operation.seat] = next * bid;
+        break;
+      }
+      case 'edit':
+        this.scoring = null;
+        this.zeroCurrentRow();
+        break;
+      case 'finish':
+        this.scoring = null;
+        sheet.Korvel_Round += 1;
+        this.write('korvel_round', sheet.Korvel_Round);
+        this.write('korvel_playersname', sheet.Korvel_PlayersName);
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.pushToRoom();
+        break;
+      case 'deleteLastRound':
+        sheet.Korvel_PlayerPoints.pop();
+        sheet.Korvel_Round -= 1;
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.write('korvel_round', sheet.Korvel_Round);
+        this.pushToRoom();
+        break;
+      case 'clearRounds':
+        sheet.Korvel_PlayerPoints = [];
+        sheet.Korvel_Round = 1;
+        this.write('korvel_round', sheet.Korvel_Round);
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.pushToRoom();
+        break;
+      case 'addPlayer':
+        this.setNames([...sheet.Korvel_PlayersName, operation.name]);
+        for (const row of sheet.Korvel_PlayerPoints) row?.push(0);
+        this.write('korvel_playersname', sheet.Korvel_PlayersName);
+        if (this.screen === 'playerSelection') this.screen = 'roundEntry';
+        this.settingsBeneath = false;
+        break;
+      case 'removePlayer': {
+        const seat = sheet.Korvel_PlayersName.indexOf(operation.name);
+        this.setNames(sheet.Korvel_PlayersName.filter((_name, at) => at !== seat));
+        for (const row of sheet.Korvel_PlayerPoints) if (row && seat < row.length) row.splice(seat, 1);
+        this.write('korvel_playersname', sheet.Korvel_PlayersName);
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        break;
+      }
+      case 'resetGame':
+        this.resetGame();
+        this.toPlayerSelection(true);
+        break;
+      case 'relaunch':
+        this.sheet = operation.resume ? this.resumedSheet() : freshSheet();
+        this.scoring = null;
+        this.settingsBeneath = false;
+        if (operation.resume) this.screen = 'roundEntry';
+        else this.toPlayerSelection(false);
+        break;
+    }
+    this.dropRoundThatCannotBeScored();
+  }
+
+  /**
+   * The record that "Countinue" gives from the stored keys. With the names stored but no
+   * round, the round is the one after the stored rows; with no points stored, there are no rows.
+   */
+  resumedSheet(): Sheet {
+    const names: string[] = JSON.parse(this.device.korvel_playersname!);
+    const table: PointsTable = this.device.korvel_points ? JSON.parse(this.device.korvel_points) : [];
+    const round: number = this.device.korvel_round ? JSON.parse(this.device.korvel_round) : Math.min(table.length + 1, 100);
+    return { PlayerList: [], Korvel_PlayersName: names, Korvel_Round: round, Korvel_TotalPlayers: names.length, Korvel_PlayerPoints: table };
+  }
+
+  private write(key: StoredKey, value: unknown) {
+    this.device[key] = JSON.stringify(value);
+  }
+
+  private addToRoster(name: string) {
+    if (this.sheet.PlayerList.includes(name)) return;
+    this.sheet.PlayerList.push(name);
+    this.write('PlayerList', this.sheet.PlayerList);
+  }
+
+  private setNames(names: string[]) {
+    this.sheet.Korvel_PlayersName = names;
+    this.sheet.Korvel_TotalPlayers = names.length;
+  }
+
+  /** A row of zeros at the current round's position; positions skipped on the way stay empty. */
+  private zeroCurrentRow() {
+    const table = this.sheet.Korvel_PlayerPoints;
+    const at = this.sheet.Korvel_Round - 1;
+    while (table.length < at) table.push(null);
+    table[at] = new Array<number>(this.sheet.Korvel_TotalPlayers).fill(0);
+  }
+
+  private resetGame() {
+    delete this.device.korvel_points;
+    delete this.device.korvel_round;
+    delete this.device.korvel_playersname;
+    this.sheet = { ...freshSheet(), PlayerList: this.sheet.PlayerList };
+  }
+
+  private toPlayerSelection(settingsBeneath: boolean) {
+    this.screen = 'playerSelection';
+    this.focusPending = true;
+    this.settingsBeneath = settingsBeneath;
+  }
+
+  private pushToRoom() {
+    if (this.device.gameCode === undefined) return;
+    this.pushes += 1;
+    this.room = {
+      code: JSON.parse(this.device.gameCode),
+      player: [...this.sheet.Korvel_PlayersName],
+      Points: copyTable(this.sheet.Korvel_PlayerPoints),
+    };
+  }
+
+  /** Round entry gives up a round whose row or round number went away meanwhile. */
+  private dropRoundThatCannotBeScored() {
+    const { scoring, sheet } = this;
+    if (
+      scoring &&
+      (scoring.round !== sheet.Korvel_Round ||
+        !Array.isArray(sheet.Korvel_PlayerPoints[sheet.Korvel_Round - 1]) ||
+        sheet.Korvel_PlayersName.length === 0)
+    ) {
+      this.scoring = null;
+    }
+  }
+}
