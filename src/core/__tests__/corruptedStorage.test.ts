@@ -2,8 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
+import { roomDatabase } from '../../platform/roomDatabase';
+import { pushSheetToRoom } from '../../room/push';
+import { FirebaseFunction } from '../../room/sync';
 import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore } from '../store';
+import { damagedValues, damagedValuesSummary, goodDevice, type DamagedKey } from '../testing/damagedStorage';
 import type { KorvelState } from '../types';
 
 const before: KorvelState = {
@@ -35,50 +39,89 @@ async function resumeWith(saved: Record<string, string | undefined>) {
   return store.getState().Korvel;
 }
 
+// The AsyncStorage mock reads an empty text back as absent; the browser's storage does not.
+const mockHeld = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const readAsStored = () =>
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => (key in mockHeld() ? mockHeld()[key] : null));
+
+/** Every key as stored, once the writes issued so far have landed. */
+async function storedKeys(): Promise<Record<string, string>> {
+  await keyValueStore.read('flush');
+  return { ...mockHeld() };
+}
+
+/** Answers every room database call at once and records it. */
+function spyOnDatabase() {
+  const calls: unknown[][] = [];
+  jest.spyOn(roomDatabase, 'remove').mockImplementation(async (path) => void calls.push(['remove', path]));
+  jest.spyOn(roomDatabase, 'write').mockImplementation(async (path, value) => void calls.push(['write', path, value]));
+  jest.spyOn(roomDatabase, 'read').mockImplementation(async (path) => {
+    calls.push(['read', path]);
+    return { exists: false, value: null };
+  });
+  jest.spyOn(roomDatabase, 'update').mockImplementation(async (values) => void calls.push(['update', values]));
+  return { calls: () => calls };
+}
+
+let tried = 0;
+afterAll(() => console.log(damagedValuesSummary('unit', tried)));
+
 let error: jest.SpyInstance;
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('a damaged saved game is refused: logged, record unchanged', () => {
-  it.each<[string, Partial<typeof good>]>([
-    ['names absent', { korvel_playersname: undefined }],
-    ['names not JSON', { korvel_playersname: 'Ann,Bob' }],
-    ['names a string', { korvel_playersname: '"Ann"' }],
-    ['names an object', { korvel_playersname: '{"0":"Ann"}' }],
-    ['names null', { korvel_playersname: 'null' }],
-    ['names holding numbers', { korvel_playersname: '["Ann",2]' }],
-    ['names holding null', { korvel_playersname: '["Ann",null]' }],
-    ['a huge list of names', { korvel_playersname: list(5000, '"x"') }],
-    ['round text', { korvel_round: '"abc"' }],
-    ['round not JSON', { korvel_round: 'abc' }],
-    ['round negative', { korvel_round: '-3' }],
-    ['round 0', { korvel_round: '0' }],
-    ['round a fraction', { korvel_round: '2.5' }],
-    ['round above 100', { korvel_round: '101' }],
-    ['round huge', { korvel_round: '1e300' }],
-    ['round a boolean', { korvel_round: 'true' }],
-    ['round null', { korvel_round: 'null' }],
-    ['round a list', { korvel_round: '[3]' }],
-    ['round empty text', { korvel_round: '""' }],
-    ['points an object', { korvel_points: '{"0":[1,2]}' }],
-    ['points a number', { korvel_points: '5' }],
-    ['points null', { korvel_points: 'null' }],
-    ['points not JSON', { korvel_points: '[[1,2]' }],
-    ['a row that is a number', { korvel_points: '[[1,2],3]' }],
-    ['a row holding a string', { korvel_points: '[[1,"2"]]' }],
-    ['a nested null', { korvel_points: '[[1,null]]' }],
-    ['a nested list', { korvel_points: '[[[1],2]]' }],
-    ['a fractional cell', { korvel_points: '[[1.5,2]]' }],
-    ['a cell beyond safe integers', { korvel_points: '[[1e300,2]]' }],
-    ['more rows than rounds', { korvel_points: list(101, '[1,2]') }],
-    ['a huge row', { korvel_points: `[${list(100000, '0')}]` }],
-  ])('%s', async (_title, damage) => {
-    const sheet = await resumeWith({ ...good, ...damage });
+describe('a damaged stored value: resume, roster load and room push never throw, keep a sound record and change nothing else', () => {
+  const gameKeys: DamagedKey[] = ['korvel_playersname', 'korvel_round', 'korvel_points'];
+  const savedGame = { Korvel_PlayersName: ['Ann', 'Bob', 'Cy'], Korvel_TotalPlayers: 3, Korvel_Round: 3, Korvel_PlayerPoints: [[10, -20, 30], [-5, 5, 0]] };
+  const { PlayerList: _roster, ...gameBefore } = before;
+
+  it.each(damagedValues.map((damaged) => [`${damaged.key}: ${damaged.title}`, damaged] as const))('%s', async (_title, damaged) => {
+    tried += 1;
+    const device = { ...goodDevice, [damaged.key]: damaged.text };
+    for (const [key, value] of Object.entries(device)) await AsyncStorage.setItem(key, value);
+    readAsStored();
+    const database = spyOnDatabase();
+    const store = makeStore(before, { pushRoom: pushSheetToRoom });
+
+    // As the screens run them: "Countinue", the roster load of player selection, a push after a change.
+    await expect(fetchRoundAndPoints(store.dispatch)).resolves.toBeUndefined();
+    const rosterLoaded = await loadRoster(store.dispatch);
+    await expect(FirebaseFunction(store.dispatch)).resolves.toEqual(expect.any(Boolean));
+
+    const sheet = store.getState().Korvel;
+    expectSoundRecord(sheet);
+    const gameRefused = gameKeys.includes(damaged.key);
+    expect(sheet).toEqual({
+      PlayerList: damaged.key === 'PlayerList' ? before.PlayerList : ['Ann', 'Bob', 'Cy'],
+      ...(gameRefused ? gameBefore : savedGame),
+    });
+    expect(await storedKeys()).toEqual(device);
+
+    if (gameRefused) expect(error).toHaveBeenCalledWith('Failed to fetch the saved game:', expect.any(Error));
+    else expect(error).not.toHaveBeenCalledWith('Failed to fetch the saved game:', expect.anything());
+    if (damaged.key === 'PlayerList') {
+      // An empty text is no roster at all; anything else unreadable is ignored and logged.
+      expect(rosterLoaded).toBe(damaged.text === '');
+      if (damaged.text !== '') expect(warn).toHaveBeenCalled();
+    } else {
+      expect(rosterLoaded).toBe(true);
+    }
+    if (damaged.key === 'gameCode') {
+      expect(database.calls()).toEqual([]);
+    } else {
+      const record = { player: sheet.Korvel_PlayersName, Points: sheet.Korvel_PlayerPoints };
+      expect(database.calls()).toEqual([['remove', 'GameRoom/004711'], ['write', 'GameRoom/004711', record]]);
+    }
+  });
+
+  it('a resume while the names key is absent changes nothing and logs the failure', async () => {
+    const sheet = await resumeWith({ ...good, korvel_playersname: undefined });
     expect(sheet).toEqual(before);
     expect(error).toHaveBeenCalledWith('Failed to fetch the saved game:', expect.any(Error));
   });
@@ -100,28 +143,8 @@ describe('a saved game with a missing round or table is taken up', () => {
   });
 });
 
-describe('a damaged roster is ignored: false, roster unchanged, nothing written', () => {
-  it.each([
-    ['not JSON', 'Ann,Bob'],
-    ['a string', '"Ann"'],
-    ['an object', '{"Ann":true}'],
-    ['null', 'null'],
-    ['a name that is a number', '["Bob",3]'],
-    ['a nested list', '[["Bob"]]'],
-    ['a huge list', list(5000, '"x"')],
-  ])('%s', async (_title, text) => {
-    await AsyncStorage.setItem('PlayerList', text);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    setItem.mockClear();
-    const store = makeStore(before);
-    await expect(loadRoster(store.dispatch)).resolves.toBe(false);
-    await keyValueStore.read('flush');
-    expect(store.getState().Korvel).toEqual(before);
-    expect(setItem).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
-  });
-
-  it('a failed read is ignored the same way', async () => {
+describe('the roster load', () => {
+  it('ignores a failed read: false, roster unchanged', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const store = makeStore(before);
     await expect(loadRoster(store.dispatch)).resolves.toBe(false);
