@@ -6,4 +6,14 @@ export interface RunningRoomDb {
   stop(): Promise<void>;
 }
 
-export function startRoomDb(options?: { port?: number }): Promise<RunningRoomDb>;
+export interface RoomDbOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /**
+   * A JSON file that keeps the data across a stop and the next start: loaded when the server
+   * starts (absent: an empty database), written when it is stopped. Without it, data lives in memory only.
+   */
+  dataFile?: string;
+}
+
+export function startRoomDb(options?: RoomDbOptions): Promise<RunningRoomDb>;

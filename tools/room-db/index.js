@@ -1,5 +1,6 @@
 /* global __dirname */
-// Starts the local room database in a child process (a fresh, empty database each time).
+// Starts the local room database in a child process: a fresh, empty database each time, unless
+// it is given a data file to keep its data in across a stop and the next start.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -8,11 +9,12 @@ const READY = /^Room database ready on (\S+):(\d+)$/m;
 
 /**
  * Resolves once the server listens: `{ host: "127.0.0.1:port", port, stop() }`.
- * `port: 0` (the default) takes a free port.
+ * `port: 0` (the default) takes a free port. With `dataFile`, the server starts from the data
+ * that the last stop saved there (none yet: empty) and saves its data there when stopped.
  */
-function startRoomDb({ port = 0 } = {}) {
+function startRoomDb({ port = 0, dataFile = '' } = {}) {
   const child = spawn(process.execPath, [serverPath], {
-    env: { ...process.env, ROOM_DB_PORT: String(port) },
+    env: { ...process.env, ROOM_DB_PORT: String(port), ROOM_DB_DATA_FILE: dataFile },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -3,6 +3,7 @@
 // Local room database: a realtime-database wire-protocol server on 127.0.0.1 that enforces
 // database.rules.json. For development and tests only.
 //   ROOM_DB_PORT=9000 node tools/room-db/server.js
+//   ROOM_DB_DATA_FILE=/tmp/rooms.json keeps the data across a restart (loaded at start, saved at stop).
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
@@ -86,11 +87,27 @@ function answerOneShotReads(server) {
   });
 }
 
-/** Starts the server; resolves once it listens, with its port and a close function. */
-function listen({ port = 9000, rulesPath = defaultRulesPath } = {}) {
+/** The data saved by the last stop, or null (an empty database) when there is none yet. */
+function loadData(dataFile) {
+  if (!dataFile || !fs.existsSync(dataFile)) return null;
+  return JSON.parse(fs.readFileSync(dataFile, 'utf8'));
+}
+
+/** Writes the whole tree as JSON, through a temporary file so a stop cut short leaves the old one whole. */
+function saveData(dataFile, data) {
+  const partial = `${dataFile}.${process.pid}.partial`;
+  fs.writeFileSync(partial, JSON.stringify(data ?? null));
+  fs.renameSync(partial, dataFile);
+}
+
+/**
+ * Starts the server; resolves once it listens, with its port and a close function.
+ * With `dataFile`, the data saved there by the last close is loaded, and close saves it again.
+ */
+function listen({ port = 9000, rulesPath = defaultRulesPath, dataFile = '' } = {}) {
   const FirebaseServer = loadFirebaseServer();
   const rules = JSON.parse(fs.readFileSync(rulesPath, 'utf8'));
-  const server = new FirebaseServer({ port, address: HOST }, `${HOST}:${port}`, null);
+  const server = new FirebaseServer({ port, address: HOST }, `${HOST}:${port}`, loadData(dataFile));
   server.setRules(rules);
   forgetIdentityBetweenChecks(server);
   answerOneShotReads(server);
@@ -103,7 +120,8 @@ function listen({ port = 9000, rulesPath = defaultRulesPath } = {}) {
       server.name = `${HOST}:${actualPort}`;
       resolve({
         port: actualPort,
-        close: () => {
+        close: async () => {
+          if (dataFile) saveData(dataFile, await server.getValue());
           server.app.delete().catch(() => undefined);
           return server.close();
         },
@@ -116,7 +134,7 @@ module.exports = { listen, HOST };
 
 if (require.main === module) {
   const port = Number(process.env.ROOM_DB_PORT || 9000);
-  listen({ port }).then(
+  listen({ port, dataFile: process.env.ROOM_DB_DATA_FILE || '' }).then(
     (running) => {
       console.log(`Room database ready on ${HOST}:${running.port}`);
       const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
