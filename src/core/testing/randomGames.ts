@@ -1,5 +1,5 @@
 // Random games for the reliability tests: a seeded chooser of what a scorer does next, and a
-// model of the record and of the five stored keys that follows the documented effects of each
+// model of the record and of the five stored keys that follows the intended effects of each
 // operation. The model is written apart from the app's reducer and effects on purpose, so the
 // two can be checked against each other.
 import type { PointsTable } from '../types';
@@ -189,7 +189,7 @@ export class GameModel {
     return options[options.length - 1][1]();
   }
 
-  /** The documented effect of the operation on the record, the stored keys and the room. */
+  /** The intended effect of the operation on the record, the stored keys and the room. */
   apply(operation: Operation): void {
     const sheet = this.sheet;
     switch (operation.kind) {
