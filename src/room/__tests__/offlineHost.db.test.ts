@@ -15,7 +15,7 @@ import { initRoomDatabase } from '../../platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbClient';
+import { describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 // A host that finishes rounds while the database is out of reach: the client keeps the pushes
 // and sends them, in order, once it has reconnected by itself.
@@ -23,16 +23,6 @@ import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbCl
 describeWithRoomDb('a host whose database is out of reach for a while', () => {
   const CODE = '004711';
   const ROOM = `GameRoom/${CODE}`;
-  const noSettings = {
-    apiKey: '',
-    authDomain: '',
-    databaseURL: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  };
 
   let dataDir: string;
   let dataFile: string;

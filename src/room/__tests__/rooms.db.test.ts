@@ -11,7 +11,7 @@ import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbClient';
+import { describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 describeWithRoomDb('room operations against the local server', () => {
   let server: RunningRoomDb;
@@ -19,16 +19,6 @@ describeWithRoomDb('room operations against the local server', () => {
   let onlooker: TestClient;
 
   const CODE = '004711';
-  const noSettings = {
-    apiKey: '',
-    authDomain: '',
-    databaseURL: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  };
 
   const nodeAt = async (path: string) => (await get(ref(onlooker.db, path))).val();
   const storedCode = () => AsyncStorage.getItem('gameCode');

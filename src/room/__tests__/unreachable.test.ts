@@ -6,17 +6,8 @@ import { pushSheetToRoom } from '../push';
 import { isRoomCode } from '../roomCode';
 import { connectivity } from '../../platform/connectivity';
 import { checkConnected, createRoom, deleteRoom, readRoom, roomExists, subscribeConnected } from '../rooms';
+import { noSettings } from '../testing/dbClient';
 
-const noSettings = {
-  apiKey: '',
-  authDomain: '',
-  databaseURL: '',
-  projectId: '',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '',
-  measurementId: '',
-};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,8 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 
+import type { DatabaseSettings } from '../../config';
+
 export interface TestClient {
   db: Database;
   close(): Promise<void>;
@@ -28,3 +30,15 @@ export function openClient(host: string, uid?: string): TestClient {
  * SDK's browser build has no socket to reach it with, so the block is skipped.
  */
 export const describeWithRoomDb = (globalThis as { roomDbProject?: boolean }).roomDbProject ? describe : describe.skip;
+
+/** A deployment with no database settings at all: tests add an emulator host or leave it out of reach. */
+export const noSettings: DatabaseSettings = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};
