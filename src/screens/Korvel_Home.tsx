@@ -19,7 +19,7 @@ import { Counter, useClip } from '../ui/Counter';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
-import { SlideIn } from '../ui/SlideIn';
+import { PhaseSlide } from '../ui/PhaseSlide';
 import { ColorCode, feedbackOptions, highLightTextInput, Mono, PrimaryColor, Summary, width } from '../ui/theme';
 
 const BID_LENGTH = 3;
@@ -116,16 +116,16 @@ export function Korvel_Home() {
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TopBar />
-            <SlideIn key={`picture-${phase}`} from="right" duration={1500} bounce style={styles.pictureBox}>
+            <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
               <Image
                 source={phase === 'bidding' ? Images.bidding : Images.scoring}
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-            </SlideIn>
+            </PhaseSlide>
             <ModifiedText text={`Round : ${round}`} font={Summary} size={26} color="#fff" al="center" mv={8} />
-            <SlideIn key={`panel-${phase}`} from="right" duration={1000} style={styles.panel}>
+            <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
               {phase === 'bidding' ? (
                 <>
                   <ModifiedText text="Start Bidding" font={Mono} size={20} color="#222" al="center" mb={16} />
@@ -212,7 +212,7 @@ export function Korvel_Home() {
                   </View>
                 </>
               )}
-            </SlideIn>
+            </PhaseSlide>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
