@@ -33,6 +33,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-audio',
+    'expo-status-bar',
     [
       'expo-splash-screen',
       { image: './assets/img/AppOpen.png', imageWidth: 150, backgroundColor: '#6c63ff' },
