@@ -1,17 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adaptive_Banner } from '../ads/banners';
 import { buildStandings } from '../core/standings';
 import { dialogs } from '../platform/dialogs';
 import type { RootStackParamList, ScreenProps } from '../screens/routes';
-import { AddBackButton } from '../ui/AddBackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { StandingsList } from '../ui/StandingsList';
 import { ShowTopToast } from '../ui/toast';
+import { WinnerHeader } from '../ui/WinnerHeader';
 import type { RoomRecord } from './record';
 import { readRoom } from './rooms';
 
@@ -67,12 +66,7 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <AddBackButton title="Winner" color="#fff" />
-          <Pressable accessibilityRole="button" accessibilityLabel="Report" onPress={openReport} hitSlop={10} style={styles.report}>
-            <Feather name="layout" size={24} color="#fff" />
-          </Pressable>
-        </View>
+        <WinnerHeader glyph="layout" label="Report" onPress={openReport} />
         <StandingsList standings={ranking} onRefresh={pullToRefresh} refreshing={refreshing} />
         <Adaptive_Banner />
       </SafeAreaView>
@@ -82,12 +76,4 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  report: { padding: 8 },
 });

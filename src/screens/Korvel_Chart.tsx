@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/banners';
@@ -9,9 +8,9 @@ import { buildStandings } from '../core/standings';
 import { useAppSelector } from '../core/store';
 import { log } from '../platform/log';
 import { shareSheet } from '../platform/share';
-import { AddBackButton } from '../ui/AddBackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { StandingsList } from '../ui/StandingsList';
+import { WinnerHeader } from '../ui/WinnerHeader';
 
 export function Korvel_Chart() {
   const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
@@ -29,18 +28,7 @@ export function Korvel_Chart() {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.header}>
-          <AddBackButton title="Winner" color="#fff" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={() => void sharePlayersInfo()}
-            hitSlop={10}
-            style={styles.share}
-          >
-            <Feather name="share" size={24} color="#fff" />
-          </Pressable>
-        </View>
+        <WinnerHeader glyph="share" label="Share" onPress={() => void sharePlayersInfo()} />
         <StandingsList standings={standings} />
         <AdBanner />
       </SafeAreaView>
@@ -50,12 +38,4 @@ export function Korvel_Chart() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  share: { padding: 8 },
 });
