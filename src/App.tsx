@@ -11,7 +11,7 @@ import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { initRoomDatabase } from './platform/roomDatabase';
-import { pushSheetToRoom } from './room/push';
+import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { MainApp } from './screens/MainApp';
 import { TextFonts } from './ui/assets';
 
@@ -24,6 +24,10 @@ export default function App() {
 
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
+
+  useEffect(() => {
+    void resendPendingPush();
+  }, []);
 
   useEffect(() => {
     Font.loadAsync({ ...FontAwesome.font, ...TextFonts })

@@ -48,6 +48,7 @@ const SPIN_MS = 1500;
 const tapped = () => haptics.trigger('impactLight', feedbackOptions);
 const alertOffline = () =>
   dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
+const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
 export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
   const dispatch = useAppDispatch();
@@ -122,6 +123,8 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
     const outcome = await createRoom(code, Korvel_PlayersName, Korvel_PlayerPoints);
     if (outcome === 'taken') {
       dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
+    } else if (outcome === 'unreachable') {
+      alertUnreachable();
     } else if (outcome === 'created') {
       tapped();
       setHostCode(code);
@@ -138,6 +141,8 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
     const lookup = await roomExists(code);
     if (lookup === 'missing') {
       dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
+    } else if (lookup === 'unreachable') {
+      alertUnreachable();
     } else if (lookup === 'found' && modeNow.current === 1) {
       // A device that became host meanwhile stays host.
       tapped();
@@ -168,7 +173,9 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
     if (!online) return dialogs.alert('Need Internet connection to perform.');
     tapped();
     // On success the stored code is already gone when this returns.
-    if (!(await deleteRoom(hostCode))) return;
+    const outcome = await deleteRoom(hostCode);
+    if (outcome === 'unreachable') alertUnreachable();
+    if (outcome !== 'deleted') return;
     enterChoosing();
     dialogs.alert('Game Room', 'Room Deleted...!');
   };
