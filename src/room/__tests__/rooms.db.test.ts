@@ -25,6 +25,10 @@ describeWithRoomDb('room operations against the local server', () => {
   const nodeAt = async (path: string) => (await get(ref(onlooker.db, path))).val();
   const storedCode = () => AsyncStorage.getItem('gameCode');
 
+  const fail = (error: unknown) => {
+    throw error;
+  };
+
   /** The push is not awaited: wait for the room to hold what it should. */
   async function roomBecomes(expected: unknown) {
     for (let attempt = 0; attempt < 50; attempt += 1) {
@@ -187,6 +191,36 @@ describeWithRoomDb('room operations against the local server', () => {
       );
       await expect(FirebaseFunction(store.dispatch)).resolves.toBe(true);
       await roomBecomes({ player: ['A', 'B'], Points: [[10, 20], [30, -40]] });
+    });
+  });
+
+  describe('following a room', () => {
+    it('tells every change until unsubscribed, and again once subscribed anew', async () => {
+      await createRoom(CODE, ['A'], [[1]]);
+      const first: unknown[] = [];
+      const stop = roomDatabase.subscribe(`GameRoom/${CODE}`, (node) => first.push(node.value), fail);
+      await eventually(() => expect(first).toEqual([{ player: ['A'], Points: [[1]] }]));
+      pushSheetToRoom(CODE, ['A'], [[2]]);
+      await eventually(() => expect(first).toEqual([{ player: ['A'], Points: [[1]] }, { player: ['A'], Points: [[2]] }]));
+
+      stop();
+      pushSheetToRoom(CODE, ['A'], [[3]]);
+      await roomBecomes({ player: ['A'], Points: [[3]] });
+      const again: unknown[] = [];
+      const stopAgain = roomDatabase.subscribe(`GameRoom/${CODE}`, (node) => again.push(node.exists ? node.value : 'gone'), fail);
+      await eventually(() => expect(again).toEqual([{ player: ['A'], Points: [[3]] }]));
+      await deleteRoom(CODE);
+      await eventually(() => expect(again.at(-1)).toBe('gone'));
+      stopAgain();
+      expect(first).toHaveLength(2);
+    });
+
+    it('a subscription ended at once never starts', async () => {
+      const seen: unknown[] = [];
+      roomDatabase.subscribe(`GameRoom/${CODE}`, (node) => seen.push(node), fail)();
+      await createRoom(CODE, ['A'], [[1]]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(seen).toEqual([]);
     });
   });
 
