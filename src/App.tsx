@@ -12,7 +12,7 @@ import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
-import { MainApp } from './screens/MainApp';
+import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });

@@ -23,7 +23,7 @@ import { useAppDispatch, type RootState } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
-import type { ScreenProps } from '../screens/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { AddBackButton } from '../ui/AddBackButton';
 import { Images } from '../ui/assets';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';

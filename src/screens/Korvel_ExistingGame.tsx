@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
 import { feedbackOptions, highLightTextInput, Mono, Summary } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_ExistingGame'>) {
   const dispatch = useAppDispatch();

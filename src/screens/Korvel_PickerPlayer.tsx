@@ -17,7 +17,7 @@ import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ColorCode, Mono, PrimaryColor, Summary, width } from '../ui/theme';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 /** A game is seated when it has names, points or a round past the first. */
 function hasSeatedGame({ Korvel }: RootState): boolean {

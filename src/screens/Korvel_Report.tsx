@@ -14,7 +14,7 @@ import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
 import { ColorCode, feedbackOptions, highLightTextInput, Summary } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();

@@ -22,7 +22,7 @@ import { Seperator, SettingList } from '../ui/SettingList';
 import { SlideIn } from '../ui/SlideIn';
 import { feedbackOptions, Mono } from '../ui/theme';
 import { ShowBottomToast } from '../ui/toast';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { AddPlayerSheet } from './settings/AddPlayerSheet';
 import { RemovePlayerSheet } from './settings/RemovePlayerSheet';
 
