@@ -1,7 +1,8 @@
 // Readers of the stored sheet. Each throws when a stored text is not in the form the app writes,
 // so its caller keeps the record as it was; nothing read here reaches the record unchecked.
 import { StorageKeys } from '../platform/keyValueStore';
-import { MAX_ROUND, toRound, type RoundAndTricksPayload } from './korvelSlice';
+import type { RoundAndTricksPayload } from './korvelSlice';
+import { MAX_ROUND, toRound } from './rules';
 import type { PointsTable } from './types';
 
 /** Far beyond any table; longer lists are taken as damaged. */

@@ -28,7 +28,7 @@ import { AddBackButton } from '../ui/AddBackButton';
 import { Images } from '../ui/assets';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
-import { feedbackOptions, Mono, PrimaryColor, Summary, width } from '../ui/theme';
+import { Mono, PrimaryColor, Summary, width } from '../ui/theme';
 import { OnlineBadge } from './OnlineBadge';
 import { isRoomCode, readStoredRoomCode } from './roomCode';
 import { checkConnected, createRoom, deleteRoom, roomExists, subscribeConnected } from './rooms';
@@ -45,7 +45,7 @@ const LOOK = {
 const CODE_LENGTH = 6;
 const SPIN_MS = 1500;
 
-const tapped = () => haptics.trigger('impactLight', feedbackOptions);
+const tapped = () => haptics.tap();
 const alertOffline = () =>
   dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
 

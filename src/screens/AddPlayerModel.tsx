@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
+import { ColorCode, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
@@ -26,10 +26,10 @@ export function AddPlayerModel() {
       return;
     }
     if (roster.includes(name)) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+      haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
     } else {
-      haptics.trigger('soft', feedbackOptions);
+      haptics.confirm();
       dispatch(addPlayerList(name));
       ShowTopToast('success', 'Player Added..!', '');
     }

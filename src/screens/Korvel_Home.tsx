@@ -20,7 +20,7 @@ import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
 import { PhaseSlide } from '../ui/PhaseSlide';
-import { ColorCode, feedbackOptions, highLightTextInput, Mono, PrimaryColor, Summary, width } from '../ui/theme';
+import { ColorCode, highLightTextInput, Mono, PrimaryColor, Summary, width } from '../ui/theme';
 
 const BID_LENGTH = 3;
 const LAST_ROUND = 99;
@@ -81,11 +81,11 @@ export function Korvel_Home() {
   const startGame = async () => {
     const refusal = refusalOf(round, seatedBidder, bid);
     if (refusal) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+      haptics.refuse();
       dialogs.alert(refusal);
       return;
     }
-    haptics.trigger('impactLight', feedbackOptions);
+    haptics.tap();
     dispatch(setDefaultValueToZero());
     setPickerOpen(false);
     setScoringRound(round);
@@ -107,7 +107,7 @@ export function Korvel_Home() {
     setBidder(null);
     setBid('');
     void finishClip.play();
-    if (await FirebaseFunction(dispatch)) haptics.trigger('impactLight', feedbackOptions);
+    if (await FirebaseFunction(dispatch)) haptics.tap();
   };
 
   return (

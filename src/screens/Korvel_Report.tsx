@@ -13,7 +13,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, feedbackOptions, highLightTextInput, Summary } from '../ui/theme';
+import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
@@ -27,7 +27,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
     ShowBottomToast('success', 'Round Deleted...', '');
     if (await FirebaseFunction(dispatch)) {
       adAfterLastRoundDeleted();
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
     }
   };
 

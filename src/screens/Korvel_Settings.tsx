@@ -20,7 +20,7 @@ import { AddBackButton } from '../ui/AddBackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { Seperator, SettingList } from '../ui/SettingList';
 import { SlideIn } from '../ui/SlideIn';
-import { feedbackOptions, Mono } from '../ui/theme';
+import { Mono } from '../ui/theme';
 import { ShowBottomToast } from '../ui/toast';
 import type { ScreenProps } from '../navigation/routes';
 import { AddPlayerSheet } from './settings/AddPlayerSheet';
@@ -43,7 +43,7 @@ function quietly(what: string, steps: () => void): void {
   }
 }
 
-const lightHaptic = () => haptics.trigger('impactLight', feedbackOptions);
+const lightHaptic = () => haptics.tap();
 
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
   const dispatch = useAppDispatch();

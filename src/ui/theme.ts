@@ -38,16 +38,3 @@ export const GradientVantor = [
   ['#6c63ff', '#BF2E7A', '#2C277D'],
   ['#330F4D', '#BF2E7A', '#6E2B9E'],
 ] as const;
-
-/** Options given with every haptic signal. */
-export interface FeedbackOptions {
-  /** A device without a haptic engine vibrates instead. */
-  enableVibrateFallback: boolean;
-  /** When false, the user's system setting for touch feedback is respected. */
-  ignoreAndroidSystemSettings: boolean;
-}
-
-export const feedbackOptions: FeedbackOptions = {
-  enableVibrateFallback: true,
-  ignoreAndroidSystemSettings: false,
-};

@@ -12,7 +12,7 @@ import { connectivity, type ConnectedFlag } from '../../platform/connectivity';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
-import { feedbackOptions } from '../../ui/theme';
+import { feedbackOptions } from '../../platform/haptics';
 import { GameRoom } from '../GameRoom';
 import { readStoredRoomCode } from '../roomCode';
 import { checkConnected, createRoom, deleteRoom, roomExists } from '../rooms';

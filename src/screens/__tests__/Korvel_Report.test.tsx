@@ -8,7 +8,7 @@ import { haptics } from '../../platform/haptics';
 import * as sync from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
-import { feedbackOptions } from '../../ui/theme';
+import { feedbackOptions } from '../../platform/haptics';
 import { Korvel_Report } from '../Korvel_Report';
 
 const NOT_STARTED = "The round hasn't started yet.\n Begin your journey, and return to see the results!";

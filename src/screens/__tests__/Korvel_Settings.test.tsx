@@ -17,7 +17,7 @@ import { storeRating } from '../../platform/rating';
 import { urlOpener } from '../../platform/urlOpener';
 import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
-import { feedbackOptions } from '../../ui/theme';
+import { feedbackOptions } from '../../platform/haptics';
 import * as toast from '../../ui/toast';
 import { Korvel_Settings } from '../Korvel_Settings';
 

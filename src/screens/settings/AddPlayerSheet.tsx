@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Images } from '../../ui/assets';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { feedbackOptions, highLightTextInput, Mono, Summary } from '../../ui/theme';
+import { highLightTextInput, Mono, Summary } from '../../ui/theme';
 import { alertFailure, SheetFrame } from './SheetFrame';
 
 export interface AddPlayerSheetProps {
@@ -28,18 +28,18 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const addPlayerToList = () => {
     try {
       if (!typedName) {
-        haptics.trigger('notificationWarning', feedbackOptions);
+        haptics.refuse();
         dialogs.alert('Enter Valid Player Name', 'Please enter a valid player name.', OK_BUTTON);
         return;
       }
       if (seated.includes(typedName)) {
-        haptics.trigger('notificationWarning', feedbackOptions);
+        haptics.refuse();
         dialogs.alert('Slot Already Taken', 'Use a unique player name.', OK_BUTTON);
         return;
       }
       dispatch(addPlayerToGame(typedName));
       setTypedName('');
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
       adAfterPlayerSeated();
       onClose();
     } catch (error) {

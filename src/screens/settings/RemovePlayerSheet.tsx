@@ -10,7 +10,7 @@ import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { Images } from '../../ui/assets';
-import { feedbackOptions, highLightTextInput, Mono, Summary } from '../../ui/theme';
+import { highLightTextInput, Mono, Summary } from '../../ui/theme';
 import { alertFailure, SheetFrame } from './SheetFrame';
 
 export interface RemovePlayerSheetProps {
@@ -40,7 +40,7 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
       }
       dispatch(removePlayerFromGame(Korvel_PlayersName.indexOf(name)));
       setChosenPlayer(null);
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
       onClose();
     } catch (error) {
       alertFailure(error);
@@ -49,7 +49,7 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
 
   const removePlayer = () => {
     if (!chosenPlayer) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+      haptics.refuse();
       dialogs.alert('Select Player to remove...');
       return;
     }
