@@ -7,7 +7,6 @@ import { adOnContinue } from '../ads/placements';
 import { fetchRoundAndPoints } from '../core/persistence';
 import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
-import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
 import { highLightTextInput, Mono, Summary } from '../ui/theme';
@@ -24,12 +23,8 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
   };
 
   const resume = () => {
-    try {
-      void fetchRoundAndPoints(dispatch);
-      haptics.confirm();
-    } catch (error) {
-      log.error('Error loading player names:', error);
-    }
+    void fetchRoundAndPoints(dispatch);
+    haptics.confirm();
     adOnContinue();
     navigation.navigate('Korvel_Home');
   };

@@ -13,7 +13,7 @@ import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { feedbackOptions } from '../../platform/haptics';
-import { GameRoom } from '../GameRoom';
+import { GameRoom } from '../gameRoom/GameRoom';
 import { readStoredRoomCode } from '../roomCode';
 import { checkConnected, createRoom, deleteRoom, roomExists } from '../rooms';
 

@@ -20,7 +20,7 @@ import { soundPlayer } from '../../platform/sound';
 import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import { Sounds } from '../../ui/assets';
-import { Korvel_Home } from '../Korvel_Home';
+import { Korvel_Home } from '../home/Korvel_Home';
 
 jest.mock('../../platform/sound', () => ({ soundPlayer: { load: jest.fn() } }));
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));

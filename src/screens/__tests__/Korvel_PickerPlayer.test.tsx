@@ -10,7 +10,7 @@ import { makeStore } from '../../core/store';
 import type { KorvelState } from '../../core/types';
 import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
-import { Korvel_PickerPlayer } from '../Korvel_PickerPlayer';
+import { Korvel_PickerPlayer } from '../pickerPlayer/Korvel_PickerPlayer';
 
 async function renderPicker(state: Partial<KorvelState> = {}) {
   const utils = renderScreen('Korvel_PickerPlayer', Korvel_PickerPlayer, { store: makeStore(state) });

@@ -19,7 +19,7 @@ import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import { feedbackOptions } from '../../platform/haptics';
 import * as toast from '../../ui/toast';
-import { Korvel_Settings } from '../Korvel_Settings';
+import { Korvel_Settings } from '../settings/Korvel_Settings';
 
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
 jest.mock('../../ads', () => ({

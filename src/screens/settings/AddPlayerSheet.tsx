@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { adAfterPlayerSeated } from '../../ads/placements';
-import { addPlayerToGame } from '../../core/korvelSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { seatPlayer } from '../../core/operations';
+import { useAppDispatch } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Images } from '../../ui/assets';
@@ -21,23 +21,17 @@ const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
 /** Seats a new player in the running game. Mounted only while shown, so each opening starts empty. */
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const dispatch = useAppDispatch();
-  const seated = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
   const [typedName, setTypedName] = useState('');
 
-  // Names are taken exactly as typed; only the seated names count as taken, not the roster.
+  // Names are taken exactly as typed.
   const addPlayerToList = () => {
     try {
-      if (!typedName) {
+      const refusal = dispatch(seatPlayer(typedName));
+      if (refusal) {
         haptics.refuse();
-        dialogs.alert('Enter Valid Player Name', 'Please enter a valid player name.', OK_BUTTON);
+        dialogs.alert(refusal.title, refusal.message, OK_BUTTON);
         return;
       }
-      if (seated.includes(typedName)) {
-        haptics.refuse();
-        dialogs.alert('Slot Already Taken', 'Use a unique player name.', OK_BUTTON);
-        return;
-      }
-      dispatch(addPlayerToGame(typedName));
       setTypedName('');
       haptics.tap();
       adAfterPlayerSeated();
