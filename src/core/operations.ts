@@ -1,5 +1,6 @@
 // The game's multi-step flows. A screen dispatches one of these and shows what it returns:
-// a refusal text (null when the flow went through) or whether the room was told.
+// a refusal (null when the flow went through) or whether the room was told. A flow that tells
+// the room takes what the screen shows of the change (`shown`), run before the room is told.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../platform/log';
@@ -49,9 +50,10 @@ export const startRound =
 
 /** Finishes the round being scored and pushes the sheet to the hosted room. */
 export const finishRound =
-  (): AppThunk<Promise<boolean>> =>
+  (shown: () => void): AppThunk<Promise<boolean>> =>
   (dispatch, _getState, { syncRoom }) => {
     dispatch(addGameScore());
+    shown();
     return syncRoom(dispatch);
   };
 
@@ -60,19 +62,21 @@ export const finishRound =
  * null (and nothing done) when no round was finished.
  */
 export const discardLastRound =
-  (): AppThunk<Promise<boolean> | null> =>
+  (shown: () => void): AppThunk<Promise<boolean> | null> =>
   (dispatch, getState, { syncRoom }) => {
     if (!selectAnyRoundFinished(getState())) return null;
     dispatch(deleteLastTrick());
+    shown();
     return syncRoom(dispatch);
   };
 
 /** Clears every round and pushes the sheet to the hosted room; null (and nothing done) when no round was finished. */
 export const clearRounds =
-  (): AppThunk<Promise<boolean> | null> =>
+  (shown: () => void): AppThunk<Promise<boolean> | null> =>
   (dispatch, getState, { syncRoom }) => {
     if (!selectAnyRoundFinished(getState())) return null;
     dispatch(resetAllRound());
+    shown();
     return syncRoom(dispatch);
   };
 

@@ -7,6 +7,7 @@ import { adOnContinue } from '../ads/placements';
 import { fetchRoundAndPoints } from '../core/persistence';
 import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
+import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
 import { highLightTextInput, Mono, Summary } from '../ui/theme';
@@ -23,8 +24,12 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
   };
 
   const resume = () => {
-    void fetchRoundAndPoints(dispatch);
-    haptics.confirm();
+    try {
+      void fetchRoundAndPoints(dispatch);
+      haptics.confirm();
+    } catch (error) {
+      log.error('Error loading player names:', error);
+    }
     adOnContinue();
     navigation.navigate('Korvel_Home');
   };

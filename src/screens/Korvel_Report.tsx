@@ -21,8 +21,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const grid = useAppSelector(selectScoreGrid);
 
   const deleteLastRound = async () => {
-    const synced = dispatch(discardLastRound());
-    ShowBottomToast('success', 'Round Deleted...', '');
+    const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
     if (await synced) {
       adAfterLastRoundDeleted();
       haptics.tap();

@@ -95,7 +95,7 @@ describe('Korvel_PickerPlayer', () => {
       press('Start');
 
       expect(writeStartOfGame).toHaveBeenCalledTimes(1);
-      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['A', 'B', 'C']);
+      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['A', 'B', 'C'], expect.anything());
       expect(seatedAtWrite).toMatchObject({
         Korvel_PlayersName: ['A', 'B', 'C'],
         Korvel_TotalPlayers: 3,
@@ -131,7 +131,7 @@ describe('Korvel_PickerPlayer', () => {
         Korvel_Round: 1,
         Korvel_PlayerPoints: [[0, 0]],
       });
-      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['B', 'A']);
+      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['B', 'A'], expect.anything());
     });
   });
 

@@ -14,7 +14,10 @@ import { Korvel_Report } from '../Korvel_Report';
 const NOT_STARTED = "The round hasn't started yet.\n Begin your journey, and return to see the results!";
 
 function renderReport(round: number, points: PointsTable, names = ['Ann', 'Bob', 'Cy']) {
-  const store = makeStore({ Korvel_PlayersName: names, Korvel_TotalPlayers: names.length, Korvel_Round: round, Korvel_PlayerPoints: points });
+  const store = makeStore(
+    { Korvel_PlayersName: names, Korvel_TotalPlayers: names.length, Korvel_Round: round, Korvel_PlayerPoints: points },
+    { syncRoom: (dispatch) => sync.FirebaseFunction(dispatch) },
+  );
   return renderScreen('Korvel_Report', Korvel_Report, { store, below: ['Korvel_Home'] });
 }
 

@@ -93,7 +93,7 @@ function renderSettings(state: Partial<KorvelState> = {}) {
     Korvel_Round: 1,
     Korvel_PlayerPoints: [],
     ...state,
-  });
+  }, { syncRoom: FirebaseFunction });
   return renderScreen('Korvel_Settings', Korvel_Settings, { store, below: ['Korvel_PickerPlayer', 'Korvel_Home'] });
 }
 
@@ -346,7 +346,7 @@ describe('Korvel_Settings', () => {
       pressInAlert('Yes');
       expect(store.getState().Korvel).toMatchObject({ ...after, Korvel_PlayersName: ['Ann', 'Ben', 'Cy'] });
       expect(calls.slice(-4)).toEqual([toastCall, 'room', ad, 'haptic:impactLight']);
-      expect(FirebaseFunction).toHaveBeenCalledWith(store.dispatch);
+      expect(FirebaseFunction).toHaveBeenCalledWith(expect.any(Function));
     });
 
     it.each([

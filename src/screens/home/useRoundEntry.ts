@@ -79,10 +79,13 @@ export function useRoundEntry() {
   };
 
   const FinishRound = async () => {
-    const synced = dispatch(finishRound());
-    setSavedShown(true);
-    bidAfresh();
-    void finishClip.play();
+    const synced = dispatch(
+      finishRound(() => {
+        setSavedShown(true);
+        bidAfresh();
+        void finishClip.play();
+      }),
+    );
     if (await synced) haptics.tap();
   };
 

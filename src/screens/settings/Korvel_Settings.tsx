@@ -59,12 +59,11 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
 
   /** Runs the round change; when no round was finished it changes nothing and tells so. */
   const changeRounds = (change: typeof discardLastRound, done: string, ad: () => void) => {
-    if (dispatch(change()) === null) {
+    if (dispatch(change(() => ShowBottomToast('success', done, ''))) === null) {
       haptics.tap();
       roundNotStarted();
       return;
     }
-    ShowBottomToast('success', done, '');
     ad();
     haptics.tap();
   };
