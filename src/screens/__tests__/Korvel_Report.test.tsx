@@ -4,11 +4,10 @@ import { Alert, type AlertButton } from 'react-native';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import type { PointsTable } from '../../core/types';
-import { haptics } from '../../platform/haptics';
+import { feedbackOptions, haptics } from '../../platform/haptics';
 import * as sync from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
-import { feedbackOptions } from '../../platform/haptics';
 import { Korvel_Report } from '../Korvel_Report';
 
 const NOT_STARTED = "The round hasn't started yet.\n Begin your journey, and return to see the results!";

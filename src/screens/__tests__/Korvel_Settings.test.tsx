@@ -11,13 +11,12 @@ import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import type { KorvelState } from '../../core/types';
-import { haptics } from '../../platform/haptics';
+import { feedbackOptions, haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { storeRating } from '../../platform/rating';
 import { urlOpener } from '../../platform/urlOpener';
 import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
-import { feedbackOptions } from '../../platform/haptics';
 import * as toast from '../../ui/toast';
 import { Korvel_Settings } from '../settings/Korvel_Settings';
 
