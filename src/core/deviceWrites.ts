@@ -36,7 +36,10 @@ type DeviceOperation = SheetKey | { write: SheetKey; when: (sheet: KorvelState) 
 // not the record's: its points must not be overwritten by the record's empty table.
 const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
-/** What each action does to the device copy, in the order issued. */
+/**
+ * What each action does to the device copy, in the order issued. The one other writer is the
+ * `startGame` operation, which stores the new game with `writeStartOfGame` (persistence.ts).
+ */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
   [deletePlayerFromList.type, [PlayerList, seatedGamePoints]],

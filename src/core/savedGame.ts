@@ -6,8 +6,8 @@ import { MAX_ROUND, toRound } from './rules';
 import type { PointsTable } from './types';
 
 /** Far beyond any table; longer lists are taken as damaged. */
-export const MAX_SEATS = 100;
-export const MAX_ROSTER = 1000;
+const MAX_SEATS = 100;
+const MAX_ROSTER = 1000;
 
 function parse(key: string, text: string): unknown {
   try {

@@ -9,7 +9,7 @@ import { Summary } from '../ui/theme';
 import { TypewriterText } from '../ui/TypewriterText';
 import type { ScreenProps } from '../navigation/routes';
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   useEffect(() => {
