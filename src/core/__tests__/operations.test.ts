@@ -19,7 +19,7 @@ const ABC = ['A', 'B', 'C'];
 function storeWith(state: Partial<KorvelState> = {}) {
   const recording = recordingStore();
   const steps: string[] = [];
-  const syncRoom: jest.MockedFunction<SyncRoom> = jest.fn(() => {
+  const syncRoom = jest.fn<ReturnType<SyncRoom>, Parameters<SyncRoom>>(() => {
     steps.push('room');
     return Promise.resolve(true);
   });
