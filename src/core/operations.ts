@@ -14,6 +14,7 @@ import {
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
+  setRoundBid,
 } from './korvelSlice';
 import { writeStartOfGame } from './persistence';
 import { MIN_PLAYERS, roundStartRefusal } from './rules';
@@ -39,13 +40,15 @@ export const startGame =
     log.info('Selected Player :', selection.join(','));
   };
 
-/** Opens the current round for scoring with a row of zeros, or tells why it cannot start. */
+/** Opens the current round for scoring with a row of zeros and keeps its bid, or tells why it cannot start. */
 export const startRound =
   (bidder: string | null, bid: string): AppThunk<string | null> =>
   (dispatch, getState) => {
     const refusal = roundStartRefusal(selectRound(getState()), bidder, bid);
-    if (refusal === null) dispatch(setDefaultValueToZero());
-    return refusal;
+    if (refusal !== null || bidder === null) return refusal;
+    dispatch(setDefaultValueToZero());
+    dispatch(setRoundBid({ bidder, bid: Number(bid) }));
+    return null;
   };
 
 /** Finishes the round being scored and pushes the sheet to the hosted room. */

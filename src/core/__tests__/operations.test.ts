@@ -40,10 +40,11 @@ describe('startGame', () => {
     store.dispatch(startGame(['C', 'A']));
     expect(sheet()).toMatchObject({ Korvel_PlayersName: ['C', 'A'], Korvel_TotalPlayers: 2, Korvel_Round: 1, Korvel_PlayerPoints: [[0, 0]] });
     expect(writes()).toEqual([
-      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']],
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
       ['write', 'korvel_round', '1'],
       ['write', 'korvel_playersname', '["C","A"]'],
       ['write', 'korvel_points', '[]'],
+      ['write', 'korvel_bids', '[]'],
     ]);
     expect(log.info).toHaveBeenCalledWith('Selected Player :', 'C,A');
   });
@@ -60,6 +61,7 @@ describe('startRound', () => {
     const { store, sheet } = storeWith({ Korvel_Round: round, Korvel_PlayerPoints: [] });
     expect(store.dispatch(startRound(bidder, bid))).toBe(refusal);
     expect(Array.isArray(sheet().Korvel_PlayerPoints[round - 1])).toBe(refusal === null);
+    expect(sheet().Korvel_Bids[round - 1] ?? null).toEqual(refusal === null ? { bidder, bid: Number(bid) } : null);
   });
 });
 
