@@ -157,8 +157,9 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
         `a guest read the latest sheet ${caughtUpMs} ms after that`,
     );
 
-    // Both pushes were answered, none failed on its way, and the mark is gone.
-    await sleep(500);
+    // Both pushes were answered, none failed on its way, and the mark is gone. The host's own
+    // read is answered after the acknowledgements of everything it sent before it.
+    await get(ref(getDatabase(getApp()), ROOM));
     expect(jest.mocked(log.info).mock.calls.filter(([text]) => text === 'Room updated')).toHaveLength(2);
     expect(log.error).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('roomPushPending')).toBeNull();
