@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { LoadInterstitial } from '../../ads';
 import { adAfterRoundStart } from '../../ads/placements';
 import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
 import { finishRound, startRound } from '../../core/operations';
-import { BID_LENGTH, bidFromTyped, multiplierOf } from '../../core/rules';
+import { multiplierOf } from '../../core/rules';
 import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
@@ -53,12 +52,6 @@ export function useRoundEntry() {
     finishClip.load();
   }, [phase, startClip, finishClip]);
 
-  const changeBid = (text: string) => {
-    const digits = bidFromTyped(text);
-    setBid(digits);
-    if (digits.length === BID_LENGTH) Keyboard.dismiss();
-  };
-
   const start = async () => {
     const refusal = dispatch(startRound(seatedBidder, bid));
     if (refusal) {
@@ -103,7 +96,7 @@ export function useRoundEntry() {
     setBidder,
     bid,
     bidValue,
-    changeBid,
+    setBid,
     pickerOpen,
     setPickerOpen,
     savedShown,
