@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const plist = require('@expo/plist').default;
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(process.argv[1], '..', '..');
 
 // Permissions the app uses: the network and its state (rooms, ads), haptics, audio routing
 // for the clips, and the ads SDK's wake lock.
