@@ -45,7 +45,7 @@ const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 export function releaseSettingsProblems(env: Env): string[] {
   if (env.EAS_BUILD_PROFILE !== 'production') return [];
   const built = env.EAS_BUILD_PLATFORM;
-  const platforms = built === 'android' || built === 'ios' ? [built] : (['android', 'ios'] as const);
+  const platforms: (keyof typeof adSettings)[] = built === 'android' || built === 'ios' ? [built] : ['android', 'ios'];
   const problems: string[] = [];
   for (const platform of platforms) {
     adSettings[platform].forEach((name, index) => {

@@ -21,7 +21,7 @@ const database = {
 };
 const release = { EAS_BUILD_PROFILE: 'production', ...realAndroid, ...realIos, ...database };
 
-function adsPlugin(env: Record<string, string>) {
+function adsPlugin(env: Record<string, string | undefined>) {
   const plugin = appConfig(env).plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads');
   return (plugin as [string, { androidAppId: string; iosAppId: string }])[1];
 }

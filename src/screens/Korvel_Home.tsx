@@ -15,7 +15,7 @@ import { haptics } from '../platform/haptics';
 import { FirebaseFunction } from '../room/sync';
 import { Images, Sounds } from '../ui/assets';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { Counter, useClip } from '../ui/Counter';
+import { Counter, playClip, preloadClips } from '../ui/Counter';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
@@ -39,6 +39,7 @@ function bidFromTyped(text: string): string {
 }
 
 export function Korvel_Home() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
   const round = useAppSelector((state) => state.Korvel.Korvel_Round);
@@ -62,15 +63,8 @@ export function Korvel_Home() {
   // A bidder removed from the game meanwhile counts as none.
   const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
 
-  const startClip = useClip(Sounds.start);
-  const finishClip = useClip(Sounds.finish);
-
   useEffect(() => LoadInterstitial(), []);
-
-  useEffect(() => {
-    startClip.load();
-    finishClip.load();
-  }, [phase, startClip, finishClip]);
+  useEffect(preloadClips, []);
 
   const changeBid = (text: string) => {
     const digits = bidFromTyped(text);
@@ -89,8 +83,8 @@ export function Korvel_Home() {
     dispatch(setDefaultValueToZero());
     setPickerOpen(false);
     setScoringRound(round);
-    await startClip.play();
-    adAfterRoundStart(round);
+    await playClip(Sounds.start);
+    adAfterRoundStart(round, navigation);
   };
 
   const edit = () => {
@@ -106,7 +100,7 @@ export function Korvel_Home() {
     setScoringRound(null);
     setBidder(null);
     setBid('');
-    void finishClip.play();
+    void playClip(Sounds.finish);
     if (await FirebaseFunction(dispatch)) haptics.trigger('impactLight', feedbackOptions);
   };
 

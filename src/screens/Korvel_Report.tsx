@@ -26,7 +26,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
     dispatch(deleteLastTrick());
     ShowBottomToast('success', 'Round Deleted...', '');
     if (await FirebaseFunction(dispatch)) {
-      adAfterLastRoundDeleted();
+      adAfterLastRoundDeleted(navigation);
       haptics.trigger('impactLight', feedbackOptions);
     }
   };

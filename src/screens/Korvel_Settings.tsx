@@ -91,7 +91,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
           dispatch(deleteLastTrick());
           ShowBottomToast('success', 'Round Deleted...', '');
           void FirebaseFunction(dispatch);
-          adAfterLastRoundDeleted();
+          adAfterLastRoundDeleted(navigation);
           lightHaptic();
         }),
       ),
@@ -106,7 +106,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
           dispatch(resetAllRound());
           ShowBottomToast('success', 'All Rounds Cleared...', '');
           void FirebaseFunction(dispatch);
-          adAfterRoundsCleared();
+          adAfterRoundsCleared(navigation);
           lightHaptic();
         }),
       ),
