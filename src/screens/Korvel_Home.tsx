@@ -21,6 +21,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
 import { PhaseSlide } from '../ui/PhaseSlide';
 import { ColorCode, feedbackOptions, highLightTextInput, Mono, PrimaryColor, Summary, width } from '../ui/theme';
+import { useReducedMotion } from '../ui/useReducedMotion';
 
 const BID_LENGTH = 3;
 const LAST_ROUND = 99;
@@ -268,9 +269,10 @@ export function FeatherIconScreen({ icon, caption, route }: FeatherIconScreenPro
 
 /** The sheet that confirms a finished round was saved. */
 export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const reduced = useReducedMotion();
   return (
     // Only "Close" hides it; the system back action leaves it up.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={() => undefined}>
       <View style={styles.sheetShade}>
         <View style={styles.sheet}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />

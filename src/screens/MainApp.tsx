@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { GameRoom } from '../room/GameRoom';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { AddPlayerModel } from './AddPlayerModel';
 import { CalculateCards } from './CalculateCards';
 import { Korvel_Chart } from './Korvel_Chart';
@@ -34,9 +35,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
 export function MainApp() {
+  // Screens cross-fade instead of sliding when the system asks for less motion.
+  const animation = useReducedMotion() ? 'fade' : 'default';
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Korvel' }}>
-      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false, animation }}>
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
         <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />
