@@ -50,11 +50,6 @@ function rowOf(cellText: string) {
 }
 
 describe('ScoreGridTable', () => {
-  // The row list draws its later rows on a timer; with fake timers that never runs after a test
-  // has ended, outside act().
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('draws the header and, per player, name, total and the rounds newest first', () => {
     render(<ScoreGridTable grid={small} rowTopBorder="every" />);
     for (const label of small.header) expect(screen.getByText(label)).toBeTruthy();
