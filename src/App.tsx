@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,6 +13,7 @@ import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
 import { MainApp } from './screens/MainApp';
 import { TextFonts } from './ui/assets';
+import { IconFonts } from './ui/icons';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });
 
@@ -26,7 +26,7 @@ export default function App() {
   initRoomDatabase();
 
   useEffect(() => {
-    Font.loadAsync({ ...FontAwesome.font, ...TextFonts })
+    Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => {
         setReady(true);

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { Feather, Ionicons, SimpleLineIcons } from '../ui/icons';
 import { LoadRewardedInterstitial } from '../ads';
 import { AdBanner } from '../ads/banners';
 import { adOnRoomEntered } from '../ads/placements';
@@ -23,6 +21,7 @@ import { useAppDispatch, type RootState } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
+import { prepareRoomDatabase } from '../platform/roomDatabase';
 import type { ScreenProps } from '../screens/routes';
 import { AddBackButton } from '../ui/AddBackButton';
 import { Images } from '../ui/assets';
@@ -74,6 +73,7 @@ export function GameRoom({ navigation }: ScreenProps<'GameRoom'>) {
   };
 
   useEffect(() => {
+    prepareRoomDatabase();
     const unsubscribe = subscribeConnected((connected) => setOnline(connected === true));
     readStoredRoomCode().then(
       (code) => {

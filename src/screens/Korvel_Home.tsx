@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather, Ionicons } from '../ui/icons';
 import { LoadInterstitial } from '../ads';
 import { adAfterRoundStart } from '../ads/placements';
 import { addGameScore, setDefaultValueToZero } from '../core/korvelSlice';

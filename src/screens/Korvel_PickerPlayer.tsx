@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useState } from 'react';
@@ -7,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather, Ionicons } from '../ui/icons';
 import { AdBanner } from '../ads/banners';
 import { deletePlayerFromList, resetGame, setDefaultValueToZero, setPlayerName } from '../core/korvelSlice';
 import { loadRoster, writeStartOfGame } from '../core/persistence';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from './icons';
 import { addPointsToPlayer } from '../core/korvelSlice';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { soundPlayer, type Clip } from '../platform/sound';

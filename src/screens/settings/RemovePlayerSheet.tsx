@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { useStore } from 'react-redux';
 
+import { FontAwesome } from '../../ui/icons';
 import { removePlayerFromGame } from '../../core/korvelSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
