@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
+import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
 import { MainApp } from './screens/MainApp';
@@ -18,6 +19,7 @@ import { IconFonts } from './ui/icons';
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+enableOfflineCache();
 
 export default function App() {
   const [ready, setReady] = useState(false);

@@ -4,6 +4,7 @@
 //   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
 import { chromium, type Page } from '@playwright/test';
 
+import { describeFirstVisit, measureFirstVisit } from './budgets';
 import { chromiumPath } from './chromium';
 import { startStack } from './stack';
 
@@ -98,7 +99,8 @@ async function measure(page: Page, base: string, rounds: number, players: number
 
 async function main() {
   const executablePath = chromiumPath();
-  const stack = await startStack({ outDir: 'dist-bench', webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
+  const outDir = 'dist-bench';
+  const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
   const browser = await chromium
     .launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     .catch(async (error: unknown) => {
@@ -106,10 +108,17 @@ async function main() {
       throw error;
     });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const phone = { viewport: { width: 390, height: 844 } };
+    const visitor = await (await browser.newContext(phone)).newPage();
+    const visit = await measureFirstVisit(visitor, outDir, async () => {
+      await visitor.goto(`${stack.url}/`);
+      await visitor.getByText('Add Player').waitFor({ timeout: 20000 });
+    });
+    const page = await (await browser.newContext(phone)).newPage();
     const small = await measure(page, stack.url, 1, 3);
     const large = await measure(page, stack.url, 99, 15);
     const ms = (t: Timing) => `${t.work.toFixed(1)} / ${t.painted.toFixed(1)} ms`;
+    console.log(`First visit of the web build, as \`npm run web\` serves it:\n${describeFirstVisit(visit)}\n`);
     console.log(`Web build in headless Chromium, 390×844; median of ${REPEATS} (screens) and ${STEPS} (steps)`);
     console.log('Each figure: until the DOM holds the result / until the next frame is painted.');
     console.log('                     1 round × 3          99 rounds × 15');

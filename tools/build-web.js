@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Exports the web app into a folder, optionally pointed at a local room database. The bundler's
-// cache is cleared each time: it would otherwise keep a database address inlined by an earlier build.
+// Exports the web app into a folder, optionally pointed at a local room database, then adds the
+// service worker and the manifest link (web-offline.js). The bundler's cache is cleared each
+// time: it would otherwise keep a database address inlined by an earlier build.
 //   node tools/build-web.js <outDir> [dbHost:port]
 const { spawn } = require('node:child_process');
+
+const { makeOffline } = require('./web-offline');
 
 const running = new Set();
 
@@ -24,7 +27,7 @@ function buildWeb(outDir, dbHost) {
       if (code === 0) resolve();
       else reject(new Error(`web export failed (${signal || code})`));
     });
-  });
+  }).then(() => makeOffline(outDir));
 }
 
 /** Stops every build still running (a tool that is being stopped). */
