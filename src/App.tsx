@@ -12,11 +12,12 @@ import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
-import { MainApp } from './screens/MainApp';
+import { FirebaseFunction } from './room/sync';
+import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
 
-export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });
+export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 enableOfflineCache();

@@ -41,7 +41,9 @@ const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => shee
 
 /**
  * What each action does to the device copy, in the order issued. The bids follow the points
- * whenever the table changes shape; adding or removing a player leaves them as they are.
+ * whenever the table changes shape; adding or removing a player leaves them as they are. The one
+ * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
+ * (persistence.ts).
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
