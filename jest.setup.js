@@ -55,3 +55,17 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAd: (props) => React.createElement('BannerAd', props),
   };
 });
+
+// Jest runs the modules as CommonJS, where import() needs flags it is not given: the database
+// SDK, fetched with import() in the app, is required instead.
+jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
+  loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
+}));
+
+// The icon fonts hold only the glyphs the app uses (src/ui/glyphs.ts): drawing any other one
+// fails the test instead of drawing a blank.
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  warn(...args);
+};

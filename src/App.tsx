@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -12,15 +11,18 @@ import { AdNoticeHost } from './ads/AdNotice';
 import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
+import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
 import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
+import { IconFonts } from './ui/icons';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+enableOfflineCache();
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -32,7 +34,7 @@ export default function App() {
   useEffect(() => void startAds(), []);
 
   useEffect(() => {
-    Font.loadAsync({ ...FontAwesome.font, ...TextFonts })
+    Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => {
         setReady(true);

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../ui/icons';
 import { highLightTextInput, Summary } from '../ui/theme';
 import { noticeSecondsLeft, skipAd, subscribeNotice } from './notice';
 

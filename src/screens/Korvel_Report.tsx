@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { discardLastRound } from '../core/operations';
 import { selectRound, selectScoreGrid } from '../core/selectors';

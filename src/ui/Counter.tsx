@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from './icons';
 import { canStep } from '../core/rules';
 import { soundPlayer } from '../platform/sound';
 import { Sounds } from './assets';
