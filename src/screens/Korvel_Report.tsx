@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
 import { discardLastRound } from '../core/operations';
@@ -36,7 +36,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const deleteLastRound = async () => {
     const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
     if (await synced) {
-      adAfterLastRoundDeleted();
+      adAfterLastRoundDeleted(navigation);
       haptics.tap();
     }
   };

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { LoadInterstitial } from '../../ads';
@@ -10,12 +11,13 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Sounds } from '../../ui/assets';
-import { useClip } from '../../ui/Counter';
+import { playClip, preloadClips } from '../../ui/Counter';
 
 export type Phase = 'bidding' | 'scoring';
 
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
 export function useRoundEntry() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const names = useAppSelector(selectSeatedNames);
   const round = useAppSelector(selectRound);
@@ -42,15 +44,8 @@ export function useRoundEntry() {
   // A bidder removed from the game meanwhile counts as none.
   const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
 
-  const startClip = useClip(Sounds.start);
-  const finishClip = useClip(Sounds.finish);
-
   useEffect(() => LoadInterstitial(), []);
-
-  useEffect(() => {
-    startClip.load();
-    finishClip.load();
-  }, [phase, startClip, finishClip]);
+  useEffect(preloadClips, []);
 
   const start = async () => {
     const refusal = dispatch(startRound(seatedBidder, bid));
@@ -62,8 +57,8 @@ export function useRoundEntry() {
     haptics.tap();
     setPickerOpen(false);
     setScoringRound(round);
-    await startClip.play();
-    adAfterRoundStart(round);
+    await playClip(Sounds.start);
+    adAfterRoundStart(round, navigation);
   };
 
   const edit = () => {
@@ -76,7 +71,7 @@ export function useRoundEntry() {
       finishRound(() => {
         setSavedShown(true);
         bidAfresh();
-        void finishClip.play();
+        void playClip(Sounds.finish);
       }),
     );
     if (await synced) haptics.tap();
