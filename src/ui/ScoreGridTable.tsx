@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
+import { Feather } from './icons';
 import { ColorCode, height, Mono, PrimaryColor, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
@@ -124,7 +124,7 @@ function RoundHeaderCell({ label, header }: { label: string; header: RoundHeader
         <Text style={styles.headerText} numberOfLines={1}>
           {label}
         </Text>
-        {header.onPress && <Feather name="edit-2" size={12} color="#fff" style={styles.editGlyph} />}
+        {header.onPress && <Feather name="edit" size={12} color="#fff" style={styles.editGlyph} />}
       </View>
       {header.caption !== null && (
         <Text style={styles.caption} numberOfLines={1}>

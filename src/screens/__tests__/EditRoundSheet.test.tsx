@@ -10,7 +10,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
 import { Korvel_Report } from '../Korvel_Report';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { load: jest.fn() } }));
+jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
 jest.mock('../../ui/assets', () => ({
   ...jest.requireActual('../../ui/assets'),
   Sounds: { start: 901, finish: 902, step: 903 },
@@ -31,9 +31,8 @@ let finishPush: (done: boolean) => void;
 beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
-  jest.mocked(soundPlayer.load).mockImplementation((source: number) => ({
+  jest.mocked(soundPlayer.clip).mockImplementation((source: number) => ({
     play: jest.fn(async () => void calls.push(`clip:${source}`)),
-    release: jest.fn(),
   }));
   jest.spyOn(Alert, 'alert').mockImplementation((text) => void calls.push(`alert:${text}`));
   jest.spyOn(haptics, 'trigger').mockImplementation((kind) => void calls.push(`haptic:${kind}`));

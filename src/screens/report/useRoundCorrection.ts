@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Sounds } from '../../ui/assets';
-import { useClip } from '../../ui/Counter';
+import { playClip } from '../../ui/Counter';
 import { ShowBottomToast } from '../../ui/toast';
 
 interface Editing {
@@ -28,8 +28,6 @@ export function useRoundCorrection() {
   const bids = useAppSelector(selectBids);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  // Kept by the report, so the clip plays on after the sheet has closed.
-  const finishClip = useClip(Sounds.finish);
 
   const edit = (change: Partial<Editing>) => setEditing((now) => now && { ...now, ...change });
 
@@ -43,7 +41,6 @@ export function useRoundCorrection() {
       seats: correctionSeats(table[round - 1] ?? null, recorded?.bid ?? null, names.length),
     });
     setPickerOpen(false);
-    finishClip.load();
   };
 
   const step = (seat: number, by: 1 | -1) =>
@@ -56,7 +53,7 @@ export function useRoundCorrection() {
       correctFinishedRound(round, bidder, bid, seats, () => {
         setEditing(null);
         ShowBottomToast('success', `Round ${round} updated`, '');
-        void finishClip.play();
+        void playClip(Sounds.finish);
       }),
     );
     if (typeof result === 'string') {
