@@ -22,6 +22,23 @@ test('a first launch types the splash title and then shows the empty player sele
   await expect(page.getByText('Add Player', { exact: true })).toBeVisible();
 });
 
+test.describe('the splash leaves the history', () => {
+  for (const [start, storage, firstScreen] of [
+    ['a first launch', {}, 'Add Player'],
+    ['a saved game', savedGame, 'Welcome back!'],
+  ] as const) {
+    test(`with ${start}, back from the first screen leaves the app instead of showing the splash`, async ({ page }) => {
+      await page.goto('about:blank');
+      await launch(page, storage);
+      await passSplash(page);
+      await expect(page.getByText(firstScreen, { exact: true })).toBeVisible();
+
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+});
+
 test.describe('with a saved game', () => {
   test('the splash leads to the welcome-back screen', async ({ page }) => {
     await launch(page, savedGame);
@@ -48,4 +65,32 @@ test.describe('with a saved game', () => {
     await expect(page.getByText('Round : 4')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start Round 4' })).toBeVisible();
   });
+});
+
+test('with reduced motion the splash title stands in full at once, phases fade in place, and a round plays through', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await launch(page, savedGame);
+  const title = page.getByLabel('Korvel...', { exact: true });
+  await expect(title).toBeVisible();
+  // The typed part is the line's first text; nothing is left for the invisible rest.
+  expect(await title.evaluate((line) => line.firstChild?.textContent)).toBe('Korvel...');
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+
+  await page.getByText('Select Bidder').click();
+  await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
+  await page.getByLabel('Enter points').fill('100');
+  await page.getByRole('button', { name: 'Start Round 4' }).click();
+  const panel = page.getByText('Select your Partner :');
+  await expect(panel).toBeVisible();
+  const moved = await panel.evaluate((node) => {
+    const transforms: string[] = [];
+    for (let at: Element | null = node; at; at = at.parentElement) transforms.push(getComputedStyle(at).transform);
+    return transforms.filter((transform) => transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+  expect(moved).toEqual([]);
+  await page.getByRole('button', { name: 'Finish Round' }).click();
+  await expect(page.getByText('Your progress has been saved.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Round : 5')).toBeVisible();
 });

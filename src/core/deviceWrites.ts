@@ -40,13 +40,10 @@ type DeviceOperation = SheetKey | { write: SheetKey; when: (sheet: KorvelState) 
 const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
 /**
-<<<<<<< HEAD
- * What each action does to the device copy, in the order issued. The one other writer is the
- * `startGame` operation, which stores the new game with `writeStartOfGame` (persistence.ts).
-=======
  * What each action does to the device copy, in the order issued. The bids follow the points
- * whenever the table changes shape; adding or removing a player leaves them as they are.
->>>>>>> main
+ * whenever the table changes shape; adding or removing a player leaves them as they are. The one
+ * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
+ * (persistence.ts).
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],

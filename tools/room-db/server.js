@@ -224,13 +224,17 @@ if (require.main === module) {
       const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
       process.once('SIGTERM', stop);
       process.once('SIGINT', stop);
-      // Started by startRoomDb: it may move the clock.
-      process.on('message', (message) => {
-        if (message && typeof message.clockAhead === 'number') {
-          running.setClockAhead(message.clockAhead);
-          process.send({ clockAhead: message.clockAhead });
-        }
-      });
+      // Started by a tool (startRoomDb): stop with it, even when it was killed or crashed; it may
+      // move the clock.
+      if (process.send) {
+        process.once('disconnect', stop);
+        process.on('message', (message) => {
+          if (message && typeof message.clockAhead === 'number') {
+            running.setClockAhead(message.clockAhead);
+            process.send({ clockAhead: message.clockAhead });
+          }
+        });
+      }
     },
     (error) => {
       console.error('Room database failed to start:', error.message);
