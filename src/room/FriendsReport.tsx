@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +8,30 @@ import type { ScreenProps } from '../navigation/routes';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
+import { leaveGoneRoom } from './leaveRoomViewer';
+import type { RoomRecord } from './record';
+import { followRoom } from './rooms';
 
 export function FriendsReport({ navigation, route }: ScreenProps<'FriendsReport'>) {
   const { playerName, playerPoints, code } = route.params;
-  const grid = useMemo(() => buildScoreGrid(playerName, playerPoints), [playerName, playerPoints]);
+  // Starts from what the ranking handed over, then follows the room while in view.
+  const [room, setRoom] = useState<RoomRecord>({ player: playerName, Points: playerPoints });
+  const grid = useMemo(() => buildScoreGrid(room.player, room.Points), [room]);
+  const gone = useRef(false);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        followRoom(code, (read) => {
+          if (read.status === 'found') setRoom(read.record);
+          else if (read.status === 'missing' && !gone.current) {
+            gone.current = true;
+            leaveGoneRoom(navigation);
+          }
+        }),
+      [code, navigation],
+    ),
+  );
 
   // Back to the ranking beneath (not a new one on top), which reads the room again.
   const backToRanking = () => navigation.popTo('JoinRoom', { code }, { merge: true });

@@ -5,14 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adaptive_Banner } from '../ads/banners';
 import { buildStandings } from '../core/standings';
-import { dialogs } from '../platform/dialogs';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { GradientBackground } from '../ui/GradientBackground';
 import { StandingsList } from '../ui/StandingsList';
 import { ShowTopToast } from '../ui/toast';
 import { WinnerHeader } from '../ui/WinnerHeader';
+import { leaveGoneRoom } from './leaveRoomViewer';
 import type { RoomRecord } from './record';
-import { readRoom } from './rooms';
+import { RoomFreshness } from './RoomFreshness';
+import { followRoom, readRoom, type RoomRead } from './rooms';
 
 const EMPTY_ROOM: RoomRecord = { player: [], Points: [] };
 
@@ -21,21 +22,37 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
   // Only the newest read may change what is shown.
   const latestRead = useRef(0);
   const [room, setRoom] = useState(EMPTY_ROOM);
+  // When (this device's clock) the room last changed as seen here; null before the first read.
+  const [updatedAt, setUpdatedAt] = useState<number | null>(null);
+  const shownText = useRef('');
+  const gone = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const ranking = useMemo(() => buildStandings(room.player, room.Points), [room]);
+
+  const show = useCallback(
+    (result: RoomRead) => {
+      if (result.status === 'found') {
+        const text = JSON.stringify(result.record);
+        if (text !== shownText.current) {
+          shownText.current = text;
+          setRoom(result.record);
+          setUpdatedAt(Date.now());
+        }
+      } else if (result.status === 'missing' && !gone.current) {
+        gone.current = true;
+        leaveGoneRoom(navigation);
+      }
+    },
+    [navigation],
+  );
 
   const ReFreshData = useCallback(async () => {
     const read = ++latestRead.current;
     const result = await readRoom(code.current);
     if (read !== latestRead.current) return;
-    if (result.status === 'found') {
-      setRoom(result.record);
-    } else if (result.status === 'missing') {
-      dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.');
-      navigation.goBack();
-    }
+    show(result);
     setRefreshing(false);
-  }, [navigation]);
+  }, [show]);
 
   useFocusEffect(
     useCallback(() => {
@@ -45,9 +62,14 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
         | undefined;
       if (params?.code) code.current = params.code;
       void ReFreshData();
-      // A read still under way when the screen is covered or left changes nothing.
-      return () => void ++latestRead.current;
-    }, [navigation, route.key, ReFreshData]),
+      // Every change of the room is drawn while the ranking is in view.
+      const stopFollowing = followRoom(code.current, show);
+      return () => {
+        stopFollowing();
+        // A read still under way when the screen is covered or left changes nothing.
+        ++latestRead.current;
+      };
+    }, [navigation, route.key, ReFreshData, show]),
   );
 
   const pullToRefresh = () => {
@@ -67,6 +89,7 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
     <GradientBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <WinnerHeader glyph="layout" label="Report" onPress={openReport} />
+        {updatedAt !== null && <RoomFreshness rounds={room.Points.length} updatedAt={updatedAt} />}
         <StandingsList standings={ranking} onRefresh={pullToRefresh} refreshing={refreshing} />
         <Adaptive_Banner />
       </SafeAreaView>

@@ -86,6 +86,33 @@ export async function readRoom(code: string): Promise<RoomRead> {
   return node.exists ? { status: 'found', record: readRoomRecord(node.value) } : { status: 'missing' };
 }
 
+/**
+ * Follows the room: `onRead` with the room now and after every change, until the returned
+ * function is called. A refused or ended subscription is logged and told as 'failed'.
+ */
+export function followRoom(code: string, onRead: (read: RoomRead) => void): () => void {
+  if (!isRoomCode(code)) {
+    onRead(refuseCode(code, { status: 'failed' }));
+    return () => undefined;
+  }
+  return roomDatabase.subscribe(
+    roomPath(code),
+    (node) => onRead(node.exists ? { status: 'found', record: readRoomRecord(node.value) } : { status: 'missing' }),
+    (error) => {
+      log.error('Error getting data:', error);
+      onRead({ status: 'failed' });
+    },
+  );
+}
+
+/** When (the database's clock, ms) the host last pushed to the room; null when unknown. */
+export async function lastPushAt(code: string): Promise<number | null> {
+  if (!isRoomCode(code)) return null;
+  const owner = await readNode(ownerPath(code));
+  const at = (owner?.value as { at?: unknown } | null)?.at;
+  return typeof at === 'number' ? at : null;
+}
+
 /** Codes go into database paths: anything but six digits never reaches the database. */
 function refuseCode<T>(code: string, result: T): T {
   log.error('Error getting data:', new Error(`"${code}" is not a room code.`));

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -7,6 +8,9 @@ import type { PointsTable } from '../../core/types';
 import { haptics } from '../../platform/haptics';
 import { renderScreen } from '../../testing/renderScreen';
 import { FriendsReport } from '../FriendsReport';
+import { followRoom, type RoomRead } from '../rooms';
+
+jest.mock('../rooms', () => ({ followRoom: jest.fn(() => () => undefined) }));
 
 interface Node {
   props: { style?: unknown };
@@ -30,6 +34,9 @@ function openReport(playerName: string[], playerPoints: PointsTable) {
 }
 
 describe('FriendsReport', () => {
+  /** Tells the report's live subscription that the room changed. */
+  const change = (read: RoomRead) => act(() => jest.mocked(followRoom).mock.calls.at(-1)![1](read));
+
   beforeAll(() => Font.loadAsync(Feather.font));
   afterEach(() => jest.restoreAllMocks());
 
@@ -64,5 +71,21 @@ describe('FriendsReport', () => {
     openReport(players, table);
     expect(screen.getByText('Round 5000')).toBeTruthy();
     expect(screen.getByText(players[0])).toBeTruthy();
+  });
+
+  it('follows the room while open: a new round is drawn at once', () => {
+    openReport(['Ann', 'Bob'], [[10, -20]]);
+    expect(followRoom).toHaveBeenCalledWith('123456', expect.any(Function));
+    change({ status: 'found', record: { player: ['Ann', 'Bob'], Points: [[10, -20], [3, 4]] } });
+    expect(screen.getByText('Round 2')).toBeTruthy();
+    expect(screen.getByText('-16')).toBeTruthy(); // Bob's total
+  });
+
+  it('a room that goes while open is told, and both viewer screens are left for the game room', () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { currentRoute } = openReport(['Ann'], [[1]]);
+    change({ status: 'missing' });
+    expect(Alert.alert).toHaveBeenCalledWith('Room doesnt exists.', expect.any(String), undefined, { cancelable: false });
+    expect(currentRoute()).toBe('GameRoom');
   });
 });

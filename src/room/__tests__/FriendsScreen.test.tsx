@@ -9,9 +9,26 @@ import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
 import { FriendsScreen } from '../FriendsScreen';
 import type { RoomRead } from '../rooms';
-import { readRoom } from '../rooms';
+import { followRoom, readRoom } from '../rooms';
 
-jest.mock('../rooms', () => ({ readRoom: jest.fn() }));
+jest.mock('../rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn() }));
+
+/** The handlers of the room's live subscriptions, and which of them are still on. */
+function followed() {
+  const handlers: ((read: RoomRead) => void)[] = [];
+  const live: boolean[] = [];
+  jest.mocked(followRoom).mockImplementation((_code, onRead) => {
+    const index = handlers.push(onRead) - 1;
+    live[index] = true;
+    return () => void (live[index] = false);
+  });
+  return {
+    /** The room changes: told to the latest subscription (as the client may, just before it ends). */
+    change: (read: RoomRead) => act(() => handlers.at(-1)!(read)),
+    live: () => live.filter(Boolean).length,
+    count: () => handlers.length,
+  };
+}
 
 const found = (player: string[], Points: PointsTable): RoomRead => ({ status: 'found', record: { player, Points } });
 const settle = () => act(async () => undefined);
@@ -33,10 +50,13 @@ describe('FriendsScreen', () => {
 
   beforeAll(() => Font.loadAsync(Feather.font));
 
+  let room: ReturnType<typeof followed>;
+
   beforeEach(() => {
     // The list's slide-in runs on timers; keep it inside the test's control.
     jest.useFakeTimers();
     jest.clearAllMocks();
+    room = followed();
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     topToast = jest.spyOn(toast, 'ShowTopToast').mockImplementation(() => undefined);
   });
@@ -77,6 +97,53 @@ describe('FriendsScreen', () => {
       { cancelable: false },
     );
     expect(currentRoute()).toBe('GameRoom');
+  });
+
+  it('follows the room while in view: a change is drawn without any input, with the rounds and the time', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 14, 3, 22));
+    await openRanking(found(['Ann', 'Bob'], [[5, 1]]));
+    expect(followRoom).toHaveBeenCalledWith('123456', expect.any(Function));
+    expect(screen.getByText('1 round')).toBeTruthy();
+    expect(screen.getByText('Updated 14:03:22')).toBeTruthy();
+
+    jest.setSystemTime(new Date(2026, 11, 24, 14, 5, 9));
+    await room.change(found(['Ann', 'Bob'], [[5, 1], [0, 10]]));
+    expect(shownNames(['Ann', 'Bob'])).toEqual(['Bob', 'Ann']);
+    expect(screen.getByText('2 rounds')).toBeTruthy();
+    expect(screen.getByText('Updated 14:05:09')).toBeTruthy();
+
+    // The same sheet again (a pull, a focus) is no change.
+    jest.setSystemTime(new Date(2026, 11, 24, 14, 9, 0));
+    await room.change(found(['Ann', 'Bob'], [[5, 1], [0, 10]]));
+    expect(screen.getByText('Updated 14:05:09')).toBeTruthy();
+  });
+
+  it('stops following when covered by the report and follows again when back', async () => {
+    const { navigation } = await openRanking(found(['Ann'], [[1]]));
+    expect(room.live()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    expect(room.live()).toBe(0);
+    act(() => navigation.dispatch(StackActions.popTo('JoinRoom', { code: '123456' }, { merge: true })));
+    await settle();
+    expect([room.live(), room.count()]).toEqual([1, 2]);
+  });
+
+  it('a room that goes while in view is told once, and the screen goes back', async () => {
+    const { currentRoute } = await openRanking(found(['Ann'], [[1]]));
+    const answer = heldRead();
+    pull();
+    await room.change({ status: 'missing' });
+    await answer({ status: 'missing' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('GameRoom');
+  });
+
+  it('opened by a link, a missing room leads to the app’s start', async () => {
+    jest.mocked(readRoom).mockResolvedValue({ status: 'missing' });
+    const { currentRoute } = renderScreen('JoinRoom', FriendsScreen, { params: { Code: '123456' }, below: ['PageLoading'] });
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('PageLoading');
   });
 
   it('a pull reads again; a failed read keeps what is shown and clears the indicator', async () => {
