@@ -56,3 +56,6 @@ export const storeSettings = {
 
 /** The maker's developer page in the store ("More Apps"). */
 export const makerPageUrl = read(process.env.EXPO_PUBLIC_MAKER_PAGE_URL);
+
+/** The web address the app is served from ("https://…"): the base of the rooms' links. */
+export const webUrl = read(process.env.EXPO_PUBLIC_WEB_URL);

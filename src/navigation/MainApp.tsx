@@ -1,6 +1,5 @@
-import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
@@ -15,24 +14,10 @@ import { Korvel_Report } from '../screens/Korvel_Report';
 import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
 import { useReducedMotion } from '../ui/useReducedMotion';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// On the web the address bar follows the route name (so the browser's back button goes
-// back), but never carries parameters: a room's table does not belong in a URL.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  getPathFromState: (state, options) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return route ? `/${route.name}` : getPathFromState(state, options);
-  },
-};
-
-// A reload in the browser is a fresh launch, like opening the app on a phone: it starts at
-// the splash whatever route the address bar held.
-if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
 export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
@@ -12,23 +13,29 @@ import type { ScreenProps } from '../navigation/routes';
 const SPLASH_MS = 4000;
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
-  useEffect(() => {
-    // Once per launch: a saved game is marked by the presence of the seated names. The splash
-    // leaves the history, so back from the first real screen leaves the app.
-    keyValueStore.read(StorageKeys.playersName).then(
-      (saved) => {
-        log.info('Saved players:', saved);
-        if (saved === null) {
-          setTimeout(() => navigation.replace('Korvel_PickerPlayer'), SPLASH_MS);
-          log.info('New Game');
-        } else {
-          setTimeout(() => navigation.replace('Korvel_ExistingGame'), SPLASH_MS);
-          log.info('Game Exists');
-        }
-      },
-      (error: unknown) => log.error('Could not read the saved game:', error),
-    );
-  }, [navigation]);
+  const started = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // Once per launch, when the splash is first in view (a room's link opens above it, and
+      // the splash runs when the guest comes back to it). A saved game is marked by the
+      // presence of the seated names.
+      if (started.current) return;
+      started.current = true;
+      keyValueStore.read(StorageKeys.playersName).then(
+        (saved) => {
+          log.info('Saved players:', saved);
+          if (saved === null) {
+            setTimeout(() => navigation.navigate('Korvel_PickerPlayer'), SPLASH_MS);
+            log.info('New Game');
+          } else {
+            setTimeout(() => navigation.navigate('Korvel_ExistingGame'), SPLASH_MS);
+            log.info('Game Exists');
+          }
+        },
+        (error: unknown) => log.error('Could not read the saved game:', error),
+      );
+    }, [navigation]),
+  );
 
   return (
     <GradientBackground style={styles.center}>
