@@ -57,9 +57,12 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 // Jest runs the modules as CommonJS, where import() needs flags it is not given: the database
-// SDK, fetched with import() in the app, is required instead.
+// SDK and the QR code, fetched with import() in the app, are required instead.
 jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
   loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
+}));
+jest.mock('./src/room/gameRoom/loadRoomQrCode', () => ({
+  loadRoomQrCode: jest.fn(() => Promise.resolve(require('./src/room/gameRoom/RoomQrCode'))),
 }));
 
 // The icon fonts hold only the glyphs the app uses (src/ui/glyphs.ts): drawing any other one

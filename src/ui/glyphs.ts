@@ -15,6 +15,8 @@ export const GLYPHS = {
     'plus-circle',
     'settings',
     'share',
+    'share-2',
+    'shuffle',
     'trash-2',
     'user-plus',
     'wifi',

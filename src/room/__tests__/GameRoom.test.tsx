@@ -12,7 +12,11 @@ import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { GameRoom } from '../gameRoom/GameRoom';
 import { readStoredRoomCode } from '../roomCode';
-import { checkConnected, createRoom, deleteRoom, roomExists } from '../rooms';
+import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists } from '../rooms';
+import { pushSheetToRoom } from '../push';
+import { roomDatabase } from '../../platform/roomDatabase';
+import { shareSheet } from '../../platform/share';
+import { appLinks } from '../../platform/appLinks';
 
 jest.mock('../rooms', () => ({
   checkConnected: jest.fn(),
@@ -22,6 +26,7 @@ jest.mock('../rooms', () => ({
   createRoom: jest.fn(),
   deleteRoom: jest.fn(),
   readRoom: jest.fn(),
+  lastPushAt: jest.fn(),
 }));
 jest.mock('../roomCode', () => ({ ...jest.requireActual('../roomCode'), readStoredRoomCode: jest.fn() }));
 
@@ -64,6 +69,7 @@ describe('GameRoom', () => {
       return unsubscribe;
     });
     pushRoom = jest.fn();
+    jest.mocked(lastPushAt).mockResolvedValue(null);
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -233,6 +239,20 @@ describe('GameRoom', () => {
       expect(placements.adOnRoomEntered).not.toHaveBeenCalled();
     });
 
+    it('" Random Code" fills the field with six digits that the button then uses', async () => {
+      await openRoom();
+      press('Join Room');
+      expect(screen.queryByRole('button', { name: 'Random Code' })).toBeNull();
+      press('Create Room');
+      jest.mocked(createRoom).mockResolvedValue('created');
+      press('Random Code');
+      const code = codeField().props.value as string;
+      expect(code).toMatch(/^[0-9]{6}$/);
+      press('Create Game');
+      await settle();
+      expect(createRoom).toHaveBeenCalledWith(code, NAMES, POINTS);
+    });
+
     it('a stored code opens as host with that code', async () => {
       await openRoom({ stored: '004200' });
       expect(screen.getByText('Game Room : 004200 ', exact)).toBeTruthy();
@@ -299,6 +319,44 @@ describe('GameRoom', () => {
       expect(alerts()).toEqual([['Need Internet connection to perform.']]);
       expect(deleteRoom).not.toHaveBeenCalled();
       expect(screen.getByText('Game Room : 123456 ', exact)).toBeTruthy();
+    });
+  });
+
+  describe('the host’s link and pushes', () => {
+    it('without a web address shows the code alone', async () => {
+      jest.spyOn(appLinks, 'webBase').mockReturnValue('');
+      await openRoom({ stored: '004711' });
+      expect(screen.queryByRole('button', { name: 'Share Link' })).toBeNull();
+      expect(screen.queryByText(/room\/004711/)).toBeNull();
+    });
+
+    it('shows the room’s link with its QR code, and " Share Link" hands it on', async () => {
+      jest.spyOn(appLinks, 'webBase').mockReturnValue('https://korvel.example');
+      const share = jest.spyOn(shareSheet, 'share').mockResolvedValue();
+      await openRoom({ stored: '004711' });
+      const link = 'https://korvel.example/room/004711';
+      expect(screen.getByText(link)).toBeTruthy();
+      await act(async () => undefined);
+      expect(screen.getByLabelText('QR code of the room\'s link')).toBeTruthy();
+      press('Share Link');
+      expect(share).toHaveBeenCalledWith(link);
+      expect(haptic).toHaveBeenCalledWith('impactLight', feedbackOptions);
+    });
+
+    it('tells whether the last push reached the room', async () => {
+      jest.setSystemTime(new Date(2026, 11, 24, 14, 3, 22));
+      jest.mocked(lastPushAt).mockResolvedValue(new Date(2026, 11, 24, 13, 59, 1).getTime());
+      await openRoom({ stored: '004711' });
+      expect(screen.getByText('Last update reached the room at 13:59:01')).toBeTruthy();
+
+      let answer: () => void = () => undefined;
+      jest.spyOn(roomDatabase, 'userId').mockResolvedValue('me');
+      jest.spyOn(roomDatabase, 'update').mockReturnValue(new Promise((resolve) => (answer = () => resolve())));
+      act(() => pushSheetToRoom('004711', NAMES, POINTS));
+      expect(screen.getByText('Waiting to reach the room…')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      await act(async () => answer());
+      expect(screen.getByText('Last update reached the room at 14:03:22')).toBeTruthy();
     });
   });
 

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
+import { Feather } from '../../ui/icons';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
 import { CODE_LENGTH, type GameRoomState } from './useGameRoom';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
 export function ChoosePanel({ room }: { room: GameRoomState }) {
-  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode } = room;
+  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode, fillRandomCode } = room;
   return (
     <View style={styles.card}>
       <View style={styles.tabs}>
@@ -28,6 +29,12 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
           activeColor={PrimaryColor}
         />
       </View>
+      {createTab && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Random Code" onPress={fillRandomCode} style={styles.random} hitSlop={6}>
+          <Feather name="shuffle" size={16} color={PrimaryColor} />
+          <Text style={styles.randomText}> Random Code</Text>
+        </Pressable>
+      )}
       <View style={styles.action}>
         <ButtonWithIcon
           text={createTab ? 'Create Game' : 'Join Game'}
@@ -66,4 +73,6 @@ const styles = StyleSheet.create({
   tabSelected: { color: ink.black, textDecorationLine: 'underline' },
   tabOther: { color: '#808080', textDecorationLine: 'none' },
   action: { marginTop: space.xl },
+  random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
+  randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },
 });

@@ -1,15 +1,36 @@
-import { Animated } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, SimpleLineIcons } from '../../ui/icons';
-import { ink } from '../../ui/theme';
+import { fontSize, ink, Mono, space } from '../../ui/theme';
+import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';
 
-/** The room this device hosts: " Refresh" pushes the sheet again, " Delete Room" removes it. */
+const RoomQrCode = lazy(loadRoomQrCode);
+const QR_SIZE = 150;
+
+/**
+ * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
+ * address), " Refresh" to push the sheet again, " Delete Room", and whether the last push arrived.
+ */
 export function HostPanel({ room }: { room: GameRoomState }) {
   const rotate = room.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <RoomPanel title={`Game Room : ${room.hostCode} `}>
+      {room.link !== null && (
+        <View style={styles.link}>
+          <View style={styles.qr} accessibilityLabel="QR code of the room's link" accessibilityRole="image">
+            <Suspense fallback={null}>
+              <RoomQrCode link={room.link} size={QR_SIZE} />
+            </Suspense>
+          </View>
+          <Text style={styles.linkText} selectable>
+            {room.link}
+          </Text>
+          <RoomAction label=" Share Link" onPress={room.shareLink} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
+        </View>
+      )}
       <RoomAction
         label=" Refresh"
         onPress={room.handleRefresh}
@@ -20,6 +41,14 @@ export function HostPanel({ room }: { room: GameRoomState }) {
         }
       />
       <RoomAction label=" Delete Room" onPress={room.handleDeleteRoom} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
+      {room.pushText !== null && <Text style={styles.status}>{room.pushText}</Text>}
     </RoomPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'stretch', alignItems: 'center' },
+  qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white, borderRadius: space.s, overflow: 'hidden' },
+  linkText: { fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: space.s, textAlign: 'center' },
+  status: { fontFamily: Mono, fontSize: fontSize.caption, color: ink.white, opacity: 0.85, marginTop: space.m, textAlign: 'center' },
+});

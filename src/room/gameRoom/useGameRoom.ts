@@ -9,10 +9,15 @@ import { selectPointsTable, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
+import { appLinks } from '../../platform/appLinks';
 import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
+import { shareSheet } from '../../platform/share';
+import { clockTime } from '../../ui/clockTime';
+import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
-import { checkConnected, createRoom, deleteRoom, roomExists, subscribeConnected } from '../rooms';
+import { randomRoomCode, roomLink } from '../roomLink';
+import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
@@ -37,6 +42,9 @@ export function useGameRoom() {
   const [guestCode, setGuestCode] = useState('');
   const [online, setOnline] = useState(false);
   const [spin] = useState(() => new Animated.Value(0));
+  const [push, setPush] = useState<PushStatus>(pushStatus);
+  // When the room last received a push before this screen knew of one (the database's clock).
+  const [pushedAt, setPushedAt] = useState<number | null>(null);
 
   const enterMode = useCallback((next: Mode) => {
     modeNow.current = next;
@@ -76,6 +84,37 @@ export function useGameRoom() {
       void checkConnected().then((connected) => setOnline(connected === true));
     }, []),
   );
+
+  useEffect(() => subscribePushStatus(setPush), []);
+
+  useEffect(() => {
+    if (mode !== 'host' || !isRoomCode(hostCode)) return;
+    let shown = true;
+    void lastPushAt(hostCode).then((at) => shown && setPushedAt(at));
+    return () => {
+      shown = false;
+    };
+  }, [mode, hostCode]);
+
+  const reachedAt = push.reachedAt ?? pushedAt;
+  const pushText = push.waiting
+    ? 'Waiting to reach the room…'
+    : reachedAt !== null
+      ? `Last update reached the room at ${clockTime(reachedAt)}`
+      : null;
+  const link = mode === 'host' && isRoomCode(hostCode) ? roomLink(appLinks.webBase(), hostCode) : null;
+
+  const shareLink = () => {
+    if (!link) return;
+    haptics.tap();
+    shareSheet.share(link).catch((error: unknown) => log.error('The room link could not be shared:', error));
+  };
+
+  const fillRandomCode = () => {
+    haptics.tap();
+    setHostCode(randomRoomCode());
+    Keyboard.dismiss();
+  };
 
   const selectTab = (create: boolean) => {
     haptics.tap();
@@ -169,6 +208,10 @@ export function useGameRoom() {
     hostCode,
     guestCode,
     spin,
+    link,
+    pushText,
+    shareLink,
+    fillRandomCode,
     selectTab,
     changeCode,
     submitCode: () => void (createTab ? createGame() : joinGame()),
