@@ -47,6 +47,11 @@ interface Connection {
 
 interface Client {
   db: Database;
+  /**
+   * Whether reads wait for the identity too. With a signed-in identity they do: the connection
+   * then carries its token before anything is sent on it.
+   */
+  readsNeedIdentity: boolean;
   /** This device's uid, signing in when needed. */
   identify(): Promise<string>;
 }
@@ -128,18 +133,24 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise
   if (emulatorHost) forceWebSockets();
 
   if (emulatorHost && !authEmulatorUrl) {
-    // No Auth server: the local server takes an unsigned token naming this device.
-    const uid = await localDeviceId();
+    // No Auth server: the local server takes an unsigned token naming this device. A new id
+    // is kept once the device first writes: a guest that only reads stores nothing.
+    const stored = await keyValueStore.read(LOCAL_DEVICE_ID_KEY);
+    const uid = stored || `device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
     const { host, port } = splitHost(emulatorHost);
     connectDatabaseEmulator(db, host, port, { mockUserToken: { sub: uid } });
-    return { db, identify: () => Promise.resolve(uid) };
+    return {
+      db,
+      readsNeedIdentity: false,
+      identify: async () => (stored ? uid : keyValueStore.write(LOCAL_DEVICE_ID_KEY, uid).then(() => uid)),
+    };
   }
 
   if (emulatorHost) {
     const { host, port } = splitHost(emulatorHost);
     connectDatabaseEmulator(db, host, port);
   }
-  return { db, identify: () => signIn(app, authEmulatorUrl) };
+  return { db, readsNeedIdentity: true, identify: () => signIn(app, authEmulatorUrl) };
 }
 
 /** Whether the client was given a database to talk to; without one the room is out of reach. */
@@ -151,14 +162,6 @@ function splitHost(hostAndPort: string): { host: string; port: number } {
   const match = /^(.+):(\d+)$/.exec(hostAndPort);
   if (!match) throw new Error(`Room database host "${hostAndPort}" is not host:port.`);
   return { host: match[1], port: Number(match[2]) };
-}
-
-async function localDeviceId(): Promise<string> {
-  const stored = await keyValueStore.read(LOCAL_DEVICE_ID_KEY);
-  if (stored) return stored;
-  const id = `device-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
-  await keyValueStore.write(LOCAL_DEVICE_ID_KEY, id);
-  return id;
 }
 
 // Rules tell devices apart, so nothing is sent before the device has its identity.
@@ -174,11 +177,20 @@ async function connected(): Promise<Connection> {
   return { db, uid: await identity };
 }
 
+// Rooms are read by anyone: on the local server a read needs no identity, so that a guest who
+// only follows a room stores nothing.
+async function reachable(): Promise<Database> {
+  const ready = clientNow();
+  if (!ready) throw outOfReach();
+  const client = await ready;
+  return client.readsNeedIdentity ? (await connected()).db : client.db;
+}
+
 export const roomDatabase: RoomDatabase = {
   userId: () => connected().then((c) => c.uid),
   read: (path) =>
-    connected()
-      .then((c) => get(ref(c.db, path)))
+    reachable()
+      .then((db) => get(ref(db, path)))
       .then((snapshot) => ({ exists: snapshot.exists(), value: snapshot.val() as unknown })),
   write: (path, value) => connected().then((c) => set(ref(c.db, path), value)),
   update: (values) => connected().then((c) => update(ref(c.db), values)),
@@ -186,11 +198,11 @@ export const roomDatabase: RoomDatabase = {
   subscribe: (path, onChange, onError) => {
     let unsubscribe: (() => void) | null = null;
     let ended = false;
-    connected().then(
-      (c) => {
+    reachable().then(
+      (db) => {
         if (ended) return;
         unsubscribe = sdk.onValue(
-          ref(c.db, path),
+          ref(db, path),
           (snapshot) => onChange({ exists: snapshot.exists(), value: snapshot.val() as unknown }),
           onError,
         );
