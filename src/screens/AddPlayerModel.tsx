@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addPlayerList } from '../core/korvelSlice';
+import { cleanName, cutToLength, NAME_LENGTH, nameLength } from '../core/names';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
@@ -11,7 +12,6 @@ import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
-const NAME_LENGTH = 10;
 const FIELD_WIDTH = width * 0.85;
 
 export function AddPlayerModel() {
@@ -19,18 +19,19 @@ export function AddPlayerModel() {
   const roster = useAppSelector((state) => state.Korvel.PlayerList);
   const [name, setName] = useState('');
 
-  // Names are taken exactly as typed: nothing is trimmed and case counts.
+  // Blanks at either end are dropped and only blanks is no name; case counts.
   const handleSave = () => {
-    if (name === '') {
+    const kept = cleanName(name);
+    if (kept === '') {
       ShowTopToast('error', 'Enter Player Name', '');
       return;
     }
-    if (roster.includes(name)) {
+    if (roster.includes(kept)) {
       haptics.trigger('notificationWarning', feedbackOptions);
       ShowTopToast('error', 'Player Already Exists', '');
     } else {
       haptics.trigger('soft', feedbackOptions);
-      dispatch(addPlayerList(name));
+      dispatch(addPlayerList(kept));
       ShowTopToast('success', 'Player Added..!', '');
     }
     setName('');
@@ -44,12 +45,12 @@ export function AddPlayerModel() {
         <View style={styles.field}>
           <TextInput
             value={name}
-            onChangeText={setName}
+            // The limit counts characters as seen (an emoji is one), which maxLength cannot.
+            onChangeText={(text) => setName(cutToLength(text, NAME_LENGTH))}
             placeholder="Enter Player Name"
             accessibilityLabel="Enter Player Name"
             placeholderTextColor="#999"
             keyboardType="default"
-            maxLength={NAME_LENGTH}
             autoFocus
             autoCorrect={false}
             returnKeyType="done"
@@ -60,7 +61,7 @@ export function AddPlayerModel() {
             style={styles.input}
           />
         </View>
-        <Text style={styles.count}>{`${name.length} / ${NAME_LENGTH}`}</Text>
+        <Text style={styles.count}>{`${nameLength(name)} / ${NAME_LENGTH}`}</Text>
         <ButtonWithIcon
           text="Save"
           onPress={handleSave}

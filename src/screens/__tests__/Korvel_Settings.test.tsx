@@ -166,10 +166,13 @@ describe('Korvel_Settings', () => {
       expect(screen.getByRole('button', { name: 'ADD' })).toBeTruthy();
     });
 
-    it('refuses an empty name: warning, then the alert, and the sheet stays', () => {
+    it.each([
+      ['nothing typed', ''],
+      ['only blanks', '   '],
+    ])('refuses %s: warning, then the alert, and the sheet stays', (_case, typed) => {
       const { store } = renderSettings();
       openSheet();
-      press('ADD');
+      typeAndAdd(typed);
       expect(calls.slice(-2)).toEqual(['haptic:notificationWarning', 'alert:Enter Valid Player Name']);
       expect(alert).toHaveBeenCalledWith('Enter Valid Player Name', 'Please enter a valid player name.', [{ text: 'Ok', style: 'cancel' }], {
         cancelable: false,
@@ -178,28 +181,27 @@ describe('Korvel_Settings', () => {
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Ann', 'Ben', 'Cy']);
     });
 
-    it('refuses a seated name exactly as typed', () => {
+    it.each(['Ben', ' Ben ', 'Ben\t'])('refuses the seated name in %j', (typed) => {
       const { store } = renderSettings();
       openSheet();
-      typeAndAdd('Ben');
+      typeAndAdd(typed);
       expect(calls.slice(-2)).toEqual(['haptic:notificationWarning', 'alert:Slot Already Taken']);
       expect(alert).toHaveBeenCalledWith('Slot Already Taken', 'Use a unique player name.', [{ text: 'Ok', style: 'cancel' }], {
         cancelable: false,
       });
-      expect(field().props.value).toBe('Ben');
+      expect(field().props.value).toBe(typed);
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Ann', 'Ben', 'Cy']);
     });
 
     it.each([
-      ['another letter case', 'ben'],
-      ['a leading blank', ' Ben'],
-      ['only blanks', '   '],
-      ['a roster name not seated', 'Dee'],
-      ['a long name', 'Bartholomew the Third of the Long Table'],
-    ])('seats a name with %s in the next seat, widening every round row', (_case, name) => {
+      ['another letter case', 'ben', 'ben'],
+      ['blanks at both ends', '  Ben Lee ', 'Ben Lee'],
+      ['a roster name not seated', 'Dee', 'Dee'],
+      ['a long name', 'Bartholomew the Third of the Long Table', 'Bartholomew the Third of the Long Table'],
+    ])('seats a name with %s in the next seat, widening every round row', (_case, typed, name) => {
       const { store } = renderSettings({ Korvel_Round: 3, Korvel_PlayerPoints: [[10, -10, 0], null, [5, 5, -10]] });
       openSheet();
-      typeAndAdd(name);
+      typeAndAdd(typed);
       expect(store.getState().Korvel).toMatchObject({
         Korvel_PlayersName: ['Ann', 'Ben', 'Cy', name],
         Korvel_TotalPlayers: 4,

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { adAfterPlayerSeated } from '../../ads/placements';
 import { addPlayerToGame } from '../../core/korvelSlice';
+import { cleanName } from '../../core/names';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
@@ -24,20 +25,22 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const seated = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
   const [typedName, setTypedName] = useState('');
 
-  // Names are taken exactly as typed; only the seated names count as taken, not the roster.
+  // Blanks at either end are dropped and only blanks is no name; only the seated names count
+  // as taken, not the roster.
   const addPlayerToList = () => {
     try {
-      if (!typedName) {
+      const name = cleanName(typedName);
+      if (!name) {
         haptics.trigger('notificationWarning', feedbackOptions);
         dialogs.alert('Enter Valid Player Name', 'Please enter a valid player name.', OK_BUTTON);
         return;
       }
-      if (seated.includes(typedName)) {
+      if (seated.includes(name)) {
         haptics.trigger('notificationWarning', feedbackOptions);
         dialogs.alert('Slot Already Taken', 'Use a unique player name.', OK_BUTTON);
         return;
       }
-      dispatch(addPlayerToGame(typedName));
+      dispatch(addPlayerToGame(name));
       setTypedName('');
       haptics.trigger('impactLight', feedbackOptions);
       adAfterPlayerSeated();
