@@ -180,7 +180,7 @@ export function Korvel_Home() {
                   <View style={styles.roundInfo}>
                     <View style={styles.fill}>
                       <Text style={styles.label}>
-                        Bidder : <Text style={styles.value}>{bidder}</Text>
+                        Bidder : <Text style={styles.value}>{seatedBidder}</Text>
                       </Text>
                       <Text style={styles.label}>
                         Points : <Text style={styles.value}>{bid}</Text>
@@ -193,9 +193,7 @@ export function Korvel_Home() {
                   </View>
                   {names.map((name, seat) => (
                     <View key={seat} style={styles.seat}>
-                      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                        {name}
-                      </Text>
+                      <Text style={styles.name}>{name}</Text>
                       <Counter id={seat} send={bid} />
                     </View>
                   ))}
@@ -325,7 +323,8 @@ const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center' },
   editText: { fontFamily: Mono, fontSize: 16, color: highLightTextInput[1] },
   seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  name: { flex: 1, fontFamily: Summary, fontSize: 18, color: '#222', marginRight: 8 },
+  // A long name wraps beside its counter.
+  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: 18, color: '#222', marginRight: 8 },
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     backgroundColor: '#fff',

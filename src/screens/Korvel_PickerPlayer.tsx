@@ -85,9 +85,7 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
           <View aria-hidden style={styles.drawnOnly}>
             <Checkbox value={selected} color={PrimaryColor} />
           </View>
-          <Text style={[styles.entryLabel, { color: selected ? '#000' : 'grey' }]} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={[styles.entryLabel, { color: selected ? '#000' : 'grey' }]}>{name}</Text>
         </Pressable>
         {editMode ? (
           <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => deletePlayer(name)} hitSlop={8}>
@@ -149,9 +147,7 @@ export function Korvel_PickerPlayer({ navigation }: ScreenProps<'Korvel_PickerPl
                 <View style={styles.panel} testID="selected-players">
                   {selection.map((name) => (
                     <View key={name} style={styles.chip}>
-                      <Text style={styles.chipText} numberOfLines={1}>
-                        {name}
-                      </Text>
+                      <Text style={styles.chipText}>{name}</Text>
                     </View>
                   ))}
                 </View>
@@ -230,7 +226,8 @@ const styles = StyleSheet.create({
   },
   drawnOnly: { pointerEvents: 'none' },
   entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entryLabel: { flex: 1, fontFamily: Mono, fontSize: 15 },
+  // minWidth 0 lets a long name wrap instead of pushing out of the entry.
+  entryLabel: { flex: 1, minWidth: 0, fontFamily: Mono, fontSize: 15 },
   count: { fontFamily: Mono, fontSize: 16, color: '#fff', paddingHorizontal: 16, paddingVertical: 10 },
   selected: { paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   panel: {
@@ -249,5 +246,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
   },
-  chipText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
+  chipText: { alignSelf: 'stretch', fontFamily: Mono, fontSize: 14, color: '#fff', textAlign: 'center' },
 });
