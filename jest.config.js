@@ -14,7 +14,6 @@ const transpiled = [
   'reselect',
   'react-native-toast-message',
   'react-native-dropdown-picker',
-  'react-native-rate',
   'expo-checkbox',
 ];
 
@@ -24,6 +23,7 @@ module.exports = {
   // Tests against the local room database run in their own project (jest.room.config.js).
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
     '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',

@@ -7,23 +7,26 @@ import {
   addGameScore,
   addPlayerList,
   addPlayerToGame,
+  correctRound,
   deleteLastTrick,
   deletePlayerFromList,
   removePlayerFromGame,
   resetAllRound,
   resetGame,
+  setRoundBid,
   UpdateFirebaseGameRoom,
 } from './korvelSlice';
 import type { KorvelState, RoomPusher } from './types';
 
-const { PlayerList, playersName, round, points } = StorageKeys;
-type SheetKey = typeof PlayerList | typeof playersName | typeof round | typeof points;
+const { PlayerList, playersName, round, points, bids } = StorageKeys;
+type SheetKey = typeof PlayerList | typeof playersName | typeof round | typeof points | typeof bids;
 
 const fieldOf: Record<SheetKey, (sheet: KorvelState) => unknown> = {
   [PlayerList]: (sheet) => sheet.PlayerList,
   [playersName]: (sheet) => sheet.Korvel_PlayersName,
   [round]: (sheet) => sheet.Korvel_Round,
   [points]: (sheet) => sheet.Korvel_PlayerPoints,
+  [bids]: (sheet) => sheet.Korvel_Bids,
 };
 
 /**
@@ -36,16 +39,23 @@ type DeviceOperation = SheetKey | { write: SheetKey; when: (sheet: KorvelState) 
 // not the record's: its points must not be overwritten by the record's empty table.
 const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
-/** What each action does to the device copy, in the order issued. */
+/**
+ * What each action does to the device copy, in the order issued. The bids follow the points
+ * whenever the table changes shape; adding or removing a player leaves them as they are. The one
+ * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
+ * (persistence.ts).
+ */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
   [deletePlayerFromList.type, [PlayerList, seatedGamePoints]],
   [addPlayerToGame.type, [playersName]],
   [removePlayerFromGame.type, [playersName, points]],
+  [setRoundBid.type, [bids]],
+  [correctRound.type, [points, bids]],
   [addGameScore.type, [round, playersName, points]],
-  [deleteLastTrick.type, [points, round]],
-  [resetAllRound.type, [round, points]],
-  [resetGame.type, [{ remove: [points, round, playersName] }]],
+  [deleteLastTrick.type, [points, round, bids]],
+  [resetAllRound.type, [round, points, bids]],
+  [resetGame.type, [{ remove: [points, round, playersName, bids] }]],
 ]);
 
 export interface SheetEffectDeps {

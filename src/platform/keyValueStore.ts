@@ -19,6 +19,7 @@ export const StorageKeys = {
   playersName: 'korvel_playersname',
   round: 'korvel_round',
   points: 'korvel_points',
+  bids: 'korvel_bids',
   gameCode: 'gameCode',
 } as const;
 

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addPlayerList } from '../core/korvelSlice';
-import { cleanName, cutToLength, NAME_LENGTH, nameLength } from '../core/names';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { addToRoster } from '../core/operations';
+import { cutToLength, NAME_LENGTH, nameLength } from '../core/rules';
+import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
+import { ColorCode, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
@@ -16,22 +16,20 @@ const FIELD_WIDTH = width * 0.85;
 
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
-  const roster = useAppSelector((state) => state.Korvel.PlayerList);
   const [name, setName] = useState('');
 
-  // Blanks at either end are dropped and only blanks is no name; case counts.
+  // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
-    const kept = cleanName(name);
-    if (kept === '') {
+    const refusal = dispatch(addToRoster(name));
+    if (refusal === 'empty') {
       ShowTopToast('error', 'Enter Player Name', '');
       return;
     }
-    if (roster.includes(kept)) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+    if (refusal === 'taken') {
+      haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
     } else {
-      haptics.trigger('soft', feedbackOptions);
-      dispatch(addPlayerList(kept));
+      haptics.confirm();
       ShowTopToast('success', 'Player Added..!', '');
     }
     setName('');

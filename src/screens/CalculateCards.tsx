@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
 import { GradientVantor, Summary } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 interface DealBox {
   players: number;

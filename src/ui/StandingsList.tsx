@@ -6,6 +6,7 @@ import type { Standing } from '../core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
 import { height, highLightTextInput, Mono, Summary, width } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 import { useWebPull } from './webPull';
 
 export interface StandingsListProps {
@@ -50,15 +51,17 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
 
 /**
  * Moves the list off to the left when its screen is closed: the closing waits for the slide,
- * then goes ahead. A close that something else held back (an open sheet or dialog) is left alone.
+ * then goes ahead. A close that something else held back (an open sheet or dialog) is left
+ * alone; with reduced motion the screen closes at once.
  */
 function useSlideOutOnClose() {
   const navigation = useNavigation();
   const [offset] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
     let stage: 'shown' | 'leaving' | 'gone' = 'shown';
     return navigation.addListener('beforeRemove', (event) => {
-      if (event.defaultPrevented || stage === 'gone') return;
+      if (reduced || event.defaultPrevented || stage === 'gone') return;
       event.preventDefault();
       if (stage === 'leaving') return;
       stage = 'leaving';
@@ -67,7 +70,7 @@ function useSlideOutOnClose() {
         navigation.dispatch(event.data.action);
       });
     });
-  }, [navigation, offset]);
+  }, [navigation, offset, reduced]);
   return offset;
 }
 

@@ -1,4 +1,4 @@
-import { characters, cleanName, cutToLength, nameLength, pickSplitter } from '../names';
+import { characters, cleanName, cutToLength, nameLength, pickSplitter } from '../rules';
 
 const family = '👨‍👩‍👧‍👦';
 const flag = '🇩🇪';

@@ -9,12 +9,14 @@ import {
   addPlayerList,
   addPlayerToGame,
   addPointsToPlayer,
+  correctRound,
   deleteLastTrick,
   removePlayerFromGame,
   resetAllRound,
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
+  setRoundBid,
 } from '../korvelSlice';
 import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
 import { makeStore, type AppStore } from '../store';
@@ -28,9 +30,9 @@ const GAMES = 100;
 const replay = process.env.KORVEL_SEED;
 const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
 
-const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, pushes: 0 };
+const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, corrections: 0, pushes: 0 };
 
-/** What the device holds under the five keys once every write issued so far has landed. */
+/** What the device holds under the stored keys once every write issued so far has landed. */
 async function storedKeys(): Promise<{ device: Device; others: string[] }> {
   await keyValueStore.read('flush');
   const device: Device = {};
@@ -94,8 +96,15 @@ class Table {
       case 'backToPlayerSelection':
         break;
       case 'startRound':
+        dispatch(setDefaultValueToZero());
+        dispatch(setRoundBid({ bidder: operation.bidder, bid: operation.bid }));
+        break;
       case 'edit':
         dispatch(setDefaultValueToZero());
+        break;
+      case 'correctRound':
+        dispatch(correctRound({ round: operation.round, row: operation.row, bid: operation.bid }));
+        await FirebaseFunction(dispatch);
         break;
       case 'step': {
         const bid = this.model.bid!;
@@ -129,7 +138,7 @@ class Table {
         // Closed once the pending writes have landed: the device must hold what the model says.
         const { device, others } = await storedKeys();
         expectSame(this.context, 'the stored keys at closing', device, this.model.device);
-        expectSame(this.context, 'keys stored besides the five', others, []);
+        expectSame(this.context, 'keys stored besides the known ones', others, []);
         this.store = makeStore(undefined, { pushRoom: this.pushRoom });
         if (operation.resume) await fetchRoundAndPoints(this.store.dispatch);
         break;
@@ -178,6 +187,7 @@ async function play(seed: number): Promise<void> {
       await table.expectFinishedRoundSaved();
       counts.finishedRounds += 1;
     }
+    if (operation.kind === 'correctRound') counts.corrections += 1;
     if (operation.kind === 'relaunch') counts[operation.resume ? 'resumes' : 'freshLaunches'] += 1;
   }
   expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
@@ -195,7 +205,7 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   console.log(
     `Random games: ${counts.games} of ${seeds.length} played (seeds ${seeds[0]}…${seeds.at(-1)}), ${counts.operations} operations, ` +
-      `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds checked, ` +
+      `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds and ${counts.corrections} corrected rounds checked, ` +
       `${counts.pushes} room pushes checked`,
   );
 });

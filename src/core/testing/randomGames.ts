@@ -1,8 +1,8 @@
 // Random games for the reliability tests: a seeded chooser of what a scorer does next, and a
-// model of the record and of the five stored keys that follows the intended effects of each
+// model of the record and of the stored keys that follows the intended effects of each
 // operation. The model is written apart from the app's reducer and effects on purpose, so the
 // two can be checked against each other.
-import type { PointsTable } from '../types';
+import type { BidsTable, PointsTable, RoundBid } from '../types';
 
 export interface Random {
   /** In [0, 1). */
@@ -40,11 +40,13 @@ export type Operation =
   | { kind: 'seat'; names: string[] }
   /** Back from round entry to player selection. */
   | { kind: 'backToPlayerSelection' }
-  | { kind: 'startRound'; bid: number }
+  | { kind: 'startRound'; bidder: string; bid: number }
   | { kind: 'step'; seat: number; step: 1 | -1 }
   | { kind: 'edit' }
   | { kind: 'finish' }
   | { kind: 'deleteLastRound'; from: 'report' | 'settings' }
+  /** A finished round corrected from the report: its new row (one cell per seat) and bid. */
+  | { kind: 'correctRound'; round: number; row: number[]; bid: RoundBid }
   | { kind: 'clearRounds' }
   | { kind: 'addPlayer'; name: string }
   | { kind: 'removePlayer'; name: string }
@@ -58,9 +60,10 @@ export interface Sheet {
   Korvel_Round: number;
   Korvel_TotalPlayers: number;
   Korvel_PlayerPoints: PointsTable;
+  Korvel_Bids: BidsTable;
 }
 
-export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'gameCode'] as const;
+export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids', 'gameCode'] as const;
 export type StoredKey = (typeof STORED_KEYS)[number];
 /** The JSON text under each key; an absent key has no entry. */
 export type Device = Partial<Record<StoredKey, string>>;
@@ -86,6 +89,7 @@ const freshSheet = (): Sheet => ({
   Korvel_Round: 1,
   Korvel_TotalPlayers: 0,
   Korvel_PlayerPoints: [],
+  Korvel_Bids: [],
 });
 
 const copyTable = (table: PointsTable): PointsTable => table.map((row) => (row ? [...row] : null));
@@ -169,8 +173,14 @@ export class GameModel {
         add(1, () => ({ kind: 'edit' }));
         add(6, () => ({ kind: 'finish' }));
       } else if (names.length > 0 && round <= LAST_STARTABLE_ROUND) {
-        add(10, () => ({ kind: 'startRound', bid: random.int(1, 999) }));
+        add(10, () => ({ kind: 'startRound', bidder: random.pick(names), bid: random.int(1, 999) }));
       }
+      const correctable = Math.min(round - 1, this.sheet.Korvel_PlayerPoints.length);
+      add(correctable > 0 && names.length > 0 ? correction * 2 : 0, () => {
+        const bid = random.int(1, 999);
+        const row = names.map(() => random.int(MULTIPLIER.min, MULTIPLIER.max) * bid);
+        return { kind: 'correctRound', round: random.int(1, correctable), row, bid: { bidder: random.pick(names), bid } };
+      });
       add(round > 1 ? correction * 1.5 : 0, () => ({ kind: 'deleteLastRound', from: random.pick(['report', 'settings'] as const) }));
       add(round > 1 ? correction * 0.3 : 0, () => ({ kind: 'clearRounds' }));
       add(names.length < MAX_SEATED ? correction : 0, addPlayer);
@@ -212,6 +222,7 @@ export class GameModel {
         this.write('korvel_round', this.sheet.Korvel_Round);
         this.write('korvel_playersname', operation.names);
         this.write('korvel_points', []);
+        this.write('korvel_bids', []);
         this.screen = 'roundEntry';
         this.settingsBeneath = false;
         break;
@@ -219,10 +230,25 @@ export class GameModel {
       case 'backToPlayerSelection':
         this.toPlayerSelection(false);
         break;
-      case 'startRound':
+      case 'startRound': {
         this.zeroCurrentRow();
         this.scoring = { round: sheet.Korvel_Round, bid: operation.bid };
+        const at = sheet.Korvel_Round - 1;
+        while (sheet.Korvel_Bids.length < at) sheet.Korvel_Bids.push(null);
+        sheet.Korvel_Bids[at] = { bidder: operation.bidder, bid: operation.bid };
+        this.write('korvel_bids', sheet.Korvel_Bids);
         break;
+      }
+      case 'correctRound': {
+        const at = operation.round - 1;
+        sheet.Korvel_PlayerPoints[at] = [...operation.row];
+        while (sheet.Korvel_Bids.length < at) sheet.Korvel_Bids.push(null);
+        sheet.Korvel_Bids[at] = { ...operation.bid };
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.write('korvel_bids', sheet.Korvel_Bids);
+        this.pushToRoom();
+        break;
+      }
       case 'step': {
         const bid = this.scoring!.bid;
         const row = sheet.Korvel_PlayerPoints[sheet.Korvel_Round - 1]!;
@@ -244,16 +270,20 @@ export class GameModel {
         break;
       case 'deleteLastRound':
         sheet.Korvel_PlayerPoints.pop();
+        sheet.Korvel_Bids = sheet.Korvel_Bids.slice(0, sheet.Korvel_PlayerPoints.length);
         sheet.Korvel_Round -= 1;
         this.write('korvel_points', sheet.Korvel_PlayerPoints);
         this.write('korvel_round', sheet.Korvel_Round);
+        this.write('korvel_bids', sheet.Korvel_Bids);
         this.pushToRoom();
         break;
       case 'clearRounds':
         sheet.Korvel_PlayerPoints = [];
+        sheet.Korvel_Bids = [];
         sheet.Korvel_Round = 1;
         this.write('korvel_round', sheet.Korvel_Round);
         this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.write('korvel_bids', sheet.Korvel_Bids);
         this.pushToRoom();
         break;
       case 'addPlayer':
@@ -289,12 +319,21 @@ export class GameModel {
   /**
    * The record that "Countinue" gives from the stored keys. With the names stored but no
    * round, the round is the one after the stored rows; with no points stored, there are no rows.
+   * The stored bids are taken for the stored rows, unknown where they lack one.
    */
   resumedSheet(): Sheet {
     const names: string[] = JSON.parse(this.device.korvel_playersname!);
     const table: PointsTable = this.device.korvel_points ? JSON.parse(this.device.korvel_points) : [];
     const round: number = this.device.korvel_round ? JSON.parse(this.device.korvel_round) : Math.min(table.length + 1, 100);
-    return { PlayerList: [], Korvel_PlayersName: names, Korvel_Round: round, Korvel_TotalPlayers: names.length, Korvel_PlayerPoints: table };
+    const bids: BidsTable = this.device.korvel_bids ? JSON.parse(this.device.korvel_bids) : [];
+    return {
+      PlayerList: [],
+      Korvel_PlayersName: names,
+      Korvel_Round: round,
+      Korvel_TotalPlayers: names.length,
+      Korvel_PlayerPoints: table,
+      Korvel_Bids: table.map((_row, at) => bids[at] ?? null),
+    };
   }
 
   private write(key: StoredKey, value: unknown) {
@@ -324,6 +363,7 @@ export class GameModel {
     delete this.device.korvel_points;
     delete this.device.korvel_round;
     delete this.device.korvel_playersname;
+    delete this.device.korvel_bids;
     this.sheet = { ...freshSheet(), PlayerList: this.sheet.PlayerList };
   }
 

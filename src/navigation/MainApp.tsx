@@ -4,16 +4,17 @@ import { Platform } from 'react-native';
 
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
-import { GameRoom } from '../room/GameRoom';
-import { AddPlayerModel } from './AddPlayerModel';
-import { CalculateCards } from './CalculateCards';
-import { Korvel_Chart } from './Korvel_Chart';
-import { Korvel_ExistingGame } from './Korvel_ExistingGame';
-import { Korvel_Home } from './Korvel_Home';
-import { Korvel_PickerPlayer } from './Korvel_PickerPlayer';
-import { Korvel_Report } from './Korvel_Report';
-import { Korvel_Settings } from './Korvel_Settings';
-import { PageLoading } from './PageLoading';
+import { GameRoom } from '../room/gameRoom/GameRoom';
+import { AddPlayerModel } from '../screens/AddPlayerModel';
+import { CalculateCards } from '../screens/CalculateCards';
+import { Korvel_Chart } from '../screens/Korvel_Chart';
+import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
+import { Korvel_Home } from '../screens/home/Korvel_Home';
+import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Report } from '../screens/Korvel_Report';
+import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
+import { PageLoading } from '../screens/PageLoading';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,9 +35,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
 export function MainApp() {
+  // Screens cross-fade instead of sliding when the system asks for less motion.
+  const animation = useReducedMotion() ? 'fade' : 'default';
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Korvel' }}>
-      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false, animation }}>
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
         <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />
