@@ -19,7 +19,7 @@ const transpiled = [
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/tools'],
   // Tests against the local room database run in their own project (jest.room.config.js).
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],

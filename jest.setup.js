@@ -25,12 +25,13 @@ jest.mock('expo-audio', () => ({
     playing: false,
     play() {},
     pause() {},
+    seekTo: () => Promise.resolve(),
     remove() {},
   })),
 }));
 
-// The ad SDK needs its native module. Here nothing ever loads, so no ad is ever shown;
-// banners draw a "BannerAd" element carrying their props.
+// The ad SDK needs its native module. Here consent is given at once, nothing ever loads, so
+// no full-screen ad is ever shown; banners draw a "BannerAd" element carrying their props.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const fullScreenAd = () => ({
@@ -42,6 +43,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     default: () => ({ initialize: () => Promise.resolve([]) }),
+    AdsConsent: {
+      gatherConsent: () => Promise.resolve({ canRequestAds: true }),
+      getConsentInfo: () => Promise.resolve({ canRequestAds: true }),
+    },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
@@ -50,3 +55,17 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAd: (props) => React.createElement('BannerAd', props),
   };
 });
+
+// Jest runs the modules as CommonJS, where import() needs flags it is not given: the database
+// SDK, fetched with import() in the app, is required instead.
+jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
+  loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
+}));
+
+// The icon fonts hold only the glyphs the app uses (src/ui/glyphs.ts): drawing any other one
+// fails the test instead of drawing a blank.
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  warn(...args);
+};

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -7,18 +6,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { startAds } from './ads';
+import { AdNoticeHost } from './ads/AdNotice';
 import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
+import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
-import { pushSheetToRoom } from './room/push';
+import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
+import { IconFonts } from './ui/icons';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+enableOfflineCache();
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -26,8 +30,15 @@ export default function App() {
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
 
+  // Ad consent is gathered once at launch (its form, where required, comes up over the splash).
+  useEffect(() => void startAds(), []);
+
   useEffect(() => {
-    Font.loadAsync({ ...FontAwesome.font, ...TextFonts })
+    void resendPendingPush();
+  }, []);
+
+  useEffect(() => {
+    Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => {
         setReady(true);
@@ -42,6 +53,7 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <MainApp />
+        <AdNoticeHost />
         <Toast />
         <DialogHost />
       </SafeAreaProvider>

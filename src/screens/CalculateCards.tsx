@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '../ui/GradientBackground';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { ModifiedText } from '../ui/ModifiedText';
 import { GradientVantor, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';

@@ -3,6 +3,7 @@ import {
   Animated,
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,18 +14,29 @@ import {
 } from 'react-native';
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
+import { Feather } from './icons';
 import { ColorCode, GradientVantor, height, Mono, PrimaryColor, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
   /** The thin top line on every player row, or on the first one only. */
   rowTopBorder: 'every' | 'first';
+  /** What each round's header cell shows under its label, and whether it is a button. */
+  roundHeader?: (round: number) => RoundHeader;
   /** Empty space below the last row, so it can be scrolled clear of a floating button. */
   footerSpace?: number;
 }
 
+export interface RoundHeader {
+  /** A second line under "Round n". */
+  caption: string | null;
+  /** Makes the cell a button labelled "Edit Round n". */
+  onPress: (() => void) | null;
+}
+
 const COLUMN_WIDTH = width * 0.3;
 const HEADER_HEIGHT = 48;
+const CAPTIONED_HEADER_HEIGHT = 62;
 const ROW_HEIGHT = 52;
 // Name and total stay at the left edge while the rounds scroll under them.
 const FROZEN_COLUMNS = 2;
@@ -82,7 +94,7 @@ function useViewPlace() {
   return { place, ...handlers };
 }
 
-export function ScoreGridTable({ grid, rowTopBorder, footerSpace = 0 }: ScoreGridTableProps) {
+export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 0 }: ScoreGridTableProps) {
   const { place, frozen, onScroll, onLayout } = useViewPlace();
   const { first, end } = drawnColumns(place.x, place.width, grid.header.length);
   const tableWidth = grid.header.length * COLUMN_WIDTH;
@@ -96,16 +108,19 @@ export function ScoreGridTable({ grid, rowTopBorder, footerSpace = 0 }: ScoreGri
       scrollEventThrottle={16}
     >
       <View style={{ width: tableWidth }}>
-        <View style={styles.header} testID="grid-header">
+        <View style={[styles.header, roundHeader && styles.captionedHeader]} testID="grid-header">
           <Animated.View style={[styles.frozen, styles.headerFrozen, frozen]}>
             {grid.header.slice(0, FROZEN_COLUMNS).map((label) => (
               <CellText key={label} style={styles.headerText} text={label} />
             ))}
           </Animated.View>
           <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
-          {grid.header.slice(first, end).map((label, i) => (
-            <CellText key={first + i} style={styles.headerText} text={label} />
-          ))}
+          {grid.header.slice(first, end).map((label, i) => {
+            const column = first + i;
+            // Round columns run from the newest round down to round 1.
+            if (!roundHeader) return <CellText key={column} style={styles.headerText} text={label} />;
+            return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} />;
+          })}
         </View>
         <FlatList
           style={styles.body}
@@ -162,6 +177,35 @@ function RoundCell({ cell }: { cell: GridCell | undefined }) {
   );
 }
 
+function RoundHeaderCell({ label, header }: { label: string; header: RoundHeader }) {
+  const content = (
+    <>
+      <View style={styles.roundLabel}>
+        <Text style={styles.headerText} numberOfLines={1}>
+          {label}
+        </Text>
+        {header.onPress && <Feather name="edit" size={12} color="#fff" style={styles.editGlyph} />}
+      </View>
+      {header.caption !== null && (
+        <Text style={styles.caption} numberOfLines={1}>
+          {header.caption}
+        </Text>
+      )}
+    </>
+  );
+  if (!header.onPress) return <View style={styles.headerCell}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${label}`}
+      onPress={header.onPress}
+      style={({ pressed }) => [styles.headerCell, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
 function CellText({ text, style }: { text: string; style: TextStyle }) {
   return (
     <Text style={[styles.cell, style]} numberOfLines={1}>
@@ -182,7 +226,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
+  captionedHeader: { height: CAPTIONED_HEADER_HEIGHT },
   headerText: { fontFamily: Mono, fontSize: 15, color: '#fff' },
+  headerCell: { width: COLUMN_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  roundLabel: { flexDirection: 'row', alignItems: 'center' },
+  editGlyph: { marginLeft: 5, opacity: 0.85 },
+  caption: { fontFamily: Mono, fontSize: 12, color: '#fff', opacity: 0.8, marginTop: 3 },
+  pressed: { opacity: 0.6 },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
