@@ -111,15 +111,16 @@ test('leaving a screen closes its dialog without running it', async ({ page }) =
   expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points);
 });
 
-test('after "Reset Game" back reaches no screen of the discarded game', async ({ page }) => {
+test('after "Reset Game" back reaches no screen of the discarded game', async ({ page, baseURL }) => {
   await resumeGame(page, game);
   await openSettings(page);
   await page.getByRole('button', { name: 'Reset Game' }).click();
   await answerDialog(page, 'Reset Game', 'Yes');
   await expect(page.getByText('Player List')).toBeVisible();
 
+  // Player selection is now the first screen: back stays on it or leaves the app, as on a phone.
   await browserBack(page);
-  await expect(page.getByText('Korvel...')).toBeVisible();
+  if (page.url().startsWith(baseURL!)) await expect(page.getByText('Player List')).toBeVisible();
   await expect(page.getByText(/^Round : /)).toHaveCount(0);
   await expect(page.getByText('Welcome back!')).toHaveCount(0);
 });

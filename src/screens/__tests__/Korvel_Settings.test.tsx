@@ -418,21 +418,23 @@ describe('Korvel_Settings', () => {
     });
 
     it.each([
-      [['PageLoading', 'Korvel_ExistingGame', 'Korvel_Home']],
-      [['PageLoading', 'Korvel_PickerPlayer', 'Korvel_Home']],
-      [['PageLoading', 'Korvel_ExistingGame', 'Korvel_PickerPlayer', 'Korvel_Home']],
-    ] as const)('from the stack %j leaves only the splash under player selection', (below) => {
+      [['Korvel_ExistingGame', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['Korvel_PickerPlayer', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['Korvel_ExistingGame', 'Korvel_PickerPlayer', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['PageLoading', 'Korvel_ExistingGame', 'Korvel_Home'], ['PageLoading', 'Korvel_PickerPlayer']],
+    ] as const)('from the stack %j leaves %j: nothing of the discarded game', (below, expected) => {
       const store = makeStore({ PlayerList: ['Ann'], Korvel_PlayersName: ['Ann', 'Ben', 'Cy'], Korvel_TotalPlayers: 3, Korvel_Round: 2 });
       const { navigation } = renderScreen('Korvel_Settings', Korvel_Settings, { store, below: [...below] });
       const before = navigation.getRootState()!.routes;
       press('Reset Game');
       pressInAlert('Yes');
       const after = navigation.getRootState()!.routes;
-      expect(after.map((route) => route.name)).toEqual(['PageLoading', 'Korvel_PickerPlayer']);
-      // the splash is the same screen, not a new one that would route again
-      expect(after[0].key).toBe(before[0].key);
-      const picker = before.find((route) => route.name === 'Korvel_PickerPlayer');
-      if (picker) expect(after[1].key).toBe(picker.key);
+      expect(after.map((route) => route.name)).toEqual(expected);
+      // the screens kept are the same ones (a splash kept does not route again)
+      for (const route of after) {
+        const kept = before.find((old) => old.name === route.name);
+        if (kept) expect(route.key).toBe(kept.key);
+      }
     });
   });
 

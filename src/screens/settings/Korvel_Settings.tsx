@@ -35,7 +35,7 @@ function confirmButtons(onYes: () => void): DialogButton[] {
 type Stack = ReturnType<ScreenProps<'Korvel_Settings'>['navigation']['getState']>;
 
 /**
- * After a reset: what lay under the discarded game (the splash), then player selection, so
+ * After a reset: what lay under the discarded game, then player selection, so
  * that no screen of that game is reached by back any more. The stack itself stays (its key
  * too), so the browser's history drops the left screens' entries.
  */
