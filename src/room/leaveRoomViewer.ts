@@ -7,9 +7,18 @@ import { dialogs } from '../platform/dialogs';
  * screen beneath, which is the game room, or the app's start for a guest who came by link.
  */
 export function leaveGoneRoom(navigation: NavigationProp<ParamListBase>): void {
-  dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.');
   const { routes } = navigation.getState();
   const ranking = routes.findIndex((route) => route.name === 'JoinRoom');
-  if (ranking > 0) (navigation as unknown as { pop(count: number): void }).pop(routes.length - ranking);
-  else navigation.reset({ index: 0, routes: [{ name: 'PageLoading' }] });
+  // Told over the screen it goes back to, where the dialog stays.
+  const alert = (screen?: string) =>
+    dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.', undefined, {
+      screen,
+    });
+  if (ranking > 0) {
+    alert(routes[ranking - 1].key);
+    (navigation as unknown as { pop(count: number): void }).pop(routes.length - ranking);
+  } else {
+    navigation.reset({ index: 0, routes: [{ name: 'PageLoading' }] });
+    alert();
+  }
 }

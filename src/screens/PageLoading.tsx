@@ -18,17 +18,18 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
     useCallback(() => {
       // Once per launch, when the splash is first in view (a room's link opens above it, and
       // the splash runs when the guest comes back to it). A saved game is marked by the
-      // presence of the seated names.
+      // presence of the seated names. The splash leaves the history, so back from the first
+      // real screen leaves the app.
       if (started.current) return;
       started.current = true;
       keyValueStore.read(StorageKeys.playersName).then(
         (saved) => {
           log.info('Saved players:', saved);
           if (saved === null) {
-            setTimeout(() => navigation.navigate('Korvel_PickerPlayer'), SPLASH_MS);
+            setTimeout(() => navigation.replace('Korvel_PickerPlayer'), SPLASH_MS);
             log.info('New Game');
           } else {
-            setTimeout(() => navigation.navigate('Korvel_ExistingGame'), SPLASH_MS);
+            setTimeout(() => navigation.replace('Korvel_ExistingGame'), SPLASH_MS);
             log.info('Game Exists');
           }
         },
