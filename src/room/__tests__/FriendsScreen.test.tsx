@@ -137,6 +137,8 @@ describe('FriendsScreen', () => {
     await room.change({ status: 'missing' });
     await answer({ status: 'missing' });
     expect(alert).toHaveBeenCalledTimes(1);
+    // once the list has slid out
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(currentRoute()).toBe('GameRoom');
   });
 
@@ -145,6 +147,7 @@ describe('FriendsScreen', () => {
     const { currentRoute } = renderScreen('JoinRoom', FriendsScreen, { params: { Code: '123456' }, below: ['PageLoading'] });
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(currentRoute()).toBe('PageLoading');
   });
 
