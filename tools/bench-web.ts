@@ -1,8 +1,9 @@
 // Browser figures on the web build, in headless Chromium at a phone size: the time from
 // pressing "Report" / "Chart" to the screen being drawn, and the time of one counter step,
-// for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players.
+// for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players; and
+// the time from a host's "Finish Round" to a guest's ranking redrawn with it.
 //   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { describeFirstVisit, measureFirstVisit } from './budgets';
 import { chromiumPath } from './chromium';
@@ -97,6 +98,68 @@ async function measure(page: Page, base: string, rounds: number, players: number
   return { report: summary(report), chart: summary(chart), step: summary(steps) };
 }
 
+const ROOM_ROUNDS = 20;
+
+/**
+ * A host and a guest in two browser contexts on the local database: for each of 20 rounds, the
+ * time from the host's press of "Finish Round" to the guest's ranking drawn with the new total.
+ */
+async function measureRoomRedraw(browser: Browser, url: string): Promise<number[]> {
+  const phone = { viewport: { width: 390, height: 844 } };
+  const host = await (await browser.newContext(phone)).newPage();
+  await host.goto(`${url}/`);
+  await host.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('korvel_playersname', '["Ann","Bob","Cid"]');
+    localStorage.setItem('korvel_round', '1');
+    localStorage.setItem('korvel_points', '[]');
+  });
+  await host.reload();
+  await host.getByRole('button', { name: 'Countinue' }).click({ timeout: 15000 });
+  await host.getByRole('button', { name: 'Game Room' }).click();
+  await host.getByText('Online').waitFor();
+  const code = String(100000 + Math.floor(Math.random() * 900000));
+  await host.getByLabel('Enter 6 digit code').fill(code);
+  await host.getByRole('button', { name: 'Create Game' }).click();
+  await host.getByText(`Game Room : ${code}`).waitFor();
+  await host.getByRole('button', { name: 'Back' }).click();
+
+  const guest = await (await browser.newContext(phone)).newPage();
+  await guest.goto(`${url}/room/${code}`);
+  await guest.getByText('Ann', { exact: true }).waitFor({ timeout: 15000 });
+
+  const times: number[] = [];
+  for (let round = 1; round <= ROOM_ROUNDS; round++) {
+    await host.getByText('Select Bidder').click();
+    await host.getByRole('button', { name: 'Ann', exact: true }).last().click();
+    await host.getByLabel('Enter points').fill('100');
+    await host.getByRole('button', { name: `Start Round ${round}` }).click();
+    await host.getByRole('button', { name: 'Increase' }).first().click();
+    // Ann alone gains 100 a round: her new total appears on the guest once the push has arrived.
+    await guest.evaluate(`window.__redrawn = new Promise((resolve) => {
+      const drawn = () => document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null;
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    })`);
+    const pressed = (await host.evaluate(`(() => {
+      const at = performance.timeOrigin + performance.now();
+      document.querySelector('[aria-label="Finish Round"]').click();
+      return at;
+    })()`)) as number;
+    const redrawn = (await guest.evaluate('window.__redrawn')) as number;
+    times.push(redrawn - pressed);
+    await host.getByRole('button', { name: 'Close', exact: true }).click();
+    await host.getByText(`Round : ${round + 1}`).waitFor();
+  }
+  return times;
+}
+
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.ceil((p / 100) * values.length) - 1];
+
 async function main() {
   const executablePath = chromiumPath();
   const outDir = 'dist-bench';
@@ -117,6 +180,7 @@ async function main() {
     const page = await (await browser.newContext(phone)).newPage();
     const small = await measure(page, stack.url, 1, 3);
     const large = await measure(page, stack.url, 99, 15);
+    const room = await measureRoomRedraw(browser, stack.url);
     const ms = (t: Timing) => `${t.work.toFixed(1)} / ${t.painted.toFixed(1)} ms`;
     console.log(`First visit of the web build, as \`npm run web\` serves it:\n${describeFirstVisit(visit)}\n`);
     console.log(`Web build in headless Chromium, 390×844; median of ${REPEATS} (screens) and ${STEPS} (steps)`);
@@ -126,6 +190,10 @@ async function main() {
     console.log(`"Chart" to drawn     ${ms(small.chart).padEnd(21)}${ms(large.chart)}   (target ≤ 100 ms)`);
     const ratio = (large.step.work / small.step.work).toFixed(2);
     console.log(`one counter step     ${ms(small.step).padEnd(21)}${ms(large.step)}   (target: work ≤ 16.7 ms and ≤ 1.5× the small game: ${ratio}×)`);
+    console.log(
+      `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
+        `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
+    );
   } finally {
     await browser.close();
     await stack.stop();
