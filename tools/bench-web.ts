@@ -136,7 +136,7 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
     await host.getByRole('button', { name: `Start Round ${round}` }).click();
     await host.getByRole('button', { name: 'Increase' }).first().click();
     // Ann alone gains 100 a round: her new total appears on the guest once the push has arrived.
-    await guest.evaluate(`window.__redrawn = new Promise((resolve) => {
+    await guest.evaluate(`void (window.__redrawn = new Promise((resolve) => {
       const drawn = () => document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null;
       const observer = new MutationObserver(() => {
         if (!drawn()) return;
@@ -144,12 +144,11 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
         requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    })`);
-    const pressed = (await host.evaluate(`(() => {
-      const at = performance.timeOrigin + performance.now();
-      document.querySelector('[aria-label="Finish Round"]').click();
-      return at;
-    })()`)) as number;
+    }))`);
+    // The moment the press reaches the page, whatever the driver does before it.
+    await host.evaluate(`document.addEventListener('pointerdown', () => (window.__pressedAt = performance.timeOrigin + performance.now()), { capture: true, once: true })`);
+    await host.getByRole('button', { name: 'Finish Round' }).click();
+    const pressed = (await host.evaluate('window.__pressedAt')) as number;
     const redrawn = (await guest.evaluate('window.__redrawn')) as number;
     times.push(redrawn - pressed);
     await host.getByRole('button', { name: 'Close', exact: true }).click();
