@@ -1,4 +1,5 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../../ui/assets';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
@@ -9,11 +10,13 @@ import { useReducedMotion } from '../../ui/useReducedMotion';
 /** The sheet that confirms a finished round was saved. */
 export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const reduced = useReducedMotion();
+  // The modal runs under the system bars: "Close" stays above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     // Only "Close" hides it; the system back action leaves it up.
     <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={() => undefined}>
       <View style={styles.sheetShade}>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: space.xxxl + bottom }]}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <ModifiedText text="Great, all set! " font={Summary} size={fontSize.display} color={ink.dark} al="center" mv={space.s} />
           <ModifiedText
