@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { LoadInterstitial } from '../../ads';
 import { adAfterRoundStart } from '../../ads/placements';
 import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
 import { finishRound, startRound } from '../../core/operations';
-import { BID_LENGTH, bidFromTyped, multiplierOf } from '../../core/rules';
+import { multiplierOf } from '../../core/rules';
 import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
@@ -47,12 +46,6 @@ export function useRoundEntry() {
 
   useEffect(() => LoadInterstitial(), []);
   useEffect(preloadClips, []);
-
-  const changeBid = (text: string) => {
-    const digits = bidFromTyped(text);
-    setBid(digits);
-    if (digits.length === BID_LENGTH) Keyboard.dismiss();
-  };
 
   const start = async () => {
     const refusal = dispatch(startRound(seatedBidder, bid));
@@ -98,7 +91,7 @@ export function useRoundEntry() {
     setBidder,
     bid,
     bidValue,
-    changeBid,
+    setBid,
     pickerOpen,
     setPickerOpen,
     savedShown,
