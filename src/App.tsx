@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { startAds } from './ads';
+import { AdNoticeHost } from './ads/AdNotice';
 import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
-import { pushSheetToRoom } from './room/push';
+import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
@@ -27,6 +29,13 @@ export default function App() {
 
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
+
+  // Ad consent is gathered once at launch (its form, where required, comes up over the splash).
+  useEffect(() => void startAds(), []);
+
+  useEffect(() => {
+    void resendPendingPush();
+  }, []);
 
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
@@ -44,6 +53,7 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <MainApp />
+        <AdNoticeHost />
         <Toast />
         <DialogHost />
       </SafeAreaProvider>

@@ -8,6 +8,7 @@ import {
   addGameScore,
   addPlayerList,
   addPlayerToGame,
+  correctRound,
   deleteLastTrick,
   removePlayerFromGame,
   resetAllRound,
@@ -17,7 +18,8 @@ import {
   setRoundBid,
 } from './korvelSlice';
 import { writeStartOfGame } from './persistence';
-import { MIN_PLAYERS, roundStartRefusal } from './rules';
+import { correctedRow, type SeatCorrection } from './roundCorrection';
+import { cleanName, MIN_PLAYERS, roundBidOf, roundStartRefusal } from './rules';
 import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
 import type { OperationDeps, RootState } from './store';
 
@@ -61,6 +63,20 @@ export const finishRound =
   };
 
 /**
+ * Replaces a finished round's row and bid and pushes the sheet to the hosted room, or tells
+ * why the bidder and bid cannot be taken (as round entry does).
+ */
+export const correctFinishedRound =
+  (round: number, bidder: string | null, bid: string, seats: SeatCorrection[], shown: () => void): AppThunk<string | Promise<boolean>> =>
+  (dispatch, _getState, { syncRoom }) => {
+    const taken = roundBidOf(bidder, bid);
+    if (typeof taken === 'string') return taken;
+    dispatch(correctRound({ round, row: correctedRow(seats, taken.bid), bid: taken }));
+    shown();
+    return syncRoom(dispatch);
+  };
+
+/**
  * Discards the last finished round and pushes the sheet to the hosted room;
  * null (and nothing done) when no round was finished.
  */
@@ -83,10 +99,11 @@ export const clearRounds =
     return syncRoom(dispatch);
   };
 
-/** Adds a name to the roster; names are taken exactly as typed. */
+/** Adds a name to the roster, without blanks at either end; case counts. */
 export const addToRoster =
-  (name: string): AppThunk<'empty' | 'taken' | null> =>
+  (typed: string): AppThunk<'empty' | 'taken' | null> =>
   (dispatch, getState) => {
+    const name = cleanName(typed);
     if (name === '') return 'empty';
     if (selectRoster(getState()).includes(name)) return 'taken';
     dispatch(addPlayerList(name));
@@ -95,8 +112,9 @@ export const addToRoster =
 
 /** Seats a player in the running game; only the seated names count as taken, not the roster. */
 export const seatPlayer =
-  (name: string): AppThunk<Refusal | null> =>
+  (typed: string): AppThunk<Refusal | null> =>
   (dispatch, getState) => {
+    const name = cleanName(typed);
     if (!name) return { title: 'Enter Valid Player Name', message: 'Please enter a valid player name.' };
     if (selectSeatedNames(getState()).includes(name)) return { title: 'Slot Already Taken', message: 'Use a unique player name.' };
     dispatch(addPlayerToGame(name));

@@ -1,4 +1,5 @@
 // The rules of the score sheet, in one place: screens and operations read them from here.
+import type { RoundBid } from './types';
 
 /** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
 export const MAX_ROUND = 100;
@@ -11,7 +12,7 @@ export const MIN_PLAYERS = 3;
 /** A seat's multiplier for a round stays within these bounds. */
 export const MIN_MULTIPLIER = -10;
 export const MAX_MULTIPLIER = 10;
-/** The longest name of the roster. */
+/** The longest name of the roster, in characters as a person counts them. */
 export const NAME_LENGTH = 10;
 
 /** A round given as a number or as its decimal text; null when it is not a whole round from 1 to MAX_ROUND. */
@@ -29,9 +30,20 @@ export function bidFromTyped(text: string): string {
 /** The refusal of a round start, checked in this order; null when the round may start. */
 export function roundStartRefusal(round: number, bidder: string | null, bid: string): string | null {
   if (round > LAST_ROUND) return '100 Round Completed.';
+  const taken = roundBidOf(bidder, bid);
+  return typeof taken === 'string' ? taken : null;
+}
+
+/** The bidder and the bid as typed, taken as a round's bid; or the refusal, bidder first. */
+export function roundBidOf(bidder: string | null, bid: string): RoundBid | string {
   if (bidder === null) return 'Select Bidder';
   if (bid.length < BID_LENGTH || Number(bid) === 0) return 'Enter 3 digit points';
-  return null;
+  return { bidder, bid: Number(bid) };
+}
+
+/** A recorded bid as the bid field holds it: three digits. */
+export function typedBid(bid: number): string {
+  return String(bid).padStart(BID_LENGTH, '0');
 }
 
 /** A seat's multiplier, read back from its cell (points = multiplier × bid). */
@@ -43,4 +55,56 @@ export function multiplierOf(cell: number, bid: number): number {
 export function canStep(multiplier: number, step: 1 | -1): boolean {
   const next = multiplier + step;
   return next >= MIN_MULTIPLIER && next <= MAX_MULTIPLIER;
+}
+
+/** A name as it is kept: without blanks at either end. Only blanks gives '' (no name). */
+export function cleanName(typed: string): string {
+  return typed.trim();
+}
+
+type Splitter = (text: string) => string[];
+
+function segmenterSplitter(): Splitter | null {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (typeof Segmenter !== 'function') return null;
+  const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
+  return (text) => Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
+// Where Intl.Segmenter is missing: a code point with the marks, variation selectors, skin
+// tones and tags that follow it, joined through ZWJ to the next one; flags as pairs.
+const CLUSTER =
+  '\\r\\n|[\\u{1F1E6}-\\u{1F1FF}]{2}|[\\s\\S](?:[\\p{M}\\u{1F3FB}-\\u{1F3FF}\\u{E0020}-\\u{E007F}]|\\u200D[\\s\\S])*';
+
+function patternSplitter(): Splitter | null {
+  try {
+    const pattern = new RegExp(CLUSTER, 'gu');
+    return (text) => text.match(pattern) ?? [];
+  } catch {
+    return null;
+  }
+}
+
+const codePoints: Splitter = (text) => Array.from(text);
+
+/** Picks how text is split into characters: the platform's segmenter, else the pattern, else code points. */
+export function pickSplitter(): Splitter {
+  return segmenterSplitter() ?? patternSplitter() ?? codePoints;
+}
+
+const split = pickSplitter();
+
+/** The characters of a text as a person counts them (grapheme clusters). */
+export function characters(text: string): string[] {
+  return split(text);
+}
+
+export function nameLength(text: string): number {
+  return characters(text).length;
+}
+
+/** The text cut to at most `max` characters, never inside one. */
+export function cutToLength(text: string, max: number = NAME_LENGTH): string {
+  const parts = characters(text);
+  return parts.length <= max ? text : parts.slice(0, max).join('');
 }

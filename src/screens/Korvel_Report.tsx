@@ -3,27 +3,40 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
+import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
 import { discardLastRound } from '../core/operations';
-import { selectRound, selectScoreGrid } from '../core/selectors';
+import { selectBids, selectPointsTable, selectRound, selectScoreGrid } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
-import { ScoreGridTable } from '../ui/ScoreGridTable';
+import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
 import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
+import { EditRoundSheet } from './report/EditRoundSheet';
+import { useRoundCorrection } from './report/useRoundCorrection';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
   const round = useAppSelector(selectRound);
   const grid = useAppSelector(selectScoreGrid);
+  const points = useAppSelector(selectPointsTable);
+  const bids = useAppSelector(selectBids);
+  const correction = useRoundCorrection();
+
+  // Each round shows its bid when known; a finished one opens its correction (the round being
+  // scored is corrected in round entry).
+  const roundHeader = (shown: number): RoundHeader => ({
+    caption: bidCaption(bidOfRound(bids, shown)),
+    onPress: isCorrectable(points, round, shown) ? () => correction.open(shown) : null,
+  });
 
   const deleteLastRound = async () => {
     const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
     if (await synced) {
-      adAfterLastRoundDeleted();
+      adAfterLastRoundDeleted(navigation);
       haptics.tap();
     }
   };
@@ -59,7 +72,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
-              <ScoreGridTable grid={grid} rowTopBorder="every" />
+              <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -72,9 +85,15 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
           </View>
         )}
       </SafeAreaView>
+      <EditRoundSheet correction={correction} />
     </GradientBackground>
   );
 }
+
+const DELETE_SIZE = 60;
+const DELETE_BOTTOM = 32;
+// Room under the last row to scroll it clear of the delete button.
+const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + 16;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -92,10 +111,10 @@ const styles = StyleSheet.create({
   delete: {
     position: 'absolute',
     right: 24,
-    bottom: 32,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    bottom: DELETE_BOTTOM,
+    width: DELETE_SIZE,
+    height: DELETE_SIZE,
+    borderRadius: DELETE_SIZE / 2,
     backgroundColor: ColorCode[3],
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,6 +7,7 @@ export const GLYPHS = {
     'bar-chart-2',
     'chevron-left',
     'edit',
+    'film',
     'layout',
     'minus',
     'pie-chart',

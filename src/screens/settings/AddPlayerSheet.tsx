@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -20,10 +21,11 @@ const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
 
 /** Seats a new player in the running game. Mounted only while shown, so each opening starts empty. */
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [typedName, setTypedName] = useState('');
 
-  // Names are taken exactly as typed.
+  // The name is seated without blanks at either end; only blanks is no name.
   const addPlayerToList = () => {
     try {
       const refusal = dispatch(seatPlayer(typedName));
@@ -34,7 +36,7 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
       }
       setTypedName('');
       haptics.tap();
-      adAfterPlayerSeated();
+      adAfterPlayerSeated(navigation);
       onClose();
     } catch (error) {
       alertFailure(error);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
 import { Adaptive_Banner } from '../../ads/banners';
-import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../../ads/placements';
+import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared, type SchedulingScreen } from '../../ads/placements';
 import { makerPageUrl } from '../../config';
 import { resetGame } from '../../core/korvelSlice';
 import { clearRounds, discardLastRound } from '../../core/operations';
@@ -30,6 +30,25 @@ function confirmButtons(onYes: () => void): DialogButton[] {
     { text: 'Cancel', style: 'cancel' },
     { text: 'Yes', onPress: onYes },
   ];
+}
+
+type Stack = ReturnType<ScreenProps<'Korvel_Settings'>['navigation']['getState']>;
+
+/**
+ * After a reset: what lay under the discarded game, then player selection, so
+ * that no screen of that game is reached by back any more. The stack itself stays (its key
+ * too), so the browser's history drops the left screens' entries.
+ */
+function freshGameStack(stack: Stack): Stack {
+  const gameStart = stack.routes.findIndex((route) => route.name === 'Korvel_ExistingGame' || route.name === 'Korvel_Home');
+  const under = stack.routes.slice(0, gameStart < 0 ? stack.routes.length : gameStart).filter((route) => route.name !== 'Korvel_PickerPlayer');
+  const picker = stack.routes.find((route) => route.name === 'Korvel_PickerPlayer') ?? {
+    key: `Korvel_PickerPlayer-${Date.now()}`,
+    name: 'Korvel_PickerPlayer' as const,
+    params: undefined,
+  };
+  const routes = [...under, picker];
+  return { ...stack, routes, index: routes.length - 1, preloadedRoutes: [] };
 }
 
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
@@ -58,13 +77,13 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     );
 
   /** Runs the round change; when no round was finished it changes nothing and tells so. */
-  const changeRounds = (change: typeof discardLastRound, done: string, ad: () => void) => {
+  const changeRounds = (change: typeof discardLastRound, done: string, ad: (screen: SchedulingScreen) => void) => {
     if (dispatch(change(() => ShowBottomToast('success', done, ''))) === null) {
       haptics.tap();
       roundNotStarted();
       return;
     }
-    ad();
+    ad(navigation);
     haptics.tap();
   };
 
@@ -100,7 +119,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
         dispatch(resetGame());
         adAfterGameReset();
         haptics.tap();
-        navigation.popTo('Korvel_PickerPlayer');
+        navigation.reset(freshGameStack(navigation.getState()));
       }),
     );
 
