@@ -1,6 +1,7 @@
 import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { KeyboardAvoid } from '../../ui/keyboard';
@@ -14,11 +15,12 @@ export interface SheetFrameProps {
   children: React.ReactNode;
 }
 
-// Only the sheet's own buttons close it: the back key does nothing.
+// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
 
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
 export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+  useBackKeyWhile(true, ignoreBackKey);
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
