@@ -87,7 +87,7 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
 
   return (
     <GradientBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.fill}>
         <WinnerHeader glyph="layout" label="Report" onPress={openReport} />
         {updatedAt !== null && <RoomFreshness rounds={room.Points.length} updatedAt={updatedAt} />}
         <StandingsList standings={ranking} onRefresh={pullToRefresh} refreshing={refreshing} />
