@@ -14,7 +14,7 @@ import { SheetFrame } from '../screens/settings/SheetFrame';
 import { renderScreen } from '../testing/renderScreen';
 import { space } from '../ui/theme';
 
-jest.mock('../room/rooms', () => ({ readRoom: jest.fn() }));
+jest.mock('../room/rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn(() => () => undefined) }));
 
 // A phone with a notch and a 3-button navigation bar.
 const insets = { top: 47, bottom: 48, left: 0, right: 0 };
