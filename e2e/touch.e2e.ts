@@ -47,7 +47,8 @@ test('a guest on a touch screen refreshes the ranking by pulling it down with a 
   await guest.getByRole('button', { name: 'Statistics' }).tap();
   await expect(guest.getByText('Total Score')).toHaveCount(3);
 
-  // Each round gives Ann 100 more; the guest sees it only after its pull.
+  // Each round gives Ann 100 more, which the ranking shows by itself as it follows the room; a
+  // pull reads the room again, which the refresh indicator shows while it lasts.
   const rounds: [Pointer, number][] = [
     ['touch', 1],
     ['pen', 2],
@@ -56,9 +57,20 @@ test('a guest on a touch screen refreshes the ranking by pulling it down with a 
   for (const [pointer, round] of rounds) {
     await playRound(host, round, 'Ann', '100', [1, 0, 0]);
     const total = guest.getByText(String(round * 100), { exact: true });
-    await guest.waitForTimeout(500);
-    await expect(total).toHaveCount(0);
+    await expect(total).toBeVisible();
+    await guest.evaluate(() => {
+      const seen = window as unknown as { sawRefreshing: boolean };
+      seen.sawRefreshing = false;
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[aria-label="Refreshing"]')) return;
+        seen.sawRefreshing = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await pullWith(guest, pointer, 'Ann');
-    await expect(total, `refreshed by ${pointer}`).toBeVisible();
+    await expect
+      .poll(() => guest.evaluate(() => (window as unknown as { sawRefreshing: boolean }).sawRefreshing), { message: `refreshed by ${pointer}` })
+      .toBe(true);
+    await expect(total).toBeVisible();
   }
 });
