@@ -13,7 +13,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
+import { ColorCode, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { useRoundCorrection } from './report/useRoundCorrection';
@@ -80,7 +80,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
               onPress={confirmDeleteLastRound}
               style={styles.delete}
             >
-              <Feather name="trash-2" size={24} color="#fff" />
+              <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
             </Pressable>
           </View>
         )}
@@ -93,24 +93,25 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
 const DELETE_SIZE = 60;
 const DELETE_BOTTOM = 32;
 // Room under the last row to scroll it clear of the delete button.
-const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + 16;
+const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + space.l;
+const START_PADDING = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  notStartedText: { fontFamily: Summary, fontSize: 20, lineHeight: 30, color: '#fff', textAlign: 'center' },
+  notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
+  notStartedText: { fontFamily: Summary, fontSize: fontSize.title, lineHeight: 30, color: ink.white, textAlign: 'center' },
   start: {
-    marginTop: 28,
+    marginTop: space.xxxl,
     backgroundColor: highLightTextInput[1],
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 48,
+    borderRadius: radius.xl,
+    paddingVertical: space.mPlus,
+    paddingHorizontal: START_PADDING,
   },
-  startText: { fontFamily: Summary, fontSize: 18, color: '#fff', letterSpacing: 2 },
-  table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
+  startText: { fontFamily: Summary, fontSize: fontSize.large, color: ink.white, letterSpacing: 2 },
+  table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
   delete: {
     position: 'absolute',
-    right: 24,
+    right: space.xxl,
     bottom: DELETE_BOTTOM,
     width: DELETE_SIZE,
     height: DELETE_SIZE,
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorCode[3],
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: ink.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
