@@ -24,11 +24,11 @@ function preview(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
 
-function isNameList(value: unknown, longest: number): value is string[] {
+export function isNameList(value: unknown, longest: number): value is string[] {
   return Array.isArray(value) && value.length <= longest && value.every((name) => typeof name === 'string');
 }
 
-function isTable(value: unknown): value is PointsTable {
+export function isTable(value: unknown): value is PointsTable {
   return (
     Array.isArray(value) &&
     value.length <= MAX_ROUND &&

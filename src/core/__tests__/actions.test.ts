@@ -32,6 +32,16 @@ function sheet(names: string[], round: number, points: PointsTable, roster: stri
 }
 
 const write = (key: string, value: unknown): StorageCall => ['write', key, JSON.stringify(value)];
+
+/** The history written with these games (names and points), newest first; ids and times are its own. */
+const history = (...games: { names: string[]; points: PointsTable }[]): StorageCall => {
+  const matcher = {
+    asymmetricMatch: (text: string) =>
+      JSON.stringify((JSON.parse(text) as typeof games).map(({ names, points }) => ({ names, points }))) === JSON.stringify(games),
+    toAsymmetricMatcher: () => `korvel_history of ${JSON.stringify(games)}`,
+  };
+  return ['write', 'korvel_history', matcher as unknown as string];
+};
 const ABCD = ['A', 'B', 'C', 'D'];
 const twoRoundsAndOneScoring: PointsTable = [
   [10, -20, 30],
@@ -204,11 +214,12 @@ const cases: Case[] = [
     writes: [write('korvel_points', []), write('korvel_round', 1)],
   },
   {
-    title: 'resetAllRound, then finishing the round and starting the next leaves position 0 empty',
+    title: 'resetAllRound archives the finished rounds first; finishing the round and starting the next leaves position 0 empty',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4], [5, 6]]),
     actions: [resetAllRound(), addGameScore(), setDefaultValueToZero()],
     after: sheet(['A', 'B'], 2, [null, [0, 0]]),
     writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
       write('korvel_round', 1),
       write('korvel_points', []),
       write('korvel_round', 2),
@@ -217,14 +228,17 @@ const cases: Case[] = [
     ],
   },
   {
-    title: 'resetGame removes the three game keys at once and keeps the roster',
+    title: 'resetGame archives the game, then removes the three game keys at once and keeps the roster',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], ['A', 'B', 'C']),
     actions: [resetGame()],
     after: sheet([], 1, [], ['A', 'B', 'C']),
-    writes: [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']]],
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']],
+    ],
   },
   {
-    title: 'resetGame on an empty record still removes a saved game',
+    title: 'resetGame on an empty record archives nothing and still removes a saved game',
     given: sheet([], 1, []),
     actions: [resetGame()],
     after: sheet([], 1, []),
@@ -239,6 +253,7 @@ const cases: Case[] = [
       write('korvel_round', 3),
       write('korvel_playersname', ['A']),
       write('korvel_points', [[1]]),
+      history({ names: ['A'], points: [[1]] }),
       ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']],
       write('korvel_playersname', ['B']),
     ],
@@ -260,11 +275,12 @@ const cases: Case[] = [
 ];
 
 describe('actions and their device writes', () => {
-  it.each(cases)('$title', ({ given, actions, after, writes }) => {
+  it.each(cases)('$title', async ({ given, actions, after, writes }) => {
     const storage = recordingStore();
     const store = makeStore(given, { kv: storage.kv });
     for (const action of actions) store.dispatch(action);
     expect(store.getState()).toEqual({ Korvel: after });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storage.writes()).toEqual(writes);
   });
 

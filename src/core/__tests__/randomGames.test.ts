@@ -18,7 +18,7 @@ import {
 } from '../korvelSlice';
 import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
 import { makeStore, type AppStore } from '../store';
-import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type RoomSheet } from '../testing/randomGames';
+import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type PastGame, type RoomSheet } from '../testing/randomGames';
 import type { RoomPusher } from '../types';
 
 // Games played through the operations the screens issue, on the real store, effects and
@@ -28,17 +28,22 @@ const GAMES = 100;
 const replay = process.env.KORVEL_SEED;
 const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
 
-const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, pushes: 0 };
+const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, pushes: 0, archived: 0 };
 
-/** What the device holds under the five keys once every write issued so far has landed. */
-async function storedKeys(): Promise<{ device: Device; others: string[] }> {
+const HISTORY = 'korvel_history';
+
+/** What the device holds under the five keys and in the history once every write issued so far has landed. */
+async function storedKeys(): Promise<{ device: Device; history: PastGame[]; others: string[] }> {
   await keyValueStore.read('flush');
   const device: Device = {};
   for (const [key, value] of await AsyncStorage.multiGet([...STORED_KEYS])) {
     if (value !== null) device[key as keyof Device] = value;
   }
-  const others = (await AsyncStorage.getAllKeys()).filter((key) => !(STORED_KEYS as readonly string[]).includes(key));
-  return { device, others };
+  const stored = await AsyncStorage.getItem(HISTORY);
+  const history = (stored ? (JSON.parse(stored) as PastGame[]) : []).map(({ names, points }) => ({ names, points }));
+  const known: string[] = [...STORED_KEYS, HISTORY];
+  const others = (await AsyncStorage.getAllKeys()).filter((key) => !known.includes(key));
+  return { device, history, others };
 }
 
 const label = (operation: Operation) => {
@@ -127,9 +132,10 @@ class Table {
         break;
       case 'relaunch': {
         // Closed once the pending writes have landed: the device must hold what the model says.
-        const { device, others } = await storedKeys();
+        const { device, history, others } = await storedKeys();
         expectSame(this.context, 'the stored keys at closing', device, this.model.device);
-        expectSame(this.context, 'keys stored besides the five', others, []);
+        expectSame(this.context, 'the games in the history at closing', history, this.model.history);
+        expectSame(this.context, 'keys stored besides the five and the history', others, []);
         this.store = makeStore(undefined, { pushRoom: this.pushRoom });
         if (operation.resume) await fetchRoundAndPoints(this.store.dispatch);
         break;
@@ -183,6 +189,7 @@ async function play(seed: number): Promise<void> {
   expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
   counts.games += 1;
   counts.pushes += model.pushes;
+  counts.archived += model.history.length;
 }
 
 beforeEach(() => {
@@ -196,7 +203,7 @@ afterAll(() => {
   console.log(
     `Random games: ${counts.games} of ${seeds.length} played (seeds ${seeds[0]}…${seeds.at(-1)}), ${counts.operations} operations, ` +
       `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds checked, ` +
-      `${counts.pushes} room pushes checked`,
+      `${counts.pushes} room pushes checked, ${counts.archived} archived games kept`,
   );
 });
 

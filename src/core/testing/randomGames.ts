@@ -65,6 +65,14 @@ export type StoredKey = (typeof STORED_KEYS)[number];
 /** The JSON text under each key; an absent key has no entry. */
 export type Device = Partial<Record<StoredKey, string>>;
 
+/** A game in the history, without its id and time. */
+export interface PastGame {
+  names: string[];
+  points: PointsTable;
+}
+
+const HISTORY_CAP = 100;
+
 export interface RoomSheet {
   code: string;
   player: string[];
@@ -100,6 +108,8 @@ interface Style {
 export class GameModel {
   sheet: Sheet = freshSheet();
   device: Device = {};
+  /** The games put away under "korvel_history", newest first. */
+  history: PastGame[] = [];
   /** The last sheet pushed to the stored room, and how many pushes were made. */
   room: RoomSheet | null = null;
   pushes = 0;
@@ -250,6 +260,7 @@ export class GameModel {
         this.pushToRoom();
         break;
       case 'clearRounds':
+        this.archive();
         sheet.Korvel_PlayerPoints = [];
         sheet.Korvel_Round = 1;
         this.write('korvel_round', sheet.Korvel_Round);
@@ -320,7 +331,19 @@ export class GameModel {
     table[at] = new Array<number>(this.sheet.Korvel_TotalPlayers).fill(0);
   }
 
+  /** A game with a finished round that has points is put away: its names and finished rows. */
+  private archive() {
+    const { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints } = this.sheet;
+    const finished = copyTable(Korvel_PlayerPoints.slice(0, Korvel_Round - 1));
+    if (Korvel_PlayersName.length === 0 || finished.every((row) => row === null)) return;
+    const game = { names: [...Korvel_PlayersName], points: finished };
+    const newest = this.history[0];
+    const again = newest !== undefined && JSON.stringify(newest) === JSON.stringify(game);
+    this.history = [game, ...this.history.slice(again ? 1 : 0)].slice(0, HISTORY_CAP);
+  }
+
   private resetGame() {
+    this.archive();
     delete this.device.korvel_points;
     delete this.device.korvel_round;
     delete this.device.korvel_playersname;
