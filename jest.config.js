@@ -14,7 +14,6 @@ const transpiled = [
   'reselect',
   'react-native-toast-message',
   'react-native-dropdown-picker',
-  'react-native-rate',
   'expo-checkbox',
 ];
 

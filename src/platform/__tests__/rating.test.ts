@@ -1,8 +1,10 @@
-import { Linking, NativeModules } from 'react-native';
+import * as StoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
 
 import { storeRating } from '../rating.native';
 import type { RatingSettings } from '../rating.types';
 import { storeRating as webStoreRating } from '../rating.web';
+import { storePage } from '../storePage';
 import { urlOpener } from '../urlOpener';
 
 const settings: RatingSettings = {
@@ -14,32 +16,71 @@ const settings: RatingSettings = {
   openAppStoreIfInAppFails: true,
 };
 
+jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
+
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => {
   jest.restoreAllMocks();
-  delete NativeModules.RNRate;
 });
 
 describe('storeRating on phones', () => {
-  it('asks the rating module with the settings and passes its answer on', () => {
-    const rate = jest.fn((_options: object, callback: (success: boolean) => void) => callback(true));
-    NativeModules.RNRate = { rate };
+  const available = jest.mocked(StoreReview.isAvailableAsync);
+  const requestReview = jest.mocked(StoreReview.requestReview);
+  let open: jest.SpyInstance;
+
+  beforeEach(() => {
+    available.mockResolvedValue(true);
+    requestReview.mockResolvedValue(undefined);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+
+  const rate = async (given: RatingSettings = settings) => {
     const done = jest.fn();
+    storeRating.rate(given, done);
+    await settle();
+    return done;
+  };
 
-    storeRating.rate(settings, done);
+  it('shows the in-app dialog first, without leaving for the store', async () => {
+    const done = await rate();
 
-    expect(rate).toHaveBeenCalledWith(expect.objectContaining({ AppleAppID: '123456', preferInApp: true }), expect.any(Function));
+    expect(requestReview).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(done).toHaveBeenCalledWith(true);
   });
 
-  it('reports no success, instead of crashing, in a build without the rating module', () => {
-    const done = jest.fn();
+  it.each([
+    ['the phone has no in-app dialog', () => available.mockResolvedValue(false)],
+    ['the in-app dialog fails', () => requestReview.mockRejectedValue(new Error('no play services'))],
+  ])('opens the store page when %s', async (_, fail) => {
+    fail();
+    const done = await rate();
 
-    expect(() => storeRating.rate(settings, done)).not.toThrow();
-    expect(done).toHaveBeenCalledWith(false);
+    // Jest runs the phone code as iOS.
+    expect(open).toHaveBeenCalledWith('https://apps.apple.com/app/id123456');
+    expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the store page does not open', settings, () => open.mockRejectedValue(new Error('blocked'))],
+    ['no store is set', { ...settings, AppleAppID: '' }, () => undefined],
+    ['the store page is not wanted', { ...settings, openAppStoreIfInAppFails: false }, () => undefined],
+  ])('reports no success when the in-app dialog fails and %s', async (_, given, fail) => {
+    available.mockResolvedValue(false);
+    fail();
+
+    expect(await rate(given)).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['android', 'https://play.google.com/store/apps/details?id=com.example.korvel'],
+    ['ios', 'https://apps.apple.com/app/id123456'],
+  ])('opens the own store of %s', (os, url) => {
+    expect(storePage(settings, os)).toBe(url);
+    expect(storePage({ ...settings, GooglePackageName: '' }, 'android')).toBe('https://store.example/korvel');
   });
 });
 
