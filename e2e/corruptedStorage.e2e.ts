@@ -97,6 +97,7 @@ async function tryDamaged(damaged: DamagedValue) {
       ...keptDevice,
       korvel_round: '4',
       korvel_points: '[[10,-20,30],[-5,5,0],[100,0,-200]]',
+      korvel_bids: '[null,{"bidder":"Bob","bid":5},{"bidder":"Bob","bid":100}]',
     });
   } else {
     expect(await allStored()).toEqual(keptDevice);

@@ -42,6 +42,11 @@ test('a scorer seats four players, plays three rounds and resumes after a reload
     [500, -500, 50, 0],
     [-400, 0, 2000, 200],
   ]);
+  expect(await stored(page, 'korvel_bids')).toEqual([
+    { bidder: 'C', bid: 150 },
+    { bidder: 'A', bid: 50 },
+    { bidder: 'D', bid: 200 },
+  ]);
 
   await page.reload();
   await passSplash(page);

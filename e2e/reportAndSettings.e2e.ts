@@ -119,6 +119,6 @@ test('settings manage the running game and every change is saved', async ({ page
   await answerDialog(page, 'Reset Game', 'Yes');
   await expect(page.getByText('Player List')).toBeVisible();
   await expect(page.getByText('Selected Player : 0')).toBeVisible();
-  for (const key of ['korvel_playersname', 'korvel_round', 'korvel_points']) expect(await stored(page, key)).toBeNull();
+  for (const key of ['korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids']) expect(await stored(page, key)).toBeNull();
   expect(await stored(page, 'PlayerList')).toEqual(game.PlayerList);
 });

@@ -8,23 +8,26 @@ import {
   addGameScore,
   addPlayerList,
   addPlayerToGame,
+  correctRound,
   deleteLastTrick,
   deletePlayerFromList,
   removePlayerFromGame,
   resetAllRound,
   resetGame,
+  setRoundBid,
   UpdateFirebaseGameRoom,
 } from './korvelSlice';
 import type { KorvelState, RoomPusher } from './types';
 
-const { PlayerList, playersName, round, points } = StorageKeys;
-type SheetKey = typeof PlayerList | typeof playersName | typeof round | typeof points;
+const { PlayerList, playersName, round, points, bids } = StorageKeys;
+type SheetKey = typeof PlayerList | typeof playersName | typeof round | typeof points | typeof bids;
 
 const fieldOf: Record<SheetKey, (sheet: KorvelState) => unknown> = {
   [PlayerList]: (sheet) => sheet.PlayerList,
   [playersName]: (sheet) => sheet.Korvel_PlayersName,
   [round]: (sheet) => sheet.Korvel_Round,
   [points]: (sheet) => sheet.Korvel_PlayerPoints,
+  [bids]: (sheet) => sheet.Korvel_Bids,
 };
 
 /**
@@ -42,18 +45,22 @@ type DeviceOperation =
 const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
 /**
- * What each action does to the device copy, in the order issued. A game with finished rounds is
- * archived before it is cleared: closed at any moment, the app keeps it saved or archived.
+ * What each action does to the device copy, in the order issued. The bids follow the points
+ * whenever the table changes shape; adding or removing a player leaves them as they are. A game
+ * with finished rounds is archived before it is cleared: closed at any moment, the app keeps it
+ * saved or archived.
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
   [deletePlayerFromList.type, [PlayerList, seatedGamePoints]],
   [addPlayerToGame.type, [playersName]],
   [removePlayerFromGame.type, [playersName, points]],
+  [setRoundBid.type, [bids]],
+  [correctRound.type, [points, bids]],
   [addGameScore.type, [round, playersName, points]],
-  [deleteLastTrick.type, [points, round]],
-  [resetAllRound.type, ['archiveGameBefore', round, points]],
-  [resetGame.type, ['archiveGameBefore', { remove: [points, round, playersName] }]],
+  [deleteLastTrick.type, [points, round, bids]],
+  [resetAllRound.type, ['archiveGameBefore', round, points, bids]],
+  [resetGame.type, ['archiveGameBefore', { remove: [points, round, playersName, bids] }]],
 ]);
 
 export interface SheetEffectDeps {

@@ -1,11 +1,9 @@
 // The history of finished games, kept on the device under "korvel_history": a JSON list, newest first.
 import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
-import { isNameList, isTable, MAX_SEATS, readSavedGame } from './savedGame';
-import type { KorvelState, PointsTable } from './types';
-
-/** Who bid what in one round, or null where it is not known. */
-export type ArchivedBids = ({ bidder: string; bid: number } | null)[];
+import { alignBids, isRoundBid } from './bids';
+import { isNameList, isTable, MAX_SEATS, readBids, readSavedGame } from './savedGame';
+import type { BidsTable, KorvelState, PointsTable } from './types';
 
 export interface ArchivedGame {
   id: string;
@@ -14,7 +12,8 @@ export interface ArchivedGame {
   names: string[];
   /** The finished rounds only. */
   points: PointsTable;
-  bids?: ArchivedBids;
+  /** As the game kept them, one per finished round; left out when they are not known. */
+  bids?: BidsTable;
 }
 
 /** A game as it is put away, before it has an id and a time. */
@@ -22,15 +21,7 @@ export type FinishedGame = Pick<ArchivedGame, 'names' | 'points' | 'bids'>;
 
 export const MAX_HISTORY = 100;
 
-const isBids = (value: unknown): value is ArchivedBids =>
-  Array.isArray(value) &&
-  value.every(
-    (bid) =>
-      bid === null ||
-      (typeof bid === 'object' &&
-        typeof (bid as Record<string, unknown>).bidder === 'string' &&
-        Number.isSafeInteger((bid as Record<string, unknown>).bid)),
-  );
+const isBids = (value: unknown): value is BidsTable => Array.isArray(value) && value.every((bid) => bid === null || isRoundBid(bid));
 
 function isArchivedGame(value: unknown): value is ArchivedGame {
   if (typeof value !== 'object' || value === null) return false;
@@ -73,7 +64,9 @@ export function readHistory(text: string | null): ArchivedGame[] {
  * The game of a sheet with at least one finished round, or null. Only finished rounds are kept:
  * the row of a round being scored is not.
  */
-export function finishedGameOf(sheet: Pick<KorvelState, 'Korvel_PlayersName' | 'Korvel_Round' | 'Korvel_PlayerPoints'> & { Korvel_Bids?: ArchivedBids }): FinishedGame | null {
+export function finishedGameOf(
+  sheet: Pick<KorvelState, 'Korvel_PlayersName' | 'Korvel_Round' | 'Korvel_PlayerPoints'> & { Korvel_Bids?: BidsTable },
+): FinishedGame | null {
   const finished = sheet.Korvel_Round - 1;
   const points = sheet.Korvel_PlayerPoints.slice(0, finished);
   if (sheet.Korvel_PlayersName.length === 0 || !points.some((row) => row !== null)) return null;
@@ -95,7 +88,8 @@ export function withGame(history: ArchivedGame[], game: FinishedGame, endedAt = 
   return [entry, ...(again ? older : history)].slice(0, MAX_HISTORY);
 }
 
-const sameGame = ({ names, points, bids }: FinishedGame) => JSON.stringify({ names, points, bids });
+// Bids not known count the same whether they are left out or null.
+const sameGame = ({ names, points, bids }: FinishedGame) => JSON.stringify({ names, points, bids: alignBids(bids ?? [], points.length) });
 
 /**
  * Puts a game away on the device, as one operation queued before anything issued after it, so
@@ -111,13 +105,12 @@ export function archiveGame(game: FinishedGame | null | Promise<FinishedGame | n
 
 /** Puts away the game saved on the device, when it has a finished round. */
 export function archiveSavedGame(kv: KeyValueStore = keyValueStore): Promise<void> {
-  const saved = Promise.all([kv.read(StorageKeys.playersName), kv.read(StorageKeys.round), kv.read(StorageKeys.points)]).then(
-    ([names, round, points]) => {
-      if (names === null) return null;
-      const { n, r, t } = readSavedGame(names, round, points);
-      return finishedGameOf({ Korvel_PlayersName: n, Korvel_Round: Number(r), Korvel_PlayerPoints: t });
-    },
-  );
+  const keys = [StorageKeys.playersName, StorageKeys.round, StorageKeys.points, StorageKeys.bids];
+  const saved = Promise.all(keys.map((key) => kv.read(key))).then(([names, round, points, bids]) => {
+    if (names === null) return null;
+    const { n, r, t } = readSavedGame(names, round, points);
+    return finishedGameOf({ Korvel_PlayersName: n, Korvel_Round: Number(r), Korvel_PlayerPoints: t, Korvel_Bids: knownBids(bids) });
+  });
   // A saved game that cannot be read is not put away, and the history is left as it is.
   return archiveGame(
     saved.catch((error: unknown) => {
@@ -126,6 +119,16 @@ export function archiveSavedGame(kv: KeyValueStore = keyValueStore): Promise<voi
     }),
     kv,
   );
+}
+
+/** Saved bids that are absent or damaged are not known; they never keep a game from the history. */
+function knownBids(text: string | null): BidsTable | undefined {
+  try {
+    return text === null ? undefined : readBids(text);
+  } catch (error) {
+    log.warn('The saved bids are left out of the archived game:', error);
+    return undefined;
+  }
 }
 
 /** The history on the device; never fails (an unreadable one is empty). */

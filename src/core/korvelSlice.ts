@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { KorvelState, PointsTable } from './types';
+import { alignBids, fullRow, isCorrectable, isRoundBid, withBid } from './bids';
+import type { BidsTable, KorvelState, PointsTable, RoundBid, Row } from './types';
 
 export const initialState: KorvelState = {
   PlayerList: [],
@@ -8,6 +9,7 @@ export const initialState: KorvelState = {
   Korvel_Round: 1,
   Korvel_TotalPlayers: 0,
   Korvel_PlayerPoints: [],
+  Korvel_Bids: [],
 };
 
 /** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
@@ -29,6 +31,16 @@ export interface RoundAndTricksPayload {
   r: number | string;
   t: PointsTable;
   n: string[];
+  /** The saved bids; unknown where absent. */
+  b?: BidsTable;
+}
+
+export interface CorrectRoundPayload {
+  /** A finished round, from 1. */
+  round: number;
+  /** One cell per seat; seats it lacks score 0. */
+  row: Row;
+  bid: RoundBid;
 }
 
 const korvelSlice = createSlice({
@@ -73,32 +85,56 @@ const korvelSlice = createSlice({
       while (row.length < id) row.push(0);
       row[id] = points;
     },
+    /** The bidder and bid of the round being started. */
+    setRoundBid(state, action: PayloadAction<RoundBid>) {
+      // Kept only beside a row of that round, so the bids never outgrow the table.
+      if (!isRoundBid(action.payload) || !Array.isArray(state.Korvel_PlayerPoints[state.Korvel_Round - 1])) return;
+      state.Korvel_Bids = withBid(state.Korvel_Bids, state.Korvel_Round - 1, action.payload);
+    },
+    /** Replaces a finished round's row and bid. */
+    correctRound(state, action: PayloadAction<CorrectRoundPayload>) {
+      const { round, row, bid } = action.payload;
+      const seats = state.Korvel_TotalPlayers;
+      const valid =
+        isCorrectable(state.Korvel_PlayerPoints, state.Korvel_Round, round) &&
+        isRoundBid(bid) &&
+        Array.isArray(row) &&
+        row.length <= seats &&
+        row.every((cell) => Number.isSafeInteger(cell));
+      if (!valid) return;
+      state.Korvel_PlayerPoints[round - 1] = fullRow(row, seats);
+      state.Korvel_Bids = withBid(state.Korvel_Bids, round - 1, bid);
+    },
     addGameScore(state) {
       state.Korvel_Round += 1;
     },
     deleteLastTrick(state) {
       state.Korvel_PlayerPoints.pop();
+      if (state.Korvel_Bids.length > state.Korvel_PlayerPoints.length) state.Korvel_Bids.pop();
       // Its callers only discard from round 2 on; round 1 stays the lowest.
       state.Korvel_Round = Math.max(1, state.Korvel_Round - 1);
     },
     resetAllRound(state) {
       state.Korvel_PlayerPoints = [];
+      state.Korvel_Bids = [];
       state.Korvel_Round = 1;
     },
     resetGame(state) {
       state.Korvel_PlayersName = [];
       state.Korvel_TotalPlayers = 0;
       state.Korvel_PlayerPoints = [];
+      state.Korvel_Bids = [];
       state.Korvel_Round = 1;
     },
     setRoundAndTricks(state, action: PayloadAction<RoundAndTricksPayload>) {
-      const { r, t, n } = action.payload;
+      const { r, t, n, b = [] } = action.payload;
       const round = toRound(r);
       if (round === null) return;
       state.Korvel_Round = round;
       state.Korvel_PlayersName = n;
       state.Korvel_TotalPlayers = n.length;
       state.Korvel_PlayerPoints = t;
+      state.Korvel_Bids = alignBids(b, t.length);
     },
     // The push to the room is a side effect; the record does not change.
     UpdateFirebaseGameRoom(_state, _action: PayloadAction<string>) {},
@@ -113,6 +149,8 @@ export const {
   removePlayerFromGame,
   setDefaultValueToZero,
   addPointsToPlayer,
+  setRoundBid,
+  correctRound,
   addGameScore,
   deleteLastTrick,
   resetAllRound,

@@ -1,7 +1,8 @@
 import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { addPlayerList, setRoundAndTricks } from './korvelSlice';
-import { readRoster, readSavedGame } from './savedGame';
+import { readBids, readRoster, readSavedGame } from './savedGame';
+import type { BidsTable } from './types';
 import type { AppDispatch } from './store';
 
 /**
@@ -22,12 +23,13 @@ export async function loadRoster(dispatch: AppDispatch, kv: KeyValueStore = keyV
   return true;
 }
 
-/** The three writes of "Start": the round, the chosen names, an empty points table. Not awaited. */
+/** The writes of "Start": the round, the chosen names, an empty points table and no bids. Not awaited. */
 export function writeStartOfGame(round: number, names: string[], kv: KeyValueStore = keyValueStore): void {
   void kv.write(StorageKeys.round, JSON.stringify(round));
   void kv.write(StorageKeys.playersName, JSON.stringify(names));
   // No round is finished yet, so the saved game has no rows.
   void kv.write(StorageKeys.points, '[]');
+  void kv.write(StorageKeys.bids, '[]');
 }
 
 /** Resumes the saved game ("Countinue"); handles and logs its own failures. */
@@ -36,8 +38,20 @@ export async function fetchRoundAndPoints(dispatch: AppDispatch, kv: KeyValueSto
     const names = await kv.read(StorageKeys.playersName);
     const round = await kv.read(StorageKeys.round);
     const points = await kv.read(StorageKeys.points);
-    dispatch(setRoundAndTricks(readSavedGame(names, round, points)));
+    const game = readSavedGame(names, round, points);
+    dispatch(setRoundAndTricks({ ...game, b: await savedBids(kv) }));
   } catch (error) {
     log.error('Failed to fetch the saved game:', error);
+  }
+}
+
+/** The saved bids; none known when they are absent, unreadable or damaged, which never stops a resume. */
+async function savedBids(kv: KeyValueStore): Promise<BidsTable> {
+  try {
+    const text = await kv.read(StorageKeys.bids);
+    return text === null ? [] : readBids(text);
+  } catch (error) {
+    log.error('Failed to read the saved bids:', error);
+    return [];
   }
 }

@@ -2,7 +2,8 @@
 // so its caller keeps the record as it was; nothing read here reaches the record unchecked.
 import { StorageKeys } from '../platform/keyValueStore';
 import { MAX_ROUND, toRound, type RoundAndTricksPayload } from './korvelSlice';
-import type { PointsTable } from './types';
+import { isRoundBid } from './bids';
+import type { BidsTable, PointsTable } from './types';
 
 /** Far beyond any table; longer lists are taken as damaged. */
 export const MAX_SEATS = 100;
@@ -62,4 +63,14 @@ export function readSavedGame(names: string | null, round: string | null, points
   if (r === null) throw damaged(StorageKeys.round, round ?? '');
 
   return { r, t, n };
+}
+
+/** The saved bids ("korvel_bids"): a JSON list, one bid or null per round. */
+export function readBids(text: string): BidsTable {
+  const value = parse(StorageKeys.bids, text);
+  if (!Array.isArray(value) || value.length > MAX_ROUND || !value.every((bid) => bid === null || isRoundBid(bid))) {
+    throw damaged(StorageKeys.bids, text);
+  }
+  // Only the two fields are taken: whatever else an entry holds stays out of the record.
+  return value.map((bid) => bid && { bidder: bid.bidder, bid: bid.bid });
 }

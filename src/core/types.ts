@@ -7,12 +7,26 @@ export type Row = number[];
  */
 export type PointsTable = (Row | null)[];
 
+/** Who bid what in one round. The bidder is kept by name, also after they leave the game. */
+export interface RoundBid {
+  bidder: string;
+  bid: number;
+}
+
+/**
+ * Aligned with the points table: position r holds the bid of round r + 1, or null where it is
+ * not known (rounds played before bids were kept, rows from an older saved game).
+ */
+export type BidsTable = (RoundBid | null)[];
+
 export interface KorvelState {
   PlayerList: string[];
   Korvel_PlayersName: string[];
   Korvel_Round: number;
   Korvel_TotalPlayers: number;
   Korvel_PlayerPoints: PointsTable;
+  /** Never longer than the points table; a position past its end is not known either. */
+  Korvel_Bids: BidsTable;
 }
 
 export interface Standing {

@@ -24,6 +24,7 @@ export const StorageKeys = {
   playersName: 'korvel_playersname',
   round: 'korvel_round',
   points: 'korvel_points',
+  bids: 'korvel_bids',
   gameCode: 'gameCode',
   history: 'korvel_history',
 } as const;

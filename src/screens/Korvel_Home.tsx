@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadInterstitial } from '../ads';
 import { adAfterRoundStart } from '../ads/placements';
-import { addGameScore, setDefaultValueToZero } from '../core/korvelSlice';
+import { addGameScore, setDefaultValueToZero, setRoundBid } from '../core/korvelSlice';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
@@ -87,6 +87,7 @@ export function Korvel_Home() {
     }
     haptics.trigger('impactLight', feedbackOptions);
     dispatch(setDefaultValueToZero());
+    if (seatedBidder !== null) dispatch(setRoundBid({ bidder: seatedBidder, bid: Number(bid) }));
     setPickerOpen(false);
     setScoringRound(round);
     await startClip.play();

@@ -10,34 +10,42 @@ import {
   deletePlayerFromList,
   removePlayerFromGame,
   resetAllRound,
+  correctRound,
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
   setRoundAndTricks,
+  setRoundBid,
   UpdateFirebaseGameRoom,
 } from '../korvelSlice';
 import { loadRoster } from '../persistence';
 import { makeStore } from '../store';
 import { recordingStore, type StorageCall } from '../testing/recordingStore';
-import type { KorvelState, PointsTable } from '../types';
+import type { FinishedGame } from '../history';
+import type { BidsTable, KorvelState, PointsTable } from '../types';
 
-function sheet(names: string[], round: number, points: PointsTable, roster: string[] = []): KorvelState {
+function sheet(names: string[], round: number, points: PointsTable, roster: string[] = [], bids: BidsTable = []): KorvelState {
   return {
     PlayerList: roster,
     Korvel_PlayersName: names,
     Korvel_Round: round,
     Korvel_TotalPlayers: names.length,
     Korvel_PlayerPoints: points,
+    Korvel_Bids: bids,
   };
 }
 
 const write = (key: string, value: unknown): StorageCall => ['write', key, JSON.stringify(value)];
+const ann = { bidder: 'A', bid: 100 };
+const bob = { bidder: 'B', bid: 150 };
+const cy = { bidder: 'C', bid: 200 };
 
-/** The history written with these games (names and points), newest first; ids and times are its own. */
-const history = (...games: { names: string[]; points: PointsTable }[]): StorageCall => {
+/** The history written with these games, newest first; ids and times are its own. */
+const history = (...games: FinishedGame[]): StorageCall => {
   const matcher = {
     asymmetricMatch: (text: string) =>
-      JSON.stringify((JSON.parse(text) as typeof games).map(({ names, points }) => ({ names, points }))) === JSON.stringify(games),
+      JSON.stringify((JSON.parse(text) as FinishedGame[]).map(({ names, points, bids }) => ({ names, points, bids }))) ===
+      JSON.stringify(games.map(({ names, points, bids }) => ({ names, points, bids }))),
     toAsymmetricMatcher: () => `korvel_history of ${JSON.stringify(games)}`,
   };
   return ['write', 'korvel_history', matcher as unknown as string];
@@ -190,28 +198,28 @@ const cases: Case[] = [
     given: sheet(['A'], 5, [[1], [2], [3], [4]]),
     actions: [deleteLastTrick()],
     after: sheet(['A'], 4, [[1], [2], [3]]),
-    writes: [write('korvel_points', [[1], [2], [3]]), write('korvel_round', 4)],
+    writes: [write('korvel_points', [[1], [2], [3]]), write('korvel_round', 4), write('korvel_bids', [])],
   },
   {
     title: 'deleteLastTrick while round 5 is scored drops its row; round 4 becomes the current row',
     given: sheet(['A'], 5, [[1], [2], [3], [4], [5]]),
     actions: [deleteLastTrick(), addPointsToPlayer({ id: 0, points: 40 })],
     after: sheet(['A'], 4, [[1], [2], [3], [40]]),
-    writes: [write('korvel_points', [[1], [2], [3], [4]]), write('korvel_round', 4)],
+    writes: [write('korvel_points', [[1], [2], [3], [4]]), write('korvel_round', 4), write('korvel_bids', [])],
   },
   {
     title: 'deleteLastTrick on an empty table only lowers the round',
     given: sheet(['A'], 3, []),
     actions: [deleteLastTrick()],
     after: sheet(['A'], 2, []),
-    writes: [write('korvel_points', []), write('korvel_round', 2)],
+    writes: [write('korvel_points', []), write('korvel_round', 2), write('korvel_bids', [])],
   },
   {
     title: 'deleteLastTrick at round 1 drops a row of round 1 but never goes below round 1',
     given: sheet(['A'], 1, [[7]]),
     actions: [deleteLastTrick(), deleteLastTrick()],
     after: sheet(['A'], 1, []),
-    writes: [write('korvel_points', []), write('korvel_round', 1)],
+    writes: [write('korvel_points', []), write('korvel_round', 1), write('korvel_bids', [])],
   },
   {
     title: 'resetAllRound archives the finished rounds first; finishing the round and starting the next leaves position 0 empty',
@@ -219,9 +227,10 @@ const cases: Case[] = [
     actions: [resetAllRound(), addGameScore(), setDefaultValueToZero()],
     after: sheet(['A', 'B'], 2, [null, [0, 0]]),
     writes: [
-      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [] }),
       write('korvel_round', 1),
       write('korvel_points', []),
+      write('korvel_bids', []),
       write('korvel_round', 2),
       write('korvel_playersname', ['A', 'B']),
       write('korvel_points', []),
@@ -233,8 +242,8 @@ const cases: Case[] = [
     actions: [resetGame()],
     after: sheet([], 1, [], ['A', 'B', 'C']),
     writes: [
-      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
-      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']],
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
     ],
   },
   {
@@ -242,7 +251,7 @@ const cases: Case[] = [
     given: sheet([], 1, []),
     actions: [resetGame()],
     after: sheet([], 1, []),
-    writes: [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']]],
+    writes: [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']]],
   },
   {
     title: 'resetGame keeps its place among the writes around it',
@@ -253,8 +262,8 @@ const cases: Case[] = [
       write('korvel_round', 3),
       write('korvel_playersname', ['A']),
       write('korvel_points', [[1]]),
-      history({ names: ['A'], points: [[1]] }),
-      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname']],
+      history({ names: ['A'], points: [[1]], bids: [] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
       write('korvel_playersname', ['B']),
     ],
   },
@@ -262,7 +271,7 @@ const cases: Case[] = [
     title: 'setRoundAndTricks takes a round given as text and keeps short rows and empty positions',
     given: sheet([], 1, [], ['X']),
     actions: [setRoundAndTricks({ r: '3', t: [null, [5]], n: ['A', 'B'] })],
-    after: sheet(['A', 'B'], 3, [null, [5]], ['X']),
+    after: sheet(['A', 'B'], 3, [null, [5]], ['X'], [null, null]),
     writes: [],
   },
   {
@@ -274,8 +283,135 @@ const cases: Case[] = [
   },
 ];
 
+
+const bidCases: Case[] = [
+  {
+    title: 'setRoundBid keeps the bid of the round being started beside its row, unknown rounds before it, and stores the bids',
+    given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], [], [ann]),
+    actions: [setDefaultValueToZero(), setRoundBid({ bidder: 'B', bid: 50 })],
+    after: sheet(['A', 'B'], 3, [[1, 2], [3, 4], [0, 0]], [], [ann, null, { bidder: 'B', bid: 50 }]),
+    writes: [write('korvel_bids', [ann, null, { bidder: 'B', bid: 50 }])],
+  },
+  {
+    title: 'setRoundBid without a row of the round, or with a bid that is not one of three digits, changes and writes nothing',
+    given: sheet(['A'], 2, [[1]]),
+    actions: [
+      setRoundBid({ bidder: 'A', bid: 100 }),
+      setDefaultValueToZero(),
+      ...[0, 1000, 2.5, -100, NaN].map((bid) => setRoundBid({ bidder: 'A', bid })),
+      setRoundBid({ bidder: 7, bid: 100 } as never),
+    ],
+    after: sheet(['A'], 2, [[1], [0]]),
+    writes: [],
+  },
+  {
+    title: 'correctRound of a middle round replaces that row and bid alone, and stores the points, then the bids',
+    given: sheet(['A', 'B', 'C'], 4, [[100, 0, -100], [150, 300, 0], [200, 0, 0]], [], [ann, bob, cy]),
+    actions: [correctRound({ round: 2, row: [-150, 0, 450], bid: { bidder: 'C', bid: 150 } })],
+    after: sheet(['A', 'B', 'C'], 4, [[100, 0, -100], [-150, 0, 450], [200, 0, 0]], [], [ann, { bidder: 'C', bid: 150 }, cy]),
+    writes: [
+      write('korvel_points', [[100, 0, -100], [-150, 0, 450], [200, 0, 0]]),
+      write('korvel_bids', [ann, { bidder: 'C', bid: 150 }, cy]),
+    ],
+  },
+  {
+    title: 'correctRound pads a short row with 0 for the seats it lacks, fills an empty position, and the unknown bids around it stay unknown',
+    given: sheet(['A', 'B', 'C'], 4, [[1, 2], null, [3, 4]]),
+    actions: [correctRound({ round: 2, row: [100, -100], bid: ann }), correctRound({ round: 1, row: [200], bid: bob })],
+    after: sheet(['A', 'B', 'C'], 4, [[200, 0, 0], [100, -100, 0], [3, 4]], [], [bob, ann]),
+    writes: [
+      write('korvel_points', [[1, 2], [100, -100, 0], [3, 4]]),
+      write('korvel_bids', [null, ann]),
+      write('korvel_points', [[200, 0, 0], [100, -100, 0], [3, 4]]),
+      write('korvel_bids', [bob, ann]),
+    ],
+  },
+  {
+    title: 'correctRound refuses the round being scored, a round past the table, a row wider than the seats, a cell or bid that is not one',
+    given: sheet(['A', 'B'], 3, [[1, 2], [3, 4], [5, 6]], [], [ann, bob, cy]),
+    actions: [
+      ...[3, 4, 0, -1, 1.5, NaN].map((round) => correctRound({ round, row: [9, 9], bid: ann })),
+      correctRound({ round: 1, row: [9, 9, 9], bid: ann }),
+      correctRound({ round: 1, row: [9, 2.5], bid: ann }),
+      correctRound({ round: 1, row: [9, Number.MAX_VALUE], bid: ann }),
+      correctRound({ round: 1, row: [9, 9], bid: { bidder: 'A', bid: 0 } }),
+      correctRound({ round: 1, row: [9, 9], bid: null as never }),
+    ],
+    after: sheet(['A', 'B'], 3, [[1, 2], [3, 4], [5, 6]], [], [ann, bob, cy]),
+    writes: [],
+  },
+  {
+    title: 'a round of a game resumed from a round past its rows cannot be corrected',
+    given: sheet(['A'], 3, []),
+    actions: [correctRound({ round: 1, row: [100], bid: ann })],
+    after: sheet(['A'], 3, []),
+    writes: [],
+  },
+  {
+    title: 'removing and adding a player leave the bids as they are: the bidder is kept by name',
+    given: sheet(['A', 'B', 'C'], 3, [[1, 2, 3], [4, 5, 6]], [], [bob, cy]),
+    actions: [removePlayerFromGame(1), addPlayerToGame('D')],
+    after: sheet(['A', 'C', 'D'], 3, [[1, 3, 0], [4, 6, 0]], [], [bob, cy]),
+    writes: [
+      write('korvel_playersname', ['A', 'C']),
+      write('korvel_points', [[1, 3], [4, 6]]),
+      write('korvel_playersname', ['A', 'C', 'D']),
+    ],
+  },
+  {
+    title: 'deleteLastTrick drops the bid of the round it drops, and stores the bids after the points and round',
+    given: sheet(['A'], 4, [[1], [2], [3], [4]], [], [ann, null, bob, cy]),
+    actions: [deleteLastTrick(), deleteLastTrick()],
+    after: sheet(['A'], 2, [[1], [2]], [], [ann, null]),
+    writes: [
+      write('korvel_points', [[1], [2], [3]]),
+      write('korvel_round', 3),
+      write('korvel_bids', [ann, null, bob]),
+      write('korvel_points', [[1], [2]]),
+      write('korvel_round', 2),
+      write('korvel_bids', [ann, null]),
+    ],
+  },
+  {
+    title: 'resetAllRound archives the game with its bids, forgets the bids and stores them last',
+    given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], [], [ann, bob]),
+    actions: [resetAllRound()],
+    after: sheet(['A', 'B'], 1, []),
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [ann, bob] }),
+      write('korvel_round', 1),
+      write('korvel_points', []),
+      write('korvel_bids', []),
+    ],
+  },
+  {
+    title: 'resetGame archives the game with its bids, forgets them and removes them with the other game keys',
+    given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], ['A'], [ann, bob]),
+    actions: [resetGame()],
+    after: sheet([], 1, [], ['A']),
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [ann, bob] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
+    ],
+  },
+  {
+    title: 'setRoundAndTricks lines the bids up with the table: missing ones unknown',
+    given: sheet(['X'], 5, [[1], [2], [3], [4]], [], [ann, ann, ann, ann]),
+    actions: [setRoundAndTricks({ r: 4, t: [[1], null, [2]], n: ['A'], b: [bob] })],
+    after: sheet(['A'], 4, [[1], null, [2]], [], [bob, null, null]),
+    writes: [],
+  },
+  {
+    title: 'setRoundAndTricks drops the bids past the end of the table (a round started, not finished)',
+    given: sheet([], 1, []),
+    actions: [setRoundAndTricks({ r: 2, t: [[1]], n: ['A'], b: [cy, bob] })],
+    after: sheet(['A'], 2, [[1]], [], [cy]),
+    writes: [],
+  },
+];
+
 describe('actions and their device writes', () => {
-  it.each(cases)('$title', async ({ given, actions, after, writes }) => {
+  it.each([...cases, ...bidCases])('$title', async ({ given, actions, after, writes }) => {
     const storage = recordingStore();
     const store = makeStore(given, { kv: storage.kv });
     for (const action of actions) store.dispatch(action);
@@ -323,7 +459,7 @@ describe('UpdateFirebaseGameRoom', () => {
       ['012345', ['A', 'B'], [null, [5, -5]]],
       ['012345', ['A', 'B'], [null]],
     ]);
-    expect(storage.writes()).toEqual([write('korvel_points', [null]), write('korvel_round', 1)]);
+    expect(storage.writes()).toEqual([write('korvel_points', [null]), write('korvel_round', 1), write('korvel_bids', [])]);
   });
 
   it('without a room client logs that nothing was pushed', () => {

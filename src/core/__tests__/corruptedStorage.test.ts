@@ -16,6 +16,7 @@ const before: KorvelState = {
   Korvel_Round: 2,
   Korvel_TotalPlayers: 1,
   Korvel_PlayerPoints: [[7]],
+  Korvel_Bids: [{ bidder: 'Ann', bid: 7 }],
 };
 
 const good = { korvel_playersname: '["A","B"]', korvel_round: '3', korvel_points: '[[1,2],[3,4]]' };
@@ -78,7 +79,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a damaged stored value: resume, roster load and room push never throw, keep a sound record and change nothing else', () => {
   const gameKeys: DamagedKey[] = ['korvel_playersname', 'korvel_round', 'korvel_points'];
-  const savedGame = { Korvel_PlayersName: ['Ann', 'Bob', 'Cy'], Korvel_TotalPlayers: 3, Korvel_Round: 3, Korvel_PlayerPoints: [[10, -20, 30], [-5, 5, 0]] };
+  const savedGame = {
+    Korvel_PlayersName: ['Ann', 'Bob', 'Cy'],
+    Korvel_TotalPlayers: 3,
+    Korvel_Round: 3,
+    Korvel_PlayerPoints: [[10, -20, 30], [-5, 5, 0]],
+    Korvel_Bids: [null, { bidder: 'Bob', bid: 5 }],
+  };
   const { PlayerList: _roster, ...gameBefore } = before;
 
   it.each(damagedValues.map((damaged) => [`${damaged.key}: ${damaged.title}`, damaged] as const))('%s', async (_title, damaged) => {
@@ -97,14 +104,19 @@ describe('a damaged stored value: resume, roster load and room push never throw,
     const sheet = store.getState().Korvel;
     expectSoundRecord(sheet);
     const gameRefused = gameKeys.includes(damaged.key);
+    // Damaged bids leave every round's bid unknown; the game itself is resumed.
+    const bidsRefused = damaged.key === 'korvel_bids';
     expect(sheet).toEqual({
       PlayerList: damaged.key === 'PlayerList' ? before.PlayerList : ['Ann', 'Bob', 'Cy'],
       ...(gameRefused ? gameBefore : savedGame),
+      ...(bidsRefused && { Korvel_Bids: [null, null] }),
     });
     expect(await storedKeys()).toEqual(device);
 
     if (gameRefused) expect(error).toHaveBeenCalledWith('Failed to fetch the saved game:', expect.any(Error));
     else expect(error).not.toHaveBeenCalledWith('Failed to fetch the saved game:', expect.anything());
+    if (bidsRefused) expect(error).toHaveBeenCalledWith('Failed to read the saved bids:', expect.any(Error));
+    else expect(error).not.toHaveBeenCalledWith('Failed to read the saved bids:', expect.anything());
     if (damaged.key === 'PlayerList') {
       // An empty text is no roster at all; anything else unreadable is ignored and logged.
       expect(rosterLoaded).toBe(damaged.text === '');
@@ -137,9 +149,22 @@ describe('a saved game with a missing round or table is taken up', () => {
     ['empty positions and short rows', { korvel_points: '[null,[5]]' }, { Korvel_Round: 3, Korvel_PlayerPoints: [null, [5]] }],
   ])('%s', async (_title, saved, expected) => {
     const sheet = await resumeWith({ ...good, gameCode: '{"not":"a code"}', ...saved });
-    expect(sheet).toEqual({ ...before, Korvel_PlayersName: ['A', 'B'], Korvel_TotalPlayers: 2, ...expected });
+    const unknownBids = expected.Korvel_PlayerPoints.map(() => null);
+    expect(sheet).toEqual({ ...before, Korvel_PlayersName: ['A', 'B'], Korvel_TotalPlayers: 2, Korvel_Bids: unknownBids, ...expected });
     expectSoundRecord(sheet);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a failed read of the bids is logged and the game is resumed with every bid unknown', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockImplementation(async (key) => {
+      if (key === 'korvel_bids') throw new Error('disk');
+      return mockHeld()[key] ?? null;
+    });
+    const sheet = await resumeWith({ ...good, korvel_bids: '[{"bidder":"A","bid":100}]' });
+    expect(sheet).toMatchObject({ Korvel_Round: 3, Korvel_PlayerPoints: [[1, 2], [3, 4]], Korvel_Bids: [null, null] });
+    expect(error).toHaveBeenCalledWith('Failed to read the saved bids:', expect.objectContaining({ message: 'disk' }));
+    expect(error).not.toHaveBeenCalledWith('Failed to fetch the saved game:', expect.anything());
   });
 });
 

@@ -9,12 +9,14 @@ import {
   addPlayerList,
   addPlayerToGame,
   addPointsToPlayer,
+  correctRound,
   deleteLastTrick,
   removePlayerFromGame,
   resetAllRound,
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
+  setRoundBid,
 } from '../korvelSlice';
 import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
 import { makeStore, type AppStore } from '../store';
@@ -28,11 +30,11 @@ const GAMES = 100;
 const replay = process.env.KORVEL_SEED;
 const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
 
-const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, pushes: 0, archived: 0 };
+const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, corrections: 0, pushes: 0, archived: 0 };
 
 const HISTORY = 'korvel_history';
 
-/** What the device holds under the five keys and in the history once every write issued so far has landed. */
+/** What the device holds under the stored keys and in the history once every write issued so far has landed. */
 async function storedKeys(): Promise<{ device: Device; history: PastGame[]; others: string[] }> {
   await keyValueStore.read('flush');
   const device: Device = {};
@@ -40,7 +42,7 @@ async function storedKeys(): Promise<{ device: Device; history: PastGame[]; othe
     if (value !== null) device[key as keyof Device] = value;
   }
   const stored = await AsyncStorage.getItem(HISTORY);
-  const history = (stored ? (JSON.parse(stored) as PastGame[]) : []).map(({ names, points }) => ({ names, points }));
+  const history = (stored ? (JSON.parse(stored) as PastGame[]) : []).map(({ names, points, bids }) => ({ names, points, bids }));
   const known: string[] = [...STORED_KEYS, HISTORY];
   const others = (await AsyncStorage.getAllKeys()).filter((key) => !known.includes(key));
   return { device, history, others };
@@ -99,8 +101,15 @@ class Table {
       case 'backToPlayerSelection':
         break;
       case 'startRound':
+        dispatch(setDefaultValueToZero());
+        dispatch(setRoundBid({ bidder: operation.bidder, bid: operation.bid }));
+        break;
       case 'edit':
         dispatch(setDefaultValueToZero());
+        break;
+      case 'correctRound':
+        dispatch(correctRound({ round: operation.round, row: operation.row, bid: operation.bid }));
+        await FirebaseFunction(dispatch);
         break;
       case 'step': {
         const bid = this.model.bid!;
@@ -135,7 +144,7 @@ class Table {
         const { device, history, others } = await storedKeys();
         expectSame(this.context, 'the stored keys at closing', device, this.model.device);
         expectSame(this.context, 'the games in the history at closing', history, this.model.history);
-        expectSame(this.context, 'keys stored besides the five and the history', others, []);
+        expectSame(this.context, 'keys stored besides the known ones', others, []);
         this.store = makeStore(undefined, { pushRoom: this.pushRoom });
         if (operation.resume) await fetchRoundAndPoints(this.store.dispatch);
         break;
@@ -184,6 +193,7 @@ async function play(seed: number): Promise<void> {
       await table.expectFinishedRoundSaved();
       counts.finishedRounds += 1;
     }
+    if (operation.kind === 'correctRound') counts.corrections += 1;
     if (operation.kind === 'relaunch') counts[operation.resume ? 'resumes' : 'freshLaunches'] += 1;
   }
   expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
@@ -202,7 +212,7 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   console.log(
     `Random games: ${counts.games} of ${seeds.length} played (seeds ${seeds[0]}…${seeds.at(-1)}), ${counts.operations} operations, ` +
-      `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds checked, ` +
+      `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds and ${counts.corrections} corrected rounds checked, ` +
       `${counts.pushes} room pushes checked, ${counts.archived} archived games kept`,
   );
 });

@@ -1,7 +1,7 @@
 // Damaged texts under each stored key, shared by the unit tests and the browser tests (those
 // marked `browser`). Plain data only: the browser tests load this file outside the app.
 
-export type DamagedKey = 'PlayerList' | 'korvel_playersname' | 'korvel_round' | 'korvel_points' | 'gameCode';
+export type DamagedKey = 'PlayerList' | 'korvel_playersname' | 'korvel_round' | 'korvel_points' | 'korvel_bids' | 'gameCode';
 
 export interface DamagedValue {
   key: DamagedKey;
@@ -11,12 +11,13 @@ export interface DamagedValue {
   browser?: true;
 }
 
-/** A good device: a roster, a saved game after two rounds of three players, a hosted room. */
+/** A good device: a roster, a saved game after two rounds of three players (the first one's bid unknown), a hosted room. */
 export const goodDevice: Record<DamagedKey, string> = {
   PlayerList: '["Ann","Bob","Cy"]',
   korvel_playersname: '["Ann","Bob","Cy"]',
   korvel_round: '3',
   korvel_points: '[[10,-20,30],[-5,5,0]]',
+  korvel_bids: '[null,{"bidder":"Bob","bid":5}]',
   gameCode: '"004711"',
 };
 
@@ -71,6 +72,24 @@ export const damagedValues: DamagedValue[] = [
   { key: 'korvel_points', title: 'a cell beyond safe integers', text: '[[1e300,2]]' },
   { key: 'korvel_points', title: 'more rows than rounds', text: list(101, '[1,2]') },
   { key: 'korvel_points', title: 'a huge row', text: `[${list(100000, '0')}]`, browser: true },
+
+  { key: 'korvel_bids', title: 'not JSON', text: 'Bob:5', browser: true },
+  { key: 'korvel_bids', title: 'truncated JSON', text: '[null,{"bidder":"Bo' },
+  { key: 'korvel_bids', title: 'empty text', text: '' },
+  { key: 'korvel_bids', title: 'null', text: 'null', browser: true },
+  { key: 'korvel_bids', title: 'an object', text: '{"bidder":"Bob","bid":5}' },
+  { key: 'korvel_bids', title: 'a number', text: '5' },
+  { key: 'korvel_bids', title: 'an entry that is a name', text: '[null,"Bob"]' },
+  { key: 'korvel_bids', title: 'an entry that is a list', text: '[null,["Bob",5]]' },
+  { key: 'korvel_bids', title: 'a bidder that is a number', text: '[null,{"bidder":2,"bid":5}]' },
+  { key: 'korvel_bids', title: 'no bidder', text: '[null,{"bid":5}]' },
+  { key: 'korvel_bids', title: 'a bid given as text', text: '[null,{"bidder":"Bob","bid":"005"}]', browser: true },
+  { key: 'korvel_bids', title: 'a bid of 0', text: '[null,{"bidder":"Bob","bid":0}]' },
+  { key: 'korvel_bids', title: 'a negative bid', text: '[null,{"bidder":"Bob","bid":-5}]' },
+  { key: 'korvel_bids', title: 'a bid of four digits', text: '[null,{"bidder":"Bob","bid":1000}]' },
+  { key: 'korvel_bids', title: 'a fractional bid', text: '[null,{"bidder":"Bob","bid":2.5}]' },
+  { key: 'korvel_bids', title: 'more entries than rounds', text: list(101, 'null') },
+  { key: 'korvel_bids', title: 'a huge list', text: list(100000, '{"bidder":"Bob","bid":5}'), browser: true },
 
   { key: 'gameCode', title: 'not JSON', text: 'abc' },
   { key: 'gameCode', title: 'a code stored without quotes, zeros first', text: '004711', browser: true },

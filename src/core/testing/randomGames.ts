@@ -1,8 +1,8 @@
 // Random games for the reliability tests: a seeded chooser of what a scorer does next, and a
-// model of the record and of the five stored keys that follows the intended effects of each
+// model of the record and of the stored keys that follows the intended effects of each
 // operation. The model is written apart from the app's reducer and effects on purpose, so the
 // two can be checked against each other.
-import type { PointsTable } from '../types';
+import type { BidsTable, PointsTable, RoundBid } from '../types';
 
 export interface Random {
   /** In [0, 1). */
@@ -40,11 +40,13 @@ export type Operation =
   | { kind: 'seat'; names: string[] }
   /** Back from round entry to player selection. */
   | { kind: 'backToPlayerSelection' }
-  | { kind: 'startRound'; bid: number }
+  | { kind: 'startRound'; bidder: string; bid: number }
   | { kind: 'step'; seat: number; step: 1 | -1 }
   | { kind: 'edit' }
   | { kind: 'finish' }
   | { kind: 'deleteLastRound'; from: 'report' | 'settings' }
+  /** A finished round corrected from the report: its new row (one cell per seat) and bid. */
+  | { kind: 'correctRound'; round: number; row: number[]; bid: RoundBid }
   | { kind: 'clearRounds' }
   | { kind: 'addPlayer'; name: string }
   | { kind: 'removePlayer'; name: string }
@@ -58,9 +60,10 @@ export interface Sheet {
   Korvel_Round: number;
   Korvel_TotalPlayers: number;
   Korvel_PlayerPoints: PointsTable;
+  Korvel_Bids: BidsTable;
 }
 
-export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'gameCode'] as const;
+export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids', 'gameCode'] as const;
 export type StoredKey = (typeof STORED_KEYS)[number];
 /** The JSON text under each key; an absent key has no entry. */
 export type Device = Partial<Record<StoredKey, string>>;
@@ -69,6 +72,7 @@ export type Device = Partial<Record<StoredKey, string>>;
 export interface PastGame {
   names: string[];
   points: PointsTable;
+  bids: BidsTable;
 }
 
 const HISTORY_CAP = 100;
@@ -94,6 +98,7 @@ const freshSheet = (): Sheet => ({
   Korvel_Round: 1,
   Korvel_TotalPlayers: 0,
   Korvel_PlayerPoints: [],
+  Korvel_Bids: [],
 });
 
 const copyTable = (table: PointsTable): PointsTable => table.map((row) => (row ? [...row] : null));
@@ -179,8 +184,14 @@ export class GameModel {
         add(1, () => ({ kind: 'edit' }));
         add(6, () => ({ kind: 'finish' }));
       } else if (names.length > 0 && round <= LAST_STARTABLE_ROUND) {
-        add(10, () => ({ kind: 'startRound', bid: random.int(1, 999) }));
+        add(10, () => ({ kind: 'startRound', bidder: random.pick(names), bid: random.int(1, 999) }));
       }
+      const correctable = Math.min(round - 1, this.sheet.Korvel_PlayerPoints.length);
+      add(correctable > 0 && names.length > 0 ? correction * 2 : 0, () => {
+        const bid = random.int(1, 999);
+        const row = names.map(() => random.int(MULTIPLIER.min, MULTIPLIER.max) * bid);
+        return { kind: 'correctRound', round: random.int(1, correctable), row, bid: { bidder: random.pick(names), bid } };
+      });
       add(round > 1 ? correction * 1.5 : 0, () => ({ kind: 'deleteLastRound', from: random.pick(['report', 'settings'] as const) }));
       add(round > 1 ? correction * 0.3 : 0, () => ({ kind: 'clearRounds' }));
       add(names.length < MAX_SEATED ? correction : 0, addPlayer);
@@ -222,6 +233,7 @@ export class GameModel {
         this.write('korvel_round', this.sheet.Korvel_Round);
         this.write('korvel_playersname', operation.names);
         this.write('korvel_points', []);
+        this.write('korvel_bids', []);
         this.screen = 'roundEntry';
         this.settingsBeneath = false;
         break;
@@ -229,10 +241,25 @@ export class GameModel {
       case 'backToPlayerSelection':
         this.toPlayerSelection(false);
         break;
-      case 'startRound':
+      case 'startRound': {
         this.zeroCurrentRow();
         this.scoring = { round: sheet.Korvel_Round, bid: operation.bid };
+        const at = sheet.Korvel_Round - 1;
+        while (sheet.Korvel_Bids.length < at) sheet.Korvel_Bids.push(null);
+        sheet.Korvel_Bids[at] = { bidder: operation.bidder, bid: operation.bid };
+        this.write('korvel_bids', sheet.Korvel_Bids);
         break;
+      }
+      case 'correctRound': {
+        const at = operation.round - 1;
+        sheet.Korvel_PlayerPoints[at] = [...operation.row];
+        while (sheet.Korvel_Bids.length < at) sheet.Korvel_Bids.push(null);
+        sheet.Korvel_Bids[at] = { ...operation.bid };
+        this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.write('korvel_bids', sheet.Korvel_Bids);
+        this.pushToRoom();
+        break;
+      }
       case 'step': {
         const bid = this.scoring!.bid;
         const row = sheet.Korvel_PlayerPoints[sheet.Korvel_Round - 1]!;
@@ -254,17 +281,21 @@ export class GameModel {
         break;
       case 'deleteLastRound':
         sheet.Korvel_PlayerPoints.pop();
+        sheet.Korvel_Bids = sheet.Korvel_Bids.slice(0, sheet.Korvel_PlayerPoints.length);
         sheet.Korvel_Round -= 1;
         this.write('korvel_points', sheet.Korvel_PlayerPoints);
         this.write('korvel_round', sheet.Korvel_Round);
+        this.write('korvel_bids', sheet.Korvel_Bids);
         this.pushToRoom();
         break;
       case 'clearRounds':
         this.archive();
         sheet.Korvel_PlayerPoints = [];
+        sheet.Korvel_Bids = [];
         sheet.Korvel_Round = 1;
         this.write('korvel_round', sheet.Korvel_Round);
         this.write('korvel_points', sheet.Korvel_PlayerPoints);
+        this.write('korvel_bids', sheet.Korvel_Bids);
         this.pushToRoom();
         break;
       case 'addPlayer':
@@ -300,12 +331,21 @@ export class GameModel {
   /**
    * The record that "Countinue" gives from the stored keys. With the names stored but no
    * round, the round is the one after the stored rows; with no points stored, there are no rows.
+   * The stored bids are taken for the stored rows, unknown where they lack one.
    */
   resumedSheet(): Sheet {
     const names: string[] = JSON.parse(this.device.korvel_playersname!);
     const table: PointsTable = this.device.korvel_points ? JSON.parse(this.device.korvel_points) : [];
     const round: number = this.device.korvel_round ? JSON.parse(this.device.korvel_round) : Math.min(table.length + 1, 100);
-    return { PlayerList: [], Korvel_PlayersName: names, Korvel_Round: round, Korvel_TotalPlayers: names.length, Korvel_PlayerPoints: table };
+    const bids: BidsTable = this.device.korvel_bids ? JSON.parse(this.device.korvel_bids) : [];
+    return {
+      PlayerList: [],
+      Korvel_PlayersName: names,
+      Korvel_Round: round,
+      Korvel_TotalPlayers: names.length,
+      Korvel_PlayerPoints: table,
+      Korvel_Bids: table.map((_row, at) => bids[at] ?? null),
+    };
   }
 
   private write(key: StoredKey, value: unknown) {
@@ -331,12 +371,12 @@ export class GameModel {
     table[at] = new Array<number>(this.sheet.Korvel_TotalPlayers).fill(0);
   }
 
-  /** A game with a finished round that has points is put away: its names and finished rows. */
+  /** A game with a finished round that has points is put away: its names, finished rows and their bids. */
   private archive() {
-    const { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints } = this.sheet;
+    const { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints, Korvel_Bids } = this.sheet;
     const finished = copyTable(Korvel_PlayerPoints.slice(0, Korvel_Round - 1));
     if (Korvel_PlayersName.length === 0 || finished.every((row) => row === null)) return;
-    const game = { names: [...Korvel_PlayersName], points: finished };
+    const game = { names: [...Korvel_PlayersName], points: finished, bids: Korvel_Bids.slice(0, Korvel_Round - 1).map((bid) => bid && { ...bid }) };
     const newest = this.history[0];
     const again = newest !== undefined && JSON.stringify(newest) === JSON.stringify(game);
     this.history = [game, ...this.history.slice(again ? 1 : 0)].slice(0, HISTORY_CAP);
@@ -347,6 +387,7 @@ export class GameModel {
     delete this.device.korvel_points;
     delete this.device.korvel_round;
     delete this.device.korvel_playersname;
+    delete this.device.korvel_bids;
     this.sheet = { ...freshSheet(), PlayerList: this.sheet.PlayerList };
   }
 

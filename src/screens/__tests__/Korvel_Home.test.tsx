@@ -170,13 +170,14 @@ describe('startGame refusals', () => {
 });
 
 describe('starting a round', () => {
-  test('zeroes the row, scores with fresh counters and keeps the bid as typed', async () => {
+  test('zeroes the row, keeps the bidder and the bid, scores with fresh counters and shows the bid as typed', async () => {
     const store = seatedStore({ Korvel_Round: 2, Korvel_PlayerPoints: [[10, 20, 30], [5, 5, 5]] });
     show(store);
     await startRound('050', 2, 'Ben');
 
     expect(hapticKinds()).toEqual(['impactLight']);
     expect(store.getState().Korvel.Korvel_PlayerPoints).toEqual([[10, 20, 30], [0, 0, 0]]);
+    expect(store.getState().Korvel.Korvel_Bids).toEqual([null, { bidder: 'Ben', bid: 50 }]);
     expect(screen.getByText('Bidder : Ben')).toBeTruthy();
     expect(screen.getByText('Points : 050')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(3);

@@ -130,6 +130,7 @@ describe('Korvel_PickerPlayer', () => {
         Korvel_TotalPlayers: 2,
         Korvel_Round: 1,
         Korvel_PlayerPoints: [[0, 0]],
+        Korvel_Bids: [],
       });
       expect(writeStartOfGame).toHaveBeenCalledWith(1, ['B', 'A']);
     });

@@ -409,6 +409,7 @@ describe('Korvel_Settings', () => {
         Korvel_TotalPlayers: 0,
         Korvel_Round: 1,
         Korvel_PlayerPoints: [],
+        Korvel_Bids: [],
       });
       // Leaving the screen releases its ads.
       expect(calls.slice(-4)).toEqual(['ad:adAfterGameReset', 'haptic:impactLight', 'release:rewarded', 'release:interstitial']);
