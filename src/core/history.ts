@@ -3,7 +3,8 @@ import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyV
 import { log } from '../platform/log';
 import { alignBids, isRoundBid } from './bids';
 import { isNameList, isTable, MAX_SEATS, readBids, readSavedGame } from './savedGame';
-import type { BidsTable, KorvelState, PointsTable } from './types';
+import { buildStandings } from './standings';
+import type { BidsTable, KorvelState, PointsTable, Standing } from './types';
 
 export interface ArchivedGame {
   id: string;
@@ -152,4 +153,18 @@ export function deleteFromHistory(id: string, kv: KeyValueStore = keyValueStore)
 
 export function clearHistory(kv: KeyValueStore = keyValueStore): Promise<void> {
   return kv.remove(StorageKeys.history);
+}
+
+/** What the history list shows of a game: its rounds and its winner with the winning total. */
+export function summaryOf(game: ArchivedGame): { rounds: number; winner: Standing | undefined } {
+  return { rounds: game.points.length, winner: buildStandings(game.names, game.points)[0] };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The local date and time a game was put away, such as "24 Dec 2026, 20:05". */
+export function endedAtText(endedAt: string): string {
+  const date = new Date(endedAt);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

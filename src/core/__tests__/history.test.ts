@@ -12,6 +12,8 @@ import {
   loadHistory,
   MAX_HISTORY,
   readHistory,
+  summaryOf,
+  endedAtText,
   withGame,
   type ArchivedGame,
   type FinishedGame,
@@ -277,5 +279,18 @@ describe('archiving the game saved on the device', () => {
     void keyValueStore.write('korvel_points', '[]');
     void keyValueStore.write('korvel_round', '1');
     expect(await storedHistory()).toEqual([{ names: ['A'], points: [[7]] }]);
+  });
+});
+
+describe('what the list shows of a game', () => {
+  const game: ArchivedGame = { id: 'g', endedAt: '2026-03-01T19:05:00.000Z', names: ['Ann', 'Bob', 'Cy'], points: [[10, -20, 30], null, [-5, 5, 0]] };
+  it('counts every position as a round and names the winner with the winning total', () => {
+    expect(summaryOf(game)).toEqual({ rounds: 3, winner: { name: 'Cy', total: 30 } });
+    expect(summaryOf({ ...game, points: [[5, 5, 0]] }).winner).toEqual({ name: 'Ann', total: 5 });
+  });
+
+  it('writes the time in local time', () => {
+    const local = new Date(2026, 11, 4, 7, 3);
+    expect(endedAtText(local.toISOString())).toBe('4 Dec 2026, 07:03');
   });
 });
