@@ -12,10 +12,11 @@ import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom } from './room/push';
-import { MainApp } from './screens/MainApp';
+import { FirebaseFunction } from './room/sync';
+import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 
-export const store = makeStore(undefined, { pushRoom: pushSheetToRoom });
+export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

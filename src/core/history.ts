@@ -13,7 +13,7 @@ export interface ArchivedGame {
   names: string[];
   /** The finished rounds only. */
   points: PointsTable;
-  /** As the game kept them, one per finished round; left out when they are not known. */
+  /** One per finished round, null where it is not known; left out when none is known. */
   bids?: BidsTable;
 }
 
@@ -72,7 +72,8 @@ export function finishedGameOf(
   const points = sheet.Korvel_PlayerPoints.slice(0, finished);
   if (sheet.Korvel_PlayersName.length === 0 || !points.some((row) => row !== null)) return null;
   const game: FinishedGame = { names: [...sheet.Korvel_PlayersName], points };
-  if (sheet.Korvel_Bids) game.bids = sheet.Korvel_Bids.slice(0, finished);
+  const bids = alignBids(sheet.Korvel_Bids ?? [], points.length);
+  if (bids.some((bid) => bid !== null)) game.bids = bids;
   return game;
 }
 
@@ -89,8 +90,7 @@ export function withGame(history: ArchivedGame[], game: FinishedGame, endedAt = 
   return [entry, ...(again ? older : history)].slice(0, MAX_HISTORY);
 }
 
-// Bids not known count the same whether they are left out or null.
-const sameGame = ({ names, points, bids }: FinishedGame) => JSON.stringify({ names, points, bids: alignBids(bids ?? [], points.length) });
+const sameGame = ({ names, points, bids }: FinishedGame) => JSON.stringify({ names, points, bids });
 
 /**
  * Puts a game away on the device, as one operation queued before anything issued after it, so

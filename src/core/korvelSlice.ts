@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { alignBids, fullRow, isCorrectable, isRoundBid, withBid } from './bids';
+import { toRound } from './rules';
 import type { BidsTable, KorvelState, PointsTable, RoundBid, Row } from './types';
 
 export const initialState: KorvelState = {
@@ -11,16 +12,6 @@ export const initialState: KorvelState = {
   Korvel_PlayerPoints: [],
   Korvel_Bids: [],
 };
-
-/** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
-export const MAX_ROUND = 100;
-
-/** A round given as a number or as its decimal text; null when it is not a whole round from 1 to MAX_ROUND. */
-export function toRound(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const round = Number(value);
-  return Number.isInteger(round) && round >= 1 && round <= MAX_ROUND ? round : null;
-}
 
 export interface PointsPayload {
   id: number;

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Dispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
@@ -7,19 +7,33 @@ import { sheetEffects } from './deviceWrites';
 import { initialState, korvelReducer } from './korvelSlice';
 import type { KorvelState, RoomPusher } from './types';
 
+/** Pushes the sheet to the room this device hosts, if any; resolves false when that could not be told. */
+export type SyncRoom = (dispatch: Dispatch) => Promise<boolean>;
+
+/** What the operations (thunks) reach besides the store. */
+export interface OperationDeps {
+  kv: KeyValueStore;
+  syncRoom: SyncRoom;
+}
+
 export interface StoreDeps {
   kv?: KeyValueStore;
   pushRoom?: RoomPusher;
+  syncRoom?: SyncRoom;
 }
 
 const noRoomClient: RoomPusher = (code) => log.warn('No room client is set; the sheet was not pushed to room', code);
+const noRoomSync: SyncRoom = () => Promise.resolve(true);
 
 export function makeStore(preloaded?: Partial<KorvelState>, deps: StoreDeps = {}) {
-  const effects = sheetEffects({ kv: deps.kv ?? keyValueStore, pushRoom: deps.pushRoom ?? noRoomClient });
+  const kv = deps.kv ?? keyValueStore;
+  const effects = sheetEffects({ kv, pushRoom: deps.pushRoom ?? noRoomClient });
+  const operationDeps: OperationDeps = { kv, syncRoom: deps.syncRoom ?? noRoomSync };
   return configureStore({
     reducer: { Korvel: korvelReducer },
     preloadedState: preloaded ? { Korvel: { ...initialState, ...preloaded } } : undefined,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(effects),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: operationDeps } }).prepend(effects),
   });
 }
 
@@ -27,5 +41,6 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
+// The only hooks that reach the store: components read it through the named selectors.
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

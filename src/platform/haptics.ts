@@ -1,8 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
-import type { FeedbackOptions } from '../ui/theme';
-
 /**
  * "impactLight": an action went through, or a step back.
  * "soft": something was added or restored.
@@ -10,8 +8,27 @@ import type { FeedbackOptions } from '../ui/theme';
  */
 export type HapticKind = 'impactLight' | 'soft' | 'notificationWarning';
 
+/** Options given with every haptic signal. */
+export interface FeedbackOptions {
+  /** A device without a haptic engine vibrates instead. */
+  enableVibrateFallback: boolean;
+  /** When false, the user's system setting for touch feedback is respected. */
+  ignoreAndroidSystemSettings: boolean;
+}
+
+export const feedbackOptions: FeedbackOptions = {
+  enableVibrateFallback: true,
+  ignoreAndroidSystemSettings: false,
+};
+
 export interface Haptics {
   trigger(kind: HapticKind, options: FeedbackOptions): void;
+  /** An action went through, or a step back ("impactLight"). */
+  tap(): void;
+  /** Something was added or restored ("soft"). */
+  confirm(): void;
+  /** An input was refused ("notificationWarning"). */
+  refuse(): void;
 }
 
 // Android's view haptics honour the user's touch-feedback setting; its vibrator does not.
@@ -50,4 +67,7 @@ export const haptics: Haptics = {
       if (options.enableVibrateFallback) Vibration.vibrate(fallbackVibration[kind]);
     });
   },
+  tap: () => haptics.trigger('impactLight', feedbackOptions),
+  confirm: () => haptics.trigger('soft', feedbackOptions),
+  refuse: () => haptics.trigger('notificationWarning', feedbackOptions),
 };

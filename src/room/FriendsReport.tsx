@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildScoreGrid } from '../core/standings';
-import type { ScreenProps } from '../screens/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Adaptive_Banner } from '../ads/banners';
 import { buildStandings } from '../core/standings';
 import { dialogs } from '../platform/dialogs';
-import type { RootStackParamList, ScreenProps } from '../screens/routes';
+import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { GradientBackground } from '../ui/GradientBackground';
 import { StandingsList } from '../ui/StandingsList';
 import { ShowTopToast } from '../ui/toast';

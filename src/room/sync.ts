@@ -1,5 +1,6 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
 import { UpdateFirebaseGameRoom } from '../core/korvelSlice';
-import type { AppDispatch } from '../core/store';
 import { log } from '../platform/log';
 import { readStoredRoomCode } from './roomCode';
 
@@ -8,7 +9,7 @@ import { readStoredRoomCode } from './roomCode';
  * Resolves true once the code was read and the push issued (or there was no code),
  * false when the read or its parse failed (already logged).
  */
-export async function FirebaseFunction(dispatch: AppDispatch): Promise<boolean> {
+export async function FirebaseFunction(dispatch: Dispatch): Promise<boolean> {
   let code: string | null;
   try {
     code = await readStoredRoomCode();

@@ -2,35 +2,34 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addPlayerList } from '../core/korvelSlice';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { addToRoster } from '../core/operations';
+import { NAME_LENGTH } from '../core/rules';
+import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { ColorCode, feedbackOptions, Mono, width } from '../ui/theme';
+import { ColorCode, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
-const NAME_LENGTH = 10;
 const FIELD_WIDTH = width * 0.85;
 
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
-  const roster = useAppSelector((state) => state.Korvel.PlayerList);
   const [name, setName] = useState('');
 
   // Names are taken exactly as typed: nothing is trimmed and case counts.
   const handleSave = () => {
-    if (name === '') {
+    const refusal = dispatch(addToRoster(name));
+    if (refusal === 'empty') {
       ShowTopToast('error', 'Enter Player Name', '');
       return;
     }
-    if (roster.includes(name)) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+    if (refusal === 'taken') {
+      haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
     } else {
-      haptics.trigger('soft', feedbackOptions);
-      dispatch(addPlayerList(name));
+      haptics.confirm();
       ShowTopToast('success', 'Player Added..!', '');
     }
     setName('');

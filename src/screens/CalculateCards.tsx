@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ModifiedText } from '../ui/ModifiedText';
 import { GradientVantor, height, Summary, width } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 interface DealBox {
   players: number;

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/banners';
 import { buildResultText } from '../core/resultText';
-import { buildStandings } from '../core/standings';
+import { selectStandings } from '../core/selectors';
 import { useAppSelector } from '../core/store';
 import { log } from '../platform/log';
 import { shareSheet } from '../platform/share';
@@ -13,9 +12,7 @@ import { StandingsList } from '../ui/StandingsList';
 import { WinnerHeader } from '../ui/WinnerHeader';
 
 export function Korvel_Chart() {
-  const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
-  const points = useAppSelector((state) => state.Korvel.Korvel_PlayerPoints);
-  const standings = useMemo(() => buildStandings(names, points), [names, points]);
+  const standings = useAppSelector(selectStandings);
 
   const sharePlayersInfo = async () => {
     try {

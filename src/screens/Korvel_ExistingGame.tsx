@@ -10,8 +10,8 @@ import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
-import { feedbackOptions, highLightTextInput, Mono, Summary } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import { highLightTextInput, Mono, Summary } from '../ui/theme';
+import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_ExistingGame'>) {
   const dispatch = useAppDispatch();
@@ -19,14 +19,14 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
   useEffect(() => LoadInterstitial(), []);
 
   const startNew = () => {
-    haptics.trigger('impactLight', feedbackOptions);
+    haptics.tap();
     navigation.navigate('Korvel_PickerPlayer');
   };
 
   const resume = () => {
     try {
       void fetchRoundAndPoints(dispatch);
-      haptics.trigger('soft', feedbackOptions);
+      haptics.confirm();
     } catch (error) {
       log.error('Error loading player names:', error);
     }

@@ -3,31 +3,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adAfterLastRoundDeleted } from '../ads/placements';
-import { deleteLastTrick } from '../core/korvelSlice';
-import { buildScoreGrid } from '../core/standings';
+import { discardLastRound } from '../core/operations';
+import { selectRound, selectScoreGrid } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
-import { FirebaseFunction } from '../room/sync';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, feedbackOptions, highLightTextInput, Summary } from '../ui/theme';
-import type { ScreenProps } from './routes';
+import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
+import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
-  const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
-  const round = useAppSelector((state) => state.Korvel.Korvel_Round);
-  const points = useAppSelector((state) => state.Korvel.Korvel_PlayerPoints);
+  const round = useAppSelector(selectRound);
+  const grid = useAppSelector(selectScoreGrid);
 
   const deleteLastRound = async () => {
-    dispatch(deleteLastTrick());
-    ShowBottomToast('success', 'Round Deleted...', '');
-    if (await FirebaseFunction(dispatch)) {
+    const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
+    if (await synced) {
       adAfterLastRoundDeleted();
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
     }
   };
 
@@ -62,7 +59,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
-              <ScoreGridTable grid={buildScoreGrid(names, points)} rowTopBorder="every" />
+              <ScoreGridTable grid={grid} rowTopBorder="every" />
             </View>
             <Pressable
               accessibilityRole="button"

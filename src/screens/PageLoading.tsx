@@ -7,9 +7,9 @@ import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
 import { Summary } from '../ui/theme';
 import { TypewriterText } from '../ui/TypewriterText';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   useEffect(() => {

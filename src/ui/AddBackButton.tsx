@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import { feedbackOptions, Summary } from './theme';
+import { Summary } from './theme';
 
 export interface AddBackButtonProps {
   /** Colour of the glyph; the glyph set's default when left out. */
@@ -16,7 +16,7 @@ export interface AddBackButtonProps {
 export function AddBackButton({ color, title, textColor = '#fff' }: AddBackButtonProps) {
   const navigation = useNavigation();
   const goBack = () => {
-    haptics.trigger('impactLight', feedbackOptions);
+    haptics.tap();
     navigation.goBack();
   };
   return (

@@ -2,14 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addPointsToPlayer } from '../core/korvelSlice';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { canStep } from '../core/rules';
 import { soundPlayer, type Clip } from '../platform/sound';
 import { Sounds } from './assets';
-import { Mono, PrimaryColor } from './theme';
-
-export const MIN_MULTIPLIER = -10;
-export const MAX_MULTIPLIER = 10;
+import { fontSize, ink, Mono, PrimaryColor, radius, space } from './theme';
 
 export interface ClipSlot {
   /** Loads the clip into a fresh player, replacing one that was not played. */
@@ -62,32 +58,25 @@ function createClipSlot(source: number) {
 }
 
 export interface CounterProps {
-  /** The seat. */
-  id: number;
-  /** The bid as typed (digits). */
-  send: string;
+  /** The seat's multiplier for the round. */
+  multiplier: number;
+  /** The points it gives (multiplier × bid). */
+  points: number;
+  /** Takes one step that stays within the multiplier's bounds. */
+  onStep: (step: 1 | -1) => void;
 }
 
-/**
- * A seat's multiplier for the round being scored. The multiplier is read back from the
- * seat's cell (points = multiplier × bid), so the counter always shows what the table holds
- * and follows its seat when players are added or removed.
- */
-export function Counter({ id, send }: CounterProps) {
-  const dispatch = useAppDispatch();
-  const cell = useAppSelector(({ Korvel }) => Korvel.Korvel_PlayerPoints[Korvel.Korvel_Round - 1]?.[id] ?? 0);
-  const bid = Number(send);
-  const multiplier = bid ? Math.round(cell / bid) : 0;
+/** A seat's multiplier for the round being scored, with a click on every step taken. */
+export function Counter({ multiplier, points, onStep }: CounterProps) {
   const stepClip = useClip(Sounds.step);
 
   useEffect(() => stepClip.load(), [stepClip]);
 
   const updateCounter = (step: 1 | -1) => {
-    const next = multiplier + step;
-    if (next < MIN_MULTIPLIER || next > MAX_MULTIPLIER) return;
+    if (!canStep(multiplier, step)) return;
     void stepClip.play();
     stepClip.load();
-    dispatch(addPointsToPlayer({ id, points: next * bid }));
+    onStep(step);
   };
 
   return (
@@ -95,7 +84,7 @@ export function Counter({ id, send }: CounterProps) {
       <CounterKey glyph="minus" label="Decrease" onPress={() => updateCounter(-1)} />
       <Text style={styles.multiplier}>{multiplier}</Text>
       <CounterKey glyph="plus" label="Increase" onPress={() => updateCounter(1)} />
-      <Text style={styles.points}>{`  =  ${multiplier * bid}`}</Text>
+      <Text style={styles.points}>{`  =  ${points}`}</Text>
     </View>
   );
 }
@@ -119,9 +108,9 @@ const styles = StyleSheet.create({
   key: {
     borderWidth: 1.5,
     borderColor: PrimaryColor,
-    borderRadius: 8,
-    padding: 4,
+    borderRadius: radius.s,
+    padding: space.xs,
   },
-  multiplier: { fontFamily: Mono, fontSize: 16, minWidth: 34, textAlign: 'center', color: '#222' },
-  points: { fontFamily: Mono, fontSize: 16, minWidth: 78, color: '#222' },
+  multiplier: { fontFamily: Mono, fontSize: fontSize.label, minWidth: 34, textAlign: 'center', color: ink.dark },
+  points: { fontFamily: Mono, fontSize: fontSize.label, minWidth: 78, color: ink.dark },
 });

@@ -62,15 +62,14 @@ export const GradientVantor = [
   ['#330F4D', '#BF2E7A', '#6E2B9E'],
 ] as const;
 
-/** Options given with every haptic signal. */
-export interface FeedbackOptions {
-  /** A device without a haptic engine vibrates instead. */
-  enableVibrateFallback: boolean;
-  /** When false, the user's system setting for touch feedback is respected. */
-  ignoreAndroidSystemSettings: boolean;
-}
+/** Gaps, margins and paddings. */
+export const space = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 28 } as const;
 
-export const feedbackOptions: FeedbackOptions = {
-  enableVibrateFallback: true,
-  ignoreAndroidSystemSettings: false,
-};
+/** Corner radii. */
+export const radius = { s: 8, m: 10, l: 12, xl: 14, card: 18, panel: 20, pill: 24, sheet: 28 } as const;
+
+/** Text sizes. */
+export const fontSize = { caption: 13, small: 14, body: 15, label: 16, large: 18, title: 20, heading: 22, display: 26, hero: 30 } as const;
+
+/** Text and surface colours beside the named tokens above. */
+export const ink = { white: '#fff', black: '#000', dark: '#222', body: '#333', muted: '#666', faint: '#777', line: '#ccc' } as const;

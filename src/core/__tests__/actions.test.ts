@@ -227,7 +227,7 @@ const cases: Case[] = [
     actions: [resetAllRound(), addGameScore(), setDefaultValueToZero()],
     after: sheet(['A', 'B'], 2, [null, [0, 0]]),
     writes: [
-      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [] }),
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
       write('korvel_round', 1),
       write('korvel_points', []),
       write('korvel_bids', []),
@@ -242,7 +242,7 @@ const cases: Case[] = [
     actions: [resetGame()],
     after: sheet([], 1, [], ['A', 'B', 'C']),
     writes: [
-      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [] }),
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
       ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
     ],
   },
@@ -262,7 +262,7 @@ const cases: Case[] = [
       write('korvel_round', 3),
       write('korvel_playersname', ['A']),
       write('korvel_points', [[1]]),
-      history({ names: ['A'], points: [[1]], bids: [] }),
+      history({ names: ['A'], points: [[1]] }),
       ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
       write('korvel_playersname', ['B']),
     ],

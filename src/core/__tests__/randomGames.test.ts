@@ -15,10 +15,10 @@ import {
   resetAllRound,
   resetGame,
   setDefaultValueToZero,
-  setPlayerName,
   setRoundBid,
 } from '../korvelSlice';
-import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
+import { startGame } from '../operations';
+import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore, type AppStore } from '../store';
 import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type PastGame, type RoomSheet } from '../testing/randomGames';
 import type { RoomPusher } from '../types';
@@ -90,14 +90,9 @@ class Table {
       case 'addToRoster':
         dispatch(addPlayerList(operation.name));
         break;
-      case 'seat': {
-        const { Korvel_PlayersName, Korvel_PlayerPoints, Korvel_Round } = this.sheet;
-        if (Korvel_PlayersName.length > 0 || Korvel_PlayerPoints.length > 0 || Korvel_Round !== 1) dispatch(resetGame());
-        for (const name of operation.names) dispatch(setPlayerName(name));
-        dispatch(setDefaultValueToZero());
-        writeStartOfGame(this.sheet.Korvel_Round, operation.names);
+      case 'seat':
+        dispatch(startGame(operation.names));
         break;
-      }
       case 'backToPlayerSelection':
         break;
       case 'startRound':

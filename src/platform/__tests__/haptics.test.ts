@@ -1,8 +1,7 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
-import { feedbackOptions } from '../../ui/theme';
-import { haptics, type HapticKind } from '../haptics';
+import { feedbackOptions, haptics, type HapticKind } from '../haptics';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -64,5 +63,17 @@ describe('haptics.trigger', () => {
     await settle();
 
     expect(vibrate).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the signals by meaning', () => {
+  it.each<['tap' | 'confirm' | 'refuse', HapticKind]>([
+    ['tap', 'impactLight'],
+    ['confirm', 'soft'],
+    ['refuse', 'notificationWarning'],
+  ])('%s gives %s with the common options', (meaning, kind) => {
+    const trigger = jest.spyOn(haptics, 'trigger').mockImplementation(() => undefined);
+    haptics[meaning]();
+    expect(trigger).toHaveBeenCalledWith(kind, feedbackOptions);
   });
 });

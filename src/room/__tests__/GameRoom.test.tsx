@@ -9,11 +9,10 @@ import * as ads from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import { connectivity, type ConnectedFlag } from '../../platform/connectivity';
-import { haptics } from '../../platform/haptics';
+import { feedbackOptions, haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
-import { feedbackOptions } from '../../ui/theme';
-import { GameRoom } from '../GameRoom';
+import { GameRoom } from '../gameRoom/GameRoom';
 import { readStoredRoomCode } from '../roomCode';
 import { checkConnected, createRoom, deleteRoom, roomExists } from '../rooms';
 

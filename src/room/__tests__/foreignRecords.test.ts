@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { roomDatabase } from '../../platform/roomDatabase';
-import type { RootStackParamList } from '../../screens/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
 import { FriendsReport } from '../FriendsReport';

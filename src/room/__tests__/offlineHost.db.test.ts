@@ -149,8 +149,9 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
         `a guest read the latest sheet ${caughtUpMs} ms after that`,
     );
 
-    // Both pushes were answered: each removal, and no write failed on its way.
-    await sleep(500);
+    // Both pushes were answered: each removal, and no write failed on its way. The host's own
+    // read is answered after the acknowledgements of everything it sent before it.
+    await get(ref(getDatabase(getApp()), ROOM));
     expect(jest.mocked(log.info).mock.calls.filter(([text]) => text === 'Data Deleted')).toHaveLength(2);
     expect(log.error).not.toHaveBeenCalled();
     expect(await roomAt(freshGuest())).toEqual(sheetOf(host));

@@ -20,7 +20,7 @@ import { soundPlayer } from '../../platform/sound';
 import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import { Sounds } from '../../ui/assets';
-import { Korvel_Home } from '../Korvel_Home';
+import { Korvel_Home } from '../home/Korvel_Home';
 
 jest.mock('../../platform/sound', () => ({ soundPlayer: { load: jest.fn() } }));
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
@@ -73,12 +73,15 @@ const NAMES = ['Ann', 'Ben', 'Cy'];
 
 /** Three players seated by the roster screen: round 1 with its row of zeros. */
 function seatedStore(state: Partial<KorvelState> = {}): AppStore {
-  return makeStore({
-    Korvel_PlayersName: NAMES,
-    Korvel_TotalPlayers: NAMES.length,
-    Korvel_PlayerPoints: [[0, 0, 0]],
-    ...state,
-  });
+  return makeStore(
+    {
+      Korvel_PlayersName: NAMES,
+      Korvel_TotalPlayers: NAMES.length,
+      Korvel_PlayerPoints: [[0, 0, 0]],
+      ...state,
+    },
+    { syncRoom: FirebaseFunction },
+  );
 }
 
 function show(store = seatedStore()) {
@@ -336,7 +339,7 @@ describe('FinishRound', () => {
     });
     expect(store.getState().Korvel).toMatchObject({ Korvel_Round: 2, Korvel_PlayerPoints: [[0, 150, 0]] });
     expect(finishClip.play).toHaveBeenCalledTimes(1);
-    expect(FirebaseFunction).toHaveBeenCalledWith(store.dispatch);
+    expect(FirebaseFunction).toHaveBeenCalledWith(expect.any(Function));
     expect(screen.getByText('Great, all set!')).toBeTruthy();
     expect(screen.getByText('Round : 2')).toBeTruthy();
     expect(screen.getByText('Select Bidder')).toBeTruthy();

@@ -10,7 +10,7 @@ import { makeStore } from '../../core/store';
 import type { KorvelState } from '../../core/types';
 import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
-import { Korvel_PickerPlayer } from '../Korvel_PickerPlayer';
+import { Korvel_PickerPlayer } from '../pickerPlayer/Korvel_PickerPlayer';
 
 async function renderPicker(state: Partial<KorvelState> = {}) {
   const utils = renderScreen('Korvel_PickerPlayer', Korvel_PickerPlayer, { store: makeStore(state) });
@@ -95,7 +95,7 @@ describe('Korvel_PickerPlayer', () => {
       press('Start');
 
       expect(writeStartOfGame).toHaveBeenCalledTimes(1);
-      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['A', 'B', 'C']);
+      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['A', 'B', 'C'], expect.anything());
       expect(seatedAtWrite).toMatchObject({
         Korvel_PlayersName: ['A', 'B', 'C'],
         Korvel_TotalPlayers: 3,
@@ -132,7 +132,7 @@ describe('Korvel_PickerPlayer', () => {
         Korvel_PlayerPoints: [[0, 0]],
         Korvel_Bids: [],
       });
-      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['B', 'A']);
+      expect(writeStartOfGame).toHaveBeenCalledWith(1, ['B', 'A'], expect.anything());
     });
   });
 

@@ -4,17 +4,19 @@ import { Alert, type AlertButton } from 'react-native';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import type { PointsTable } from '../../core/types';
-import { haptics } from '../../platform/haptics';
+import { feedbackOptions, haptics } from '../../platform/haptics';
 import * as sync from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
-import { feedbackOptions } from '../../ui/theme';
 import { Korvel_Report } from '../Korvel_Report';
 
 const NOT_STARTED = "The round hasn't started yet.\n Begin your journey, and return to see the results!";
 
 function renderReport(round: number, points: PointsTable, names = ['Ann', 'Bob', 'Cy']) {
-  const store = makeStore({ Korvel_PlayersName: names, Korvel_TotalPlayers: names.length, Korvel_Round: round, Korvel_PlayerPoints: points });
+  const store = makeStore(
+    { Korvel_PlayersName: names, Korvel_TotalPlayers: names.length, Korvel_Round: round, Korvel_PlayerPoints: points },
+    { syncRoom: (dispatch) => sync.FirebaseFunction(dispatch) },
+  );
   return renderScreen('Korvel_Report', Korvel_Report, { store, below: ['Korvel_Home'] });
 }
 

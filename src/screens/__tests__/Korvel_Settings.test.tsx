@@ -11,15 +11,14 @@ import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import type { KorvelState } from '../../core/types';
-import { haptics } from '../../platform/haptics';
+import { feedbackOptions, haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { storeRating } from '../../platform/rating';
 import { urlOpener } from '../../platform/urlOpener';
 import { FirebaseFunction } from '../../room/sync';
 import { renderScreen } from '../../testing/renderScreen';
-import { feedbackOptions } from '../../ui/theme';
 import * as toast from '../../ui/toast';
-import { Korvel_Settings } from '../Korvel_Settings';
+import { Korvel_Settings } from '../settings/Korvel_Settings';
 
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
 jest.mock('../../ads', () => ({
@@ -93,7 +92,7 @@ function renderSettings(state: Partial<KorvelState> = {}) {
     Korvel_Round: 1,
     Korvel_PlayerPoints: [],
     ...state,
-  });
+  }, { syncRoom: FirebaseFunction });
   return renderScreen('Korvel_Settings', Korvel_Settings, { store, below: ['Korvel_PickerPlayer', 'Korvel_Home'] });
 }
 
@@ -346,7 +345,7 @@ describe('Korvel_Settings', () => {
       pressInAlert('Yes');
       expect(store.getState().Korvel).toMatchObject({ ...after, Korvel_PlayersName: ['Ann', 'Ben', 'Cy'] });
       expect(calls.slice(-4)).toEqual([toastCall, 'room', ad, 'haptic:impactLight']);
-      expect(FirebaseFunction).toHaveBeenCalledWith(store.dispatch);
+      expect(FirebaseFunction).toHaveBeenCalledWith(expect.any(Function));
     });
 
     it.each([

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { adAfterPlayerSeated } from '../../ads/placements';
-import { addPlayerToGame } from '../../core/korvelSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { seatPlayer } from '../../core/operations';
+import { useAppDispatch } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Images } from '../../ui/assets';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { feedbackOptions, highLightTextInput, Mono, Summary } from '../../ui/theme';
+import { highLightTextInput, Mono, Summary } from '../../ui/theme';
 import { alertFailure, SheetFrame } from './SheetFrame';
 
 export interface AddPlayerSheetProps {
@@ -21,25 +21,19 @@ const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
 /** Seats a new player in the running game. Mounted only while shown, so each opening starts empty. */
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const dispatch = useAppDispatch();
-  const seated = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
   const [typedName, setTypedName] = useState('');
 
-  // Names are taken exactly as typed; only the seated names count as taken, not the roster.
+  // Names are taken exactly as typed.
   const addPlayerToList = () => {
     try {
-      if (!typedName) {
-        haptics.trigger('notificationWarning', feedbackOptions);
-        dialogs.alert('Enter Valid Player Name', 'Please enter a valid player name.', OK_BUTTON);
+      const refusal = dispatch(seatPlayer(typedName));
+      if (refusal) {
+        haptics.refuse();
+        dialogs.alert(refusal.title, refusal.message, OK_BUTTON);
         return;
       }
-      if (seated.includes(typedName)) {
-        haptics.trigger('notificationWarning', feedbackOptions);
-        dialogs.alert('Slot Already Taken', 'Use a unique player name.', OK_BUTTON);
-        return;
-      }
-      dispatch(addPlayerToGame(typedName));
       setTypedName('');
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
       adAfterPlayerSeated();
       onClose();
     } catch (error) {

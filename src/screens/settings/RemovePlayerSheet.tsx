@@ -2,15 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
-import { useStore } from 'react-redux';
 
-import { removePlayerFromGame } from '../../core/korvelSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
+import { unseatPlayer } from '../../core/operations';
+import { selectSeatedNames } from '../../core/selectors';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { Images } from '../../ui/assets';
-import { feedbackOptions, highLightTextInput, Mono, Summary } from '../../ui/theme';
+import { highLightTextInput, Mono, Summary } from '../../ui/theme';
 import { alertFailure, SheetFrame } from './SheetFrame';
 
 export interface RemovePlayerSheetProps {
@@ -18,29 +18,25 @@ export interface RemovePlayerSheetProps {
   onClose: () => void;
 }
 
-const MIN_PLAYERS = 3;
-
 const ArrowDown = () => <FontAwesome name="chevron-down" size={16} color="#555" />;
 const ArrowUp = () => <FontAwesome name="chevron-up" size={16} color="#555" />;
 
 /** Removes a seated player from the running game. Mounted only while shown, so each opening starts unchosen. */
 export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const names = useAppSelector((state) => state.Korvel.Korvel_PlayersName);
+  const names = useAppSelector(selectSeatedNames);
   const [chosenPlayer, setChosenPlayer] = useState<string | null>(null);
   const [listOpen, setListOpen] = useState(false);
 
   const removeChosen = (name: string) => {
     try {
-      const { Korvel_TotalPlayers, Korvel_PlayersName } = store.getState().Korvel;
-      if (Korvel_TotalPlayers <= MIN_PLAYERS) {
-        dialogs.alert('Minimum 3 players required.');
+      const refusal = dispatch(unseatPlayer(name));
+      if (refusal) {
+        dialogs.alert(refusal);
         return;
       }
-      dispatch(removePlayerFromGame(Korvel_PlayersName.indexOf(name)));
       setChosenPlayer(null);
-      haptics.trigger('impactLight', feedbackOptions);
+      haptics.tap();
       onClose();
     } catch (error) {
       alertFailure(error);
@@ -49,7 +45,7 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
 
   const removePlayer = () => {
     if (!chosenPlayer) {
-      haptics.trigger('notificationWarning', feedbackOptions);
+      haptics.refuse();
       dialogs.alert('Select Player to remove...');
       return;
     }

@@ -1,30 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { LoadInterstitial, LoadRewardedInterstitial } from '../ads';
-import { Adaptive_Banner } from '../ads/banners';
-import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../ads/placements';
-import { makerPageUrl } from '../config';
-import { deleteLastTrick, resetAllRound, resetGame } from '../core/korvelSlice';
-import { useAppDispatch, type RootState } from '../core/store';
-import { dialogs, type DialogButton } from '../platform/dialogs';
-import { haptics } from '../platform/haptics';
-import { log } from '../platform/log';
-import { storeRating } from '../platform/rating';
-import { appRatingSettings } from '../platform/rating.settings';
-import { urlOpener } from '../platform/urlOpener';
-import { FirebaseFunction } from '../room/sync';
-import { AddBackButton } from '../ui/AddBackButton';
-import { GradientBackground } from '../ui/GradientBackground';
-import { Seperator, SettingList } from '../ui/SettingList';
-import { SlideIn } from '../ui/SlideIn';
-import { feedbackOptions, Mono } from '../ui/theme';
-import { ShowBottomToast } from '../ui/toast';
-import type { ScreenProps } from './routes';
-import { AddPlayerSheet } from './settings/AddPlayerSheet';
-import { RemovePlayerSheet } from './settings/RemovePlayerSheet';
+import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
+import { Adaptive_Banner } from '../../ads/banners';
+import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../../ads/placements';
+import { makerPageUrl } from '../../config';
+import { resetGame } from '../../core/korvelSlice';
+import { clearRounds, discardLastRound } from '../../core/operations';
+import { useAppDispatch } from '../../core/store';
+import { dialogs, type DialogButton } from '../../platform/dialogs';
+import { haptics } from '../../platform/haptics';
+import { storeRating } from '../../platform/rating';
+import { appRatingSettings } from '../../platform/rating.settings';
+import { urlOpener } from '../../platform/urlOpener';
+import { AddBackButton } from '../../ui/AddBackButton';
+import { GradientBackground } from '../../ui/GradientBackground';
+import { Seperator, SettingList } from '../../ui/SettingList';
+import { SlideIn } from '../../ui/SlideIn';
+import { Mono } from '../../ui/theme';
+import { ShowBottomToast } from '../../ui/toast';
+import type { ScreenProps } from '../../navigation/routes';
+import { AddPlayerSheet } from './AddPlayerSheet';
+import { RemovePlayerSheet } from './RemovePlayerSheet';
 
 /** "Cancel" (does nothing), then "Yes". */
 function confirmButtons(onYes: () => void): DialogButton[] {
@@ -34,20 +32,8 @@ function confirmButtons(onYes: () => void): DialogButton[] {
   ];
 }
 
-// Failures of the round and game changes are not shown to the user.
-function quietly(what: string, steps: () => void): void {
-  try {
-    steps();
-  } catch (error) {
-    log.warn(`${what} failed :`, error);
-  }
-}
-
-const lightHaptic = () => haptics.trigger('impactLight', feedbackOptions);
-
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const [addSheetShown, setAddSheetShown] = useState(false);
   const [removeSheetShown, setRemoveSheetShown] = useState(false);
 
@@ -71,45 +57,29 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
       [{ text: 'Start', onPress: () => navigation.popTo('Korvel_Home') }],
     );
 
-  /** Runs the change when at least one round was finished, else tells that none was. */
-  const whenARoundIsFinished = (what: string, change: () => void) =>
-    quietly(what, () => {
-      if (store.getState().Korvel.Korvel_Round > 1) {
-        change();
-      } else {
-        lightHaptic();
-        roundNotStarted();
-      }
-    });
+  /** Runs the round change; when no round was finished it changes nothing and tells so. */
+  const changeRounds = (change: typeof discardLastRound, done: string, ad: () => void) => {
+    if (dispatch(change(() => ShowBottomToast('success', done, ''))) === null) {
+      haptics.tap();
+      roundNotStarted();
+      return;
+    }
+    ad();
+    haptics.tap();
+  };
 
   const deleteLastRound = () =>
     dialogs.alert(
       'Delete',
       'Are you sure you want to discard your last round?',
-      confirmButtons(() =>
-        whenARoundIsFinished('Discarding the last round', () => {
-          dispatch(deleteLastTrick());
-          ShowBottomToast('success', 'Round Deleted...', '');
-          void FirebaseFunction(dispatch);
-          adAfterLastRoundDeleted();
-          lightHaptic();
-        }),
-      ),
+      confirmButtons(() => changeRounds(discardLastRound, 'Round Deleted...', adAfterLastRoundDeleted)),
     );
 
-  const clearRounds = () =>
+  const clearAllRounds = () =>
     dialogs.alert(
       'Reset',
       'Are you sure you want to discard your rounds?',
-      confirmButtons(() =>
-        whenARoundIsFinished('Clearing the rounds', () => {
-          dispatch(resetAllRound());
-          ShowBottomToast('success', 'All Rounds Cleared...', '');
-          void FirebaseFunction(dispatch);
-          adAfterRoundsCleared();
-          lightHaptic();
-        }),
-      ),
+      confirmButtons(() => changeRounds(clearRounds, 'All Rounds Cleared...', adAfterRoundsCleared)),
     );
 
   const handleRatePress = () =>
@@ -126,14 +96,12 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     dialogs.alert(
       'Reset Game',
       'Are you sure?',
-      confirmButtons(() =>
-        quietly('Resetting the game', () => {
-          dispatch(resetGame());
-          adAfterGameReset();
-          lightHaptic();
-          navigation.popTo('Korvel_PickerPlayer');
-        }),
-      ),
+      confirmButtons(() => {
+        dispatch(resetGame());
+        adAfterGameReset();
+        haptics.tap();
+        navigation.popTo('Korvel_PickerPlayer');
+      }),
     );
 
   return (
@@ -152,7 +120,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
               <Seperator />
               <SettingList icon="delete" title="Discard Last Round" onPress={deleteLastRound} />
               <Seperator />
-              <SettingList icon="refresh" title="Reset All Round" onPress={clearRounds} />
+              <SettingList icon="refresh" title="Reset All Round" onPress={clearAllRounds} />
               <Seperator />
               <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
               <Seperator />

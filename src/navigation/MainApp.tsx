@@ -4,16 +4,16 @@ import { Platform } from 'react-native';
 
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
-import { GameRoom } from '../room/GameRoom';
-import { AddPlayerModel } from './AddPlayerModel';
-import { CalculateCards } from './CalculateCards';
-import { Korvel_Chart } from './Korvel_Chart';
-import { Korvel_ExistingGame } from './Korvel_ExistingGame';
-import { Korvel_Home } from './Korvel_Home';
-import { Korvel_PickerPlayer } from './Korvel_PickerPlayer';
-import { Korvel_Report } from './Korvel_Report';
-import { Korvel_Settings } from './Korvel_Settings';
-import { PageLoading } from './PageLoading';
+import { GameRoom } from '../room/gameRoom/GameRoom';
+import { AddPlayerModel } from '../screens/AddPlayerModel';
+import { CalculateCards } from '../screens/CalculateCards';
+import { Korvel_Chart } from '../screens/Korvel_Chart';
+import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
+import { Korvel_Home } from '../screens/home/Korvel_Home';
+import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Report } from '../screens/Korvel_Report';
+import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
+import { PageLoading } from '../screens/PageLoading';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,0 +1,46 @@
+// The rules of the score sheet, in one place: screens and operations read them from here.
+
+/** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
+export const MAX_ROUND = 100;
+/** The last round that may be started. */
+export const LAST_ROUND = MAX_ROUND - 1;
+/** A bid is typed as this many digits. */
+export const BID_LENGTH = 3;
+/** A game never has fewer players seated. */
+export const MIN_PLAYERS = 3;
+/** A seat's multiplier for a round stays within these bounds. */
+export const MIN_MULTIPLIER = -10;
+export const MAX_MULTIPLIER = 10;
+/** The longest name of the roster. */
+export const NAME_LENGTH = 10;
+
+/** A round given as a number or as its decimal text; null when it is not a whole round from 1 to MAX_ROUND. */
+export function toRound(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const round = Number(value);
+  return Number.isInteger(round) && round >= 1 && round <= MAX_ROUND ? round : null;
+}
+
+/** Keeps only digits, so the bid always has a numeric value. */
+export function bidFromTyped(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, BID_LENGTH);
+}
+
+/** The refusal of a round start, checked in this order; null when the round may start. */
+export function roundStartRefusal(round: number, bidder: string | null, bid: string): string | null {
+  if (round > LAST_ROUND) return '100 Round Completed.';
+  if (bidder === null) return 'Select Bidder';
+  if (bid.length < BID_LENGTH || Number(bid) === 0) return 'Enter 3 digit points';
+  return null;
+}
+
+/** A seat's multiplier, read back from its cell (points = multiplier × bid). */
+export function multiplierOf(cell: number, bid: number): number {
+  return bid ? Math.round(cell / bid) : 0;
+}
+
+/** Whether one step from the multiplier stays within the bounds. */
+export function canStep(multiplier: number, step: 1 | -1): boolean {
+  const next = multiplier + step;
+  return next >= MIN_MULTIPLIER && next <= MAX_MULTIPLIER;
+}

@@ -1,0 +1,60 @@
+import { ImageBackground, Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdBanner } from '../../ads/banners';
+import { AddBackButton } from '../../ui/AddBackButton';
+import { Images } from '../../ui/assets';
+import { ink, space, width } from '../../ui/theme';
+import { OnlineBadge } from '../OnlineBadge';
+import { ChoosePanel } from './ChoosePanel';
+import { GuestPanel } from './GuestPanel';
+import { HostPanel } from './HostPanel';
+import { useGameRoom, type Mode } from './useGameRoom';
+
+const LOOK = {
+  choose: { background: '#FCA862', picture: Images.gameRoomChoose, fit: 'contain', backTitle: ink.black, backColor: undefined },
+  host: { background: '#cb6ce6', picture: Images.gameRoomCreate, fit: 'cover', backTitle: ink.black, backColor: undefined },
+  guest: { background: '#004aad', picture: Images.gameRoomJoin, fit: 'contain', backTitle: ink.white, backColor: ink.white },
+} as const satisfies Record<Mode, unknown>;
+
+export function GameRoom() {
+  const room = useGameRoom();
+  const { mode } = room;
+  const look = LOOK[mode];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: look.background }]}>
+      <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill}>
+        <SafeAreaView style={styles.fill}>
+          {/* A touch that no control takes closes the keyboard. */}
+          <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+            <View style={styles.header}>
+              <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
+            </View>
+            {mode !== 'choose' && (
+              <View style={styles.bannerSlot}>
+                <AdBanner />
+              </View>
+            )}
+            <View style={styles.badgeRow}>
+              <OnlineBadge online={room.online} />
+            </View>
+            <View style={styles.content}>
+              {mode === 'choose' && <ChoosePanel room={room} />}
+              {mode === 'host' && <HostPanel room={room} />}
+              {mode === 'guest' && <GuestPanel room={room} />}
+            </View>
+          </View>
+        </SafeAreaView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
+  bannerSlot: { height: 60, width },
+  badgeRow: { paddingHorizontal: space.l, paddingVertical: space.s },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl },
+});

@@ -1,0 +1,173 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard } from 'react-native';
+
+import { LoadRewardedInterstitial } from '../../ads';
+import { adOnRoomEntered } from '../../ads/placements';
+import { UpdateFirebaseGameRoom } from '../../core/korvelSlice';
+import { selectPointsTable, selectSeatedNames } from '../../core/selectors';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { dialogs } from '../../platform/dialogs';
+import { haptics } from '../../platform/haptics';
+import { log } from '../../platform/log';
+import { isRoomCode, readStoredRoomCode } from '../roomCode';
+import { checkConnected, createRoom, deleteRoom, roomExists, subscribeConnected } from '../rooms';
+
+/** Choosing a room to create or join, hosting one, or following one as a guest. */
+export type Mode = 'choose' | 'host' | 'guest';
+
+export const CODE_LENGTH = 6;
+const SPIN_MS = 1500;
+
+const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
+
+/** The state of the game room screen and its flows. */
+export function useGameRoom() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const names = useAppSelector(selectSeatedNames);
+  const points = useAppSelector(selectPointsTable);
+  const [mode, setMode] = useState<Mode>('choose');
+  // Read by the answers of the database, which may arrive after the mode changed.
+  const modeNow = useRef<Mode>('choose');
+  const [createTab, setCreateTab] = useState(true);
+  const [hostCode, setHostCode] = useState('');
+  const [guestCode, setGuestCode] = useState('');
+  const [online, setOnline] = useState(false);
+  const [spin] = useState(() => new Animated.Value(0));
+
+  const enterMode = useCallback((next: Mode) => {
+    modeNow.current = next;
+    setMode(next);
+  }, []);
+
+  // Back to choosing: the field shown again starts empty, and so does the code its button uses.
+  const enterChoosing = () => {
+    setHostCode('');
+    setGuestCode('');
+    enterMode('choose');
+  };
+
+  useEffect(() => {
+    const unsubscribe = subscribeConnected((connected) => setOnline(connected === true));
+    readStoredRoomCode().then(
+      (code) => {
+        if (!code) {
+          log.info('No game code found');
+          return;
+        }
+        setHostCode(code);
+        enterMode('host');
+      },
+      (error: unknown) => log.error('Error reading the room code:', error),
+    );
+    const releaseAd = LoadRewardedInterstitial();
+    return () => {
+      unsubscribe();
+      releaseAd();
+    };
+  }, [enterMode]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void checkConnected().then((connected) => setOnline(connected === true));
+    }, []),
+  );
+
+  const selectTab = (create: boolean) => {
+    haptics.tap();
+    if (create === createTab) return;
+    if (create) setHostCode('');
+    else setGuestCode('');
+    setCreateTab(create);
+  };
+
+  const changeCode = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    if (createTab) setHostCode(digits);
+    else setGuestCode(digits);
+    if (digits.length === CODE_LENGTH) Keyboard.dismiss();
+  };
+
+  const createGame = async () => {
+    if (!online) return alertOffline();
+    const code = hostCode;
+    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
+    const outcome = await createRoom(code, names, points);
+    if (outcome === 'taken') {
+      dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
+    } else if (outcome === 'created') {
+      haptics.tap();
+      setHostCode(code);
+      enterMode('host');
+      adOnRoomEntered();
+      log.info('Stored');
+    }
+  };
+
+  const joinGame = async () => {
+    if (!online) return alertOffline();
+    const code = guestCode;
+    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    const lookup = await roomExists(code);
+    if (lookup === 'missing') {
+      dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
+    } else if (lookup === 'found' && modeNow.current === 'choose') {
+      // A device that became host meanwhile stays host.
+      haptics.tap();
+      setGuestCode(code);
+      enterMode('guest');
+      log.info('Room Joint Success');
+      adOnRoomEntered();
+    }
+  };
+
+  const handleRefresh = () => {
+    haptics.tap();
+    spin.setValue(0);
+    Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) spin.setValue(0);
+    });
+    if (online) {
+      log.info('working on database');
+      dispatch(UpdateFirebaseGameRoom(hostCode));
+    }
+  };
+
+  const handleDeleteRoom = async () => {
+    if (!online) return dialogs.alert('Need Internet connection to perform.');
+    haptics.tap();
+    // On success the stored code is already gone when this returns.
+    if (!(await deleteRoom(hostCode))) return;
+    enterChoosing();
+    dialogs.alert('Game Room', 'Room Deleted...!');
+  };
+
+  const joinRoomDelete = () => {
+    haptics.tap();
+    enterChoosing();
+  };
+
+  const openStatistics = () => {
+    haptics.tap();
+    navigation.navigate('JoinRoom', { Code: guestCode });
+  };
+
+  return {
+    mode,
+    online,
+    createTab,
+    hostCode,
+    guestCode,
+    spin,
+    selectTab,
+    changeCode,
+    submitCode: () => void (createTab ? createGame() : joinGame()),
+    handleRefresh,
+    handleDeleteRoom: () => void handleDeleteRoom(),
+    joinRoomDelete,
+    openStatistics,
+  };
+}
+
+export type GameRoomState = ReturnType<typeof useGameRoom>;

@@ -1,0 +1,51 @@
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Images } from '../../ui/assets';
+import { GradientBackground } from '../../ui/GradientBackground';
+import { ModifiedText } from '../../ui/ModifiedText';
+import { PhaseSlide } from '../../ui/PhaseSlide';
+import { ColorCode, fontSize, ink, radius, space, Summary, width } from '../../ui/theme';
+import { BiddingPanel } from './BiddingPanel';
+import { RenderContent } from './RenderContent';
+import { ScoringPanel } from './ScoringPanel';
+import { TopBar } from './TopBar';
+import { useRoundEntry } from './useRoundEntry';
+
+export function Korvel_Home() {
+  const entry = useRoundEntry();
+  const { phase, round } = entry;
+
+  return (
+    <GradientBackground>
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <TopBar />
+            <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
+              <Image
+                source={phase === 'bidding' ? Images.bidding : Images.scoring}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </PhaseSlide>
+            <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
+            <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
+              {phase === 'bidding' ? <BiddingPanel entry={entry} /> : <ScoringPanel entry={entry} />}
+            </PhaseSlide>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      <RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.l, paddingBottom: 40 },
+  pictureBox: { alignItems: 'center', marginTop: space.s },
+  picture: { width: width * 0.55, height: width * 0.45 },
+  panel: { backgroundColor: ColorCode[1], borderRadius: radius.panel, padding: 18 },
+});

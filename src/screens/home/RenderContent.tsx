@@ -1,0 +1,51 @@
+import { Image, Modal, StyleSheet, View } from 'react-native';
+
+import { Images } from '../../ui/assets';
+import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
+import { ModifiedText } from '../../ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
+
+/** The sheet that confirms a finished round was saved. */
+export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    // Only "Close" hides it; the system back action leaves it up.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.sheetShade}>
+        <View style={styles.sheet}>
+          <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <ModifiedText text="Great, all set! " font={Summary} size={fontSize.display} color={ink.dark} al="center" mv={space.s} />
+          <ModifiedText
+            text={'Your progress has been saved.\nYou may proceed to the next round. '}
+            font={Mono}
+            size={fontSize.body}
+            color={ink.muted}
+            al="center"
+            mb={space.xl}
+          />
+          <ButtonWithIcon
+            text="Close"
+            onPress={onClose}
+            width="60%"
+            font={Summary}
+            size={fontSize.large}
+            backgroundColor={highLightTextInput[1]}
+            borderColor={highLightTextInput[1]}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    backgroundColor: ink.white,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingVertical: space.xxxl,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+  },
+  savedPicture: { width: 140, height: 140 },
+});

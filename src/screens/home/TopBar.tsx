@@ -1,0 +1,60 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorCode, fontSize, ink, radius, space, Summary } from '../../ui/theme';
+
+/** The game-room button, then Chart, Report and Settings. */
+export function TopBar() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.topBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Game Room"
+        onPress={() => navigation.navigate('GameRoom')}
+        hitSlop={8}
+        style={styles.gameRoom}
+      >
+        <Ionicons name="game-controller-outline" size={28} color={ColorCode[2]} />
+      </Pressable>
+      <View style={styles.topRight}>
+        <FeatherIconScreen icon="bar-chart-2" caption="Chart" route="Korvel_Chart" />
+        <FeatherIconScreen icon="pie-chart" caption="Report" route="Korvel_Report" />
+        <FeatherIconScreen icon="settings" caption="Settings" route="Korvel_Settings" />
+      </View>
+    </View>
+  );
+}
+
+export interface FeatherIconScreenProps {
+  icon: React.ComponentProps<typeof Feather>['name'];
+  caption: string;
+  route: 'Korvel_Chart' | 'Korvel_Report' | 'Korvel_Settings';
+}
+
+/** A top-bar button: a glyph with its caption under it, opening a screen. */
+export function FeatherIconScreen({ icon, caption, route }: FeatherIconScreenProps) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={() => navigation.navigate(route)}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Feather name={icon} size={24} color={ink.white} />
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.s },
+  gameRoom: { backgroundColor: ink.white, borderRadius: radius.pill, padding: space.s },
+  topRight: { flexDirection: 'row', gap: 14 },
+  iconButton: { alignItems: 'center' },
+  caption: { fontFamily: Summary, fontSize: fontSize.caption, color: ink.white, marginTop: space.xxs },
+});

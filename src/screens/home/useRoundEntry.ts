@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { LoadInterstitial } from '../../ads';
+import { adAfterRoundStart } from '../../ads/placements';
+import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
+import { finishRound, startRound } from '../../core/operations';
+import { BID_LENGTH, bidFromTyped, multiplierOf } from '../../core/rules';
+import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { dialogs } from '../../platform/dialogs';
+import { haptics } from '../../platform/haptics';
+import { Sounds } from '../../ui/assets';
+import { useClip } from '../../ui/Counter';
+
+export type Phase = 'bidding' | 'scoring';
+
+/** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
+export function useRoundEntry() {
+  const dispatch = useAppDispatch();
+  const names = useAppSelector(selectSeatedNames);
+  const round = useAppSelector(selectRound);
+  const row = useAppSelector(selectCurrentRow);
+  const canBeScored = useAppSelector(selectRoundCanBeScored);
+
+  // The round being scored, or null in the bidding phase.
+  const [scoringRound, setScoringRound] = useState<number | null>(null);
+  const [bidder, setBidder] = useState<string | null>(null);
+  const [bid, setBid] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [savedShown, setSavedShown] = useState(false);
+
+  const bidAfresh = () => {
+    setScoringRound(null);
+    setBidder(null);
+    setBid('');
+  };
+
+  // Settings or the report may discard or clear rounds, or reset the game, while a round is
+  // being scored: once its row is gone the round cannot be scored any more, so bid afresh.
+  if (scoringRound !== null && (scoringRound !== round || !canBeScored)) bidAfresh();
+  const phase: Phase = scoringRound === null ? 'bidding' : 'scoring';
+  // A bidder removed from the game meanwhile counts as none.
+  const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
+
+  const startClip = useClip(Sounds.start);
+  const finishClip = useClip(Sounds.finish);
+
+  useEffect(() => LoadInterstitial(), []);
+
+  useEffect(() => {
+    startClip.load();
+    finishClip.load();
+  }, [phase, startClip, finishClip]);
+
+  const changeBid = (text: string) => {
+    const digits = bidFromTyped(text);
+    setBid(digits);
+    if (digits.length === BID_LENGTH) Keyboard.dismiss();
+  };
+
+  const start = async () => {
+    const refusal = dispatch(startRound(seatedBidder, bid));
+    if (refusal) {
+      haptics.refuse();
+      dialogs.alert(refusal);
+      return;
+    }
+    haptics.tap();
+    setPickerOpen(false);
+    setScoringRound(round);
+    await startClip.play();
+    adAfterRoundStart(round);
+  };
+
+  const edit = () => {
+    bidAfresh();
+    dispatch(setDefaultValueToZero());
+  };
+
+  const FinishRound = async () => {
+    const synced = dispatch(
+      finishRound(() => {
+        setSavedShown(true);
+        bidAfresh();
+        void finishClip.play();
+      }),
+    );
+    if (await synced) haptics.tap();
+  };
+
+  const bidValue = Number(bid);
+  const multiplierOfSeat = (seat: number) => multiplierOf(row?.[seat] ?? 0, bidValue);
+  const stepSeat = (seat: number, step: 1 | -1) =>
+    dispatch(addPointsToPlayer({ id: seat, points: (multiplierOfSeat(seat) + step) * bidValue }));
+
+  return {
+    names,
+    round,
+    phase,
+    bidder,
+    seatedBidder,
+    setBidder,
+    bid,
+    bidValue,
+    changeBid,
+    pickerOpen,
+    setPickerOpen,
+    savedShown,
+    closeSaved: () => setSavedShown(false),
+    start,
+    edit,
+    FinishRound,
+    multiplierOfSeat,
+    stepSeat,
+  };
+}
+
+export type RoundEntry = ReturnType<typeof useRoundEntry>;

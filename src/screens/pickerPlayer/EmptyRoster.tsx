@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
+import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../../ui/theme';
+import { UserPlusBadge } from '../../ui/UserPlusBadge';
+
+/** No one on the roster yet: "Add" and the game room. */
+export function EmptyRoster({ onAdd, onGameRoom }: { onAdd: () => void; onGameRoom: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <UserPlusBadge />
+      <Text style={styles.emptyTitle}>Add Player</Text>
+      <ButtonWithIcon
+        text="Add"
+        icon="plus-circle"
+        onPress={onAdd}
+        backgroundColor={ColorCode[3]}
+        borderColor={ColorCode[3]}
+        font={Mono}
+        width={width * 0.6}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Game Room"
+        onPress={onGameRoom}
+        style={({ pressed }) => [styles.gameRoomButton, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Text style={styles.gameRoomText}>Game Room</Text>
+        <Ionicons name="game-controller-outline" size={20} color={ink.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.l },
+  emptyTitle: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.white },
+  gameRoomButton: {
+    width: width * 0.6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.s,
+    borderRadius: radius.l,
+    borderWidth: 0.5,
+    borderColor: ColorCode[2],
+    backgroundColor: ColorCode[2],
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
+  },
+  gameRoomText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, letterSpacing: 2 },
+});

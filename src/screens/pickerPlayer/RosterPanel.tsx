@@ -1,0 +1,111 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Checkbox } from 'expo-checkbox';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
+import { SelectedPanel } from './SelectedPanel';
+import type { PlayerSelection } from './usePlayerSelection';
+
+/** The roster to pick from, with the picked players and "Start" under it. */
+export function RosterPanel({ picker }: { picker: PlayerSelection }) {
+  const { roster, selection, editMode, toggleEditMode, openAddPlayer, openGameRoom } = picker;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Player List</Text>
+        <View style={styles.headerButtons}>
+          <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
+            <Ionicons name="game-controller-outline" size={22} color={ink.white} />
+          </RoundButton>
+          <RoundButton label="Add Player" color={ColorCode[3]} onPress={openAddPlayer}>
+            <Feather name="plus-circle" size={22} color={ink.white} />
+          </RoundButton>
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={toggleEditMode} style={styles.editToggle} hitSlop={8}>
+        <Text style={styles.editText}>{editMode ? 'Done' : 'Edit'}</Text>
+      </Pressable>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        {roster.map((name) => (
+          <RosterEntry key={name} name={name} picker={picker} />
+        ))}
+      </ScrollView>
+      <Text style={styles.count}>{`Selected Player : ${selection.length}`}</Text>
+      {selection.length > 0 ? <SelectedPanel selection={selection} onStart={picker.playingPlayers} /> : null}
+    </View>
+  );
+}
+
+function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }) {
+  const selected = picker.selection.includes(name);
+  return (
+    <View style={[styles.entry, { backgroundColor: selected ? 'pink' : ink.white }]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        aria-checked={selected}
+        onPress={() => picker.toggle(name)}
+        style={styles.entryPick}
+      >
+        {/* Drawn only: the whole entry is the control. */}
+        <View aria-hidden style={styles.drawnOnly}>
+          <Checkbox value={selected} color={PrimaryColor} />
+        </View>
+        <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+      {picker.editMode ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
+          <Feather name="trash-2" size={18} color="red" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function RoundButton({ label, color, onPress, children }: { label: string; color: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.roundButton, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const LIST_PADDING = space.m;
+const LIST_GAP = 10;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.l,
+    paddingTop: space.m,
+  },
+  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white },
+  headerButtons: { flexDirection: 'row', gap: space.m },
+  roundButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  editToggle: { alignSelf: 'flex-end', paddingHorizontal: space.l, paddingVertical: 10 },
+  editText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white },
+  list: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: LIST_PADDING, paddingBottom: space.s, gap: LIST_GAP },
+  entry: {
+    width: (width - 2 * LIST_PADDING - LIST_GAP) / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.m,
+    paddingHorizontal: 10,
+    paddingVertical: space.m,
+  },
+  drawnOnly: { pointerEvents: 'none' },
+  entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  entryLabel: { flex: 1, fontFamily: Mono, fontSize: fontSize.body },
+  count: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, paddingHorizontal: space.l, paddingVertical: 10 },
+});
