@@ -15,6 +15,9 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
+  History: undefined;
+  /** A game of the history, by its id. */
+  PastGame: { id: string };
 };
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

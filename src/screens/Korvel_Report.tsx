@@ -1,24 +1,29 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { discardLastRound } from '../core/operations';
-import { selectRound, selectScoreGrid } from '../core/selectors';
+import { selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { GradientBackground } from '../ui/GradientBackground';
+import { LazyProgressChart } from '../ui/LazyProgressChart';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
+import { ColorCode, height, highLightTextInput, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
   const round = useAppSelector(selectRound);
   const grid = useAppSelector(selectScoreGrid);
+  const names = useAppSelector(selectSeatedNames);
+  const points = useAppSelector(selectPointsTable);
+  const [progressShown, setProgressShown] = useState(false);
 
   const deleteLastRound = async () => {
     const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
@@ -42,7 +47,22 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <ReportHeader onBack={() => navigation.goBack()} />
+        <ReportHeader
+          onBack={() => navigation.goBack()}
+          action={
+            round === 1 ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Progress"
+                accessibilityState={{ selected: progressShown }}
+                onPress={() => setProgressShown((shown) => !shown)}
+                style={[styles.progress, progressShown && styles.progressShown]}
+              >
+                <Feather name="trending-up" size={22} color={progressShown ? '#222' : '#fff'} />
+              </Pressable>
+            )
+          }
+        />
         {round === 1 ? (
           <View style={styles.notStarted}>
             <Text style={styles.notStartedText}>
@@ -56,6 +76,10 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
               <Text style={styles.startText}>Start</Text>
             </Pressable>
           </View>
+        ) : progressShown ? (
+          <ScrollView contentContainerStyle={styles.chart}>
+            <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
+          </ScrollView>
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
@@ -89,6 +113,9 @@ const styles = StyleSheet.create({
   },
   startText: { fontFamily: Summary, fontSize: 18, color: '#fff', letterSpacing: 2 },
   table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
+  chart: { padding: 12 },
+  progress: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  progressShown: { backgroundColor: '#fff' },
   delete: {
     position: 'absolute',
     right: 24,

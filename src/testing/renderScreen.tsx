@@ -22,6 +22,8 @@ const ROUTES: (keyof RootStackParamList)[] = [
   'GameRoom',
   'JoinRoom',
   'FriendsReport',
+  'History',
+  'PastGame',
 ];
 
 function Placeholder({ route }: { route: { name: string } }) {

@@ -119,4 +119,25 @@ describe('Korvel_Report', () => {
       expect(screen.getByText(NOT_STARTED)).toBeTruthy();
     });
   });
+
+  describe('the progress of the game', () => {
+    it('is offered only once a round is finished', () => {
+      renderReport(1, [[20, -20, 0]]);
+      expect(screen.queryByRole('button', { name: 'Progress' })).toBeNull();
+    });
+
+    it('"Progress" shows the chart in place of the table, with the round being scored; pressed again, the table', async () => {
+      renderReport(3, [[10, -20, 30], [-5, 5, 0], [40, 0, 0]]);
+      fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
+      const chart = await screen.findByRole('image');
+      expect(chart.props.accessibilityLabel).toBe('Progress chart. Standings after 3 rounds: 1. Ann 45, 2. Cy 30, 3. Bob -15');
+      expect(screen.queryByText('Round 3')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Progress' }).props.accessibilityState).toMatchObject({ selected: true });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
+      expect(screen.getByText('Round 3')).toBeTruthy();
+      expect(screen.queryByRole('image')).toBeNull();
+    });
+  });
 });
