@@ -5,6 +5,8 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testEnvironment: 'node',
+  // Nothing is drawn here.
+  setupFilesAfterEnv: [],
   testMatch: ['**/__tests__/**/*.db.test.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   moduleNameMapper: {

@@ -7,6 +7,17 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Icon fonts count as loaded. Jest draws no glyphs, and an icon that waits for its font sets its
+// state after the test's act() has ended, which React reports as an update outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// react-native-dropdown-picker (no release since 2023) reads React Native's deprecated
+// SafeAreaView on every render, though only its modal list mode, unused here, draws it. The same
+// component without the deprecation getter keeps that notice out of every screen test.
+Object.defineProperty(require('react-native'), 'SafeAreaView', {
+  value: require('react-native/Libraries/Components/SafeAreaView/SafeAreaView').default,
+});
+
 // A clip player that is loaded at once; tests override createAudioPlayer for other cases.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
@@ -39,3 +50,17 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAd: (props) => React.createElement('BannerAd', props),
   };
 });
+
+// Jest runs the modules as CommonJS, where import() needs flags it is not given: the database
+// SDK, fetched with import() in the app, is required instead.
+jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
+  loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
+}));
+
+// The icon fonts hold only the glyphs the app uses (src/ui/glyphs.ts): drawing any other one
+// fails the test instead of drawing a blank.
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  warn(...args);
+};

@@ -1,17 +1,7 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
 import { webPort } from './e2e/ports';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH.');
-  }
-}
+import { chromiumPath } from './tools/chromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,5 @@
-// Ports of the servers the browser tests start (kept apart from `npm run web`'s).
+// Ports of the servers the browser tests start. `npm run test:e2e` (e2e/run.js) sets both to
+// free ports unless they are given; a bare `npx playwright test` uses these defaults.
 module.exports = {
   webPort: Number(process.env.E2E_PORT || 8181),
   dbPort: Number(process.env.E2E_DB_PORT || 9181),

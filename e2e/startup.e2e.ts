@@ -49,3 +49,31 @@ test.describe('with a saved game', () => {
     await expect(page.getByRole('button', { name: 'Start Round 4' })).toBeVisible();
   });
 });
+
+test('with reduced motion the splash title stands in full at once, phases fade in place, and a round plays through', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await launch(page, savedGame);
+  const title = page.getByLabel('Korvel...', { exact: true });
+  await expect(title).toBeVisible();
+  // The typed part is the line's first text; nothing is left for the invisible rest.
+  expect(await title.evaluate((line) => line.firstChild?.textContent)).toBe('Korvel...');
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+
+  await page.getByText('Select Bidder').click();
+  await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
+  await page.getByLabel('Enter points').fill('100');
+  await page.getByRole('button', { name: 'Start Round 4' }).click();
+  const panel = page.getByText('Select your Partner :');
+  await expect(panel).toBeVisible();
+  const moved = await panel.evaluate((node) => {
+    const transforms: string[] = [];
+    for (let at: Element | null = node; at; at = at.parentElement) transforms.push(getComputedStyle(at).transform);
+    return transforms.filter((transform) => transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+  expect(moved).toEqual([]);
+  await page.getByRole('button', { name: 'Finish Round' }).click();
+  await expect(page.getByText('Your progress has been saved.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Round : 5')).toBeVisible();
+});

@@ -2,16 +2,12 @@
 // pressing "Report" / "Chart" to the screen being drawn, from pressing "Progress" on the Report
 // to its chart being drawn (the first press also loads the chart's code), and the time of one counter step,
 // for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players.
-//   npx tsx tools/bench-web.ts
-import { execSync, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-
+//   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
 import { chromium, type Page } from '@playwright/test';
 
-import { dbPort, outDir as buildDir, webPort } from '../e2e/ports';
-import { startRoomDb } from './room-db';
-import { serve } from './serve';
+import { describeFirstVisit, measureFirstVisit } from './budgets';
+import { chromiumPath } from './chromium';
+import { startStack } from './stack';
 
 const REPEATS = 15;
 const STEPS = 30;
@@ -66,9 +62,9 @@ function timePress(page: Page, label: string, ready: string): Promise<Timing> {
 const hasText = (text: string) =>
   `document.evaluate('//*[text()="${text}"]', document, null, 9, null).singleNodeValue !== null`;
 
-async function measure(page: Page, rounds: number, players: number) {
+async function measure(page: Page, base: string, rounds: number, players: number) {
   const round = Math.min(rounds + 1, 99);
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(`${base}/`);
   await page.evaluate((game) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(game)) localStorage.setItem(key, JSON.stringify(value));
@@ -106,18 +102,27 @@ async function measure(page: Page, rounds: number, players: number) {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(buildDir, 'index.html'))) {
-    if (spawnSync('node', ['e2e/build.js'], { stdio: 'inherit' }).status !== 0) throw new Error('web build failed');
-  }
-  const db = await startRoomDb({ port: dbPort });
-  const web = await serve(buildDir, webPort);
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const executablePath = chromiumPath();
+  const outDir = 'dist-bench';
+  const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
+  const browser = await chromium
+    .launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    .catch(async (error: unknown) => {
+      await stack.stop();
+      throw error;
+    });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-    const small = await measure(page, 1, 3);
-    const large = await measure(page, 99, 15);
+    const phone = { viewport: { width: 390, height: 844 } };
+    const visitor = await (await browser.newContext(phone)).newPage();
+    const visit = await measureFirstVisit(visitor, outDir, async () => {
+      await visitor.goto(`${stack.url}/`);
+      await visitor.getByText('Add Player').waitFor({ timeout: 20000 });
+    });
+    const page = await (await browser.newContext(phone)).newPage();
+    const small = await measure(page, stack.url, 1, 3);
+    const large = await measure(page, stack.url, 99, 15);
     const ms = (t: Timing) => `${t.work.toFixed(1)} / ${t.painted.toFixed(1)} ms`;
+    console.log(`First visit of the web build, as \`npm run web\` serves it:\n${describeFirstVisit(visit)}\n`);
     console.log(`Web build in headless Chromium, 390×844; median of ${REPEATS} (screens) and ${STEPS} (steps)`);
     console.log('Each figure: until the DOM holds the result / until the next frame is painted.');
     console.log('                     1 round × 3          99 rounds × 15');
@@ -129,8 +134,7 @@ async function main() {
     console.log(`one counter step     ${ms(small.step).padEnd(21)}${ms(large.step)}   (target: work ≤ 16.7 ms and ≤ 1.5× the small game: ${ratio}×)`);
   } finally {
     await browser.close();
-    await new Promise((resolve) => web.close(resolve));
-    await db.stop();
+    await stack.stop();
   }
 }
 

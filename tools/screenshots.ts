@@ -1,30 +1,22 @@
 // Takes a screenshot of every screen at a phone size, walking the app as a user would.
 //   npx tsx tools/screenshots.ts [outDir] [pixelRatio]   (default: screenshots/, which git ignores, at 2×)
-// Builds the web app for the browser tests first when that build is missing.
-import { execSync, spawnSync } from 'node:child_process';
+// Builds the web app into dist-shots and serves it on E2E_PORT / E2E_DB_PORT, else on free ports.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { dbPort, outDir as buildDir, webPort } from '../e2e/ports';
-import { startRoomDb } from './room-db';
-import { serve } from './serve';
+import { chromiumPath } from './chromium';
+import { startStack } from './stack';
 
 const outDir = process.argv[2] || 'screenshots';
 const pixelRatio = Number(process.argv[3] || 2);
-const base = `http://127.0.0.1:${webPort}`;
 
 async function main() {
-  if (!fs.existsSync(path.join(buildDir, 'index.html'))) {
-    const built = spawnSync('node', ['e2e/build.js'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('web build failed');
-  }
+  const executablePath = chromiumPath();
   fs.mkdirSync(outDir, { recursive: true });
-  const db = await startRoomDb({ port: dbPort });
-  const web = await serve(buildDir, webPort);
-  const executablePath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  const stack = await startStack({ outDir: 'dist-shots', webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
+  const base = stack.url;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: pixelRatio };
   let count = 0;
@@ -135,8 +127,7 @@ async function main() {
     });
   } finally {
     await browser.close();
-    await new Promise((resolve) => web.close(resolve));
-    await db.stop();
+    await stack.stop();
   }
   console.log(`${count} screenshots in ${outDir}/`);
 }

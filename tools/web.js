@@ -1,30 +1,21 @@
 #!/usr/bin/env node
 // Starts the local room database, builds the web app pointed at it, and serves it on
-// 127.0.0.1, in the foreground. Ctrl+C stops both.
-const { startRoomDb } = require('./room-db');
-const { buildWeb } = require('./build-web');
-const { serve } = require('./serve');
+// 127.0.0.1, in the foreground. Ctrl+C stops everything it started.
+//   PORT (8080) and ROOM_DB_PORT (9000) choose the ports; both are checked before the build.
+const { startStack } = require('./stack');
 
-const port = Number(process.env.PORT || 8080);
-const dbPort = Number(process.env.ROOM_DB_PORT || 9000);
-
-async function main() {
-  const db = await startRoomDb({ port: dbPort });
-  console.log(`Room database on ${db.host}`);
-  const stop = () => db.stop().finally(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  try {
-    buildWeb('dist', db.host);
-  } catch (error) {
-    await db.stop();
-    throw error;
-  }
-  await serve('dist', port);
-  console.log(`\nKorvel is running at http://127.0.0.1:${port}\n(Ctrl+C to stop)`);
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+startStack({
+  outDir: 'dist',
+  webPortVariable: 'PORT',
+  dbPortVariable: 'ROOM_DB_PORT',
+  defaults: { webPort: 8080, dbPort: 9000 },
+}).then(
+  ({ url, dbHost }) => {
+    console.log(`\nRoom database on ${dbHost}`);
+    console.log(`Korvel is running at ${url}\n(Ctrl+C to stop)`);
+  },
+  (error) => {
+    console.error(`\n${error.message}`);
+    process.exit(1);
+  },
+);

@@ -45,11 +45,11 @@ type DeviceOperation =
 const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => sheet.Korvel_PlayersName.length > 0 };
 
 /**
- * What each action does to the device copy, in the order issued. The one other writer is the
- * `startGame` operation, which stores the new game with `writeStartOfGame` (persistence.ts).
- * The bids follow the points whenever the table changes shape; adding or removing a player
- * leaves them as they are. A game with finished rounds is archived before it is cleared:
- * closed at any moment, the app keeps it saved or archived.
+ * What each action does to the device copy, in the order issued. The bids follow the points
+ * whenever the table changes shape; adding or removing a player leaves them as they are. The one
+ * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
+ * (persistence.ts). A game with finished rounds is archived before it is cleared: closed at any
+ * moment, the app keeps it saved or archived.
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],

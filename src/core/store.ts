@@ -32,8 +32,15 @@ export function makeStore(preloaded?: Partial<KorvelState>, deps: StoreDeps = {}
   return configureStore({
     reducer: { Korvel: korvelReducer },
     preloadedState: preloaded ? { Korvel: { ...initialState, ...preloaded } } : undefined,
+    // The development-only state checks walk the whole sheet after every action; on a full one
+    // (99 rounds of 15 players) they pass their 32 ms warning on a slow machine, which says
+    // nothing about the app. Production builds leave them out.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: operationDeps } }).prepend(effects),
+      getDefaultMiddleware({
+        thunk: { extraArgument: operationDeps },
+        immutableCheck: { warnAfter: 200 },
+        serializableCheck: { warnAfter: 200 },
+      }).prepend(effects),
   });
 }
 

@@ -16,6 +16,7 @@ import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer
 import { Korvel_Report } from '../screens/Korvel_Report';
 import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,9 +37,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
 export function MainApp() {
+  // Screens cross-fade instead of sliding when the system asks for less motion.
+  const animation = useReducedMotion() ? 'fade' : 'default';
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Korvel' }}>
-      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false, animation }}>
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
         <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />

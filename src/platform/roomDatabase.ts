@@ -1,17 +1,9 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectDatabaseEmulator,
-  get,
-  getDatabase,
-  ref,
-  remove,
-  set,
-  update,
-  type Database,
-} from 'firebase/database';
+import type { FirebaseApp } from 'firebase/app';
+import type { Database } from 'firebase/database';
 
 import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
 import { keyValueStore } from './keyValueStore';
+import { loadRoomDatabaseSdk } from './loadRoomDatabaseSdk';
 
 export interface RoomDatabaseConfig {
   settings: DatabaseSettings;
@@ -64,6 +56,7 @@ const outOfReach = () => new Error('The room database is not configured.');
 
 let client: Promise<Client> | null = null;
 let configured = false;
+let setUp: (() => Promise<Client>) | null = null;
 let identity: Promise<string> | null = null;
 
 /** Signs the device in with the app's Auth instance and resolves with its uid. */
@@ -73,17 +66,49 @@ export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<stri
 const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
   import('./roomIdentity').then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
 
-/** The first call sets the client up; later calls have no effect. Without a configuration the database is out of reach. */
+type Sdk = typeof import('./roomDatabaseSdk');
+
+// The SDK is loaded when the database is first used (a room screen, or a push to a stored
+// room), not at start-up. Operations reach it through these, once `client` has loaded it.
+let sdk: Sdk;
+const ref: Sdk['ref'] = (...args) => sdk.ref(...args);
+const get: Sdk['get'] = (...args) => sdk.get(...args);
+const set: Sdk['set'] = (...args) => sdk.set(...args);
+const update: Sdk['update'] = (...args) => sdk.update(...args);
+const remove: Sdk['remove'] = (...args) => sdk.remove(...args);
+
+/**
+ * The first call takes the configuration; later calls have no effect. The client is set up on
+ * first use (or by `prepareRoomDatabase`). Without a configuration the database is out of reach.
+ */
 export function initRoomDatabase(config: RoomDatabaseConfig = deployment, signIn: SignIn = signInWithAuth): void {
-  if (client) return;
+  if (setUp) return;
   configured = !!(config.settings.databaseURL || config.emulatorHost);
-  client = createClient(config, signIn);
-  client.catch(() => undefined);
+  setUp = () => createClient(config, signIn);
+}
+
+/** Loads the SDK and sets the client up now, ahead of the first operation (a room screen opening). */
+export function prepareRoomDatabase(): void {
+  clientNow()?.catch(() => undefined);
+}
+
+// A set-up that failed (the SDK could not be fetched, say) is tried again by the next operation.
+function clientNow(): Promise<Client> | null {
+  if (!client && setUp) {
+    const settingUp = setUp();
+    client = settingUp;
+    settingUp.catch(() => {
+      if (client === settingUp) client = null;
+    });
+  }
+  return client;
 }
 
 async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise<Client> {
   const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
+  sdk ??= await loadRoomDatabaseSdk();
+  const { initializeApp, getDatabase, connectDatabaseEmulator } = sdk;
 
   // A local server needs no real project, but the client wants an id to name one.
   const projectId = settings.projectId || 'demo-korvel';
@@ -127,8 +152,9 @@ async function localDeviceId(): Promise<string> {
 // Rules tell devices apart, so nothing is sent before the device has its identity.
 // A failed sign-in (say, offline at launch) is tried again by the next operation.
 async function connected(): Promise<Connection> {
-  if (!client) throw outOfReach();
-  const { db, identify } = await client;
+  const ready = clientNow();
+  if (!ready) throw outOfReach();
+  const { db, identify } = await ready;
   identity ??= identify().catch((error: unknown) => {
     identity = null;
     throw error;

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../ui/icons';
 import { Mono } from '../ui/theme';
 
 export function OnlineBadge({ online }: { online: boolean }) {

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { discardLastRound } from '../core/operations';
 import { selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';

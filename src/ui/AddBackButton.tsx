@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from './icons';
 import { haptics } from '../platform/haptics';
 import { Summary } from './theme';
 

@@ -1,5 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+
+import { Feather } from './icons';
 
 export interface ButtonWithIconProps {
   onPress: () => void;

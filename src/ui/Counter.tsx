@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from './icons';
 import { canStep } from '../core/rules';
 import { soundPlayer, type Clip } from '../platform/sound';
 import { Sounds } from './assets';

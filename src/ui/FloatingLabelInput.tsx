@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type DimensionValue } from 'react-native';
 
 import { Mono } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface FloatingLabelInputProps {
   label: string;
@@ -28,10 +29,12 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   const [focused, setFocused] = useState(false);
   const raised = focused || value.length > 0;
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
-    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: false }).start();
-  }, [raised, lift]);
+    // With reduced motion the label jumps to its place.
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: reduced ? 0 : 150, useNativeDriver: false }).start();
+  }, [raised, lift, reduced]);
 
   const tint = focused ? activeColor : color;
   return (

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { SlideIn } from './SlideIn';
 import { width } from './theme';
+import { FADE_MS, useReducedMotion } from './useReducedMotion';
 
 export interface PhaseSlideProps {
   /** Each new phase slides in from the right while the last one leaves to the left. */
@@ -46,21 +47,29 @@ export function PhaseSlide({ phase, duration, bounce, style, children }: PhaseSl
   );
 }
 
-/** The leaving copy: drawn over the new content, untouchable and hidden from assistive tools. */
+/**
+ * The leaving copy: drawn over the new content, untouchable and hidden from assistive tools.
+ * With reduced motion it fades out where it stands.
+ */
 function SlideOut({ style, onDone, children }: { style?: StyleProp<ViewStyle>; onDone: () => void; children: ReactNode }) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
+  // 0 → 1: the share of the way gone.
+  const [gone] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: -width, duration: EXIT_MS, useNativeDriver: false });
+    const animation = Animated.timing(gone, { toValue: 1, duration: reduced ? FADE_MS : EXIT_MS, useNativeDriver: false });
     animation.start(({ finished }) => finished && onDone());
     return () => animation.stop();
-  }, [offset, onDone]);
+  }, [gone, onDone, reduced]);
+  const motion = reduced
+    ? { opacity: gone.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }
+    : { transform: [{ translateX: gone.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }] };
   return (
     <Animated.View
       pointerEvents="none"
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[style, styles.over, { transform: [{ translateX: offset }] }]}
+      style={[style, styles.over, motion]}
     >
       {children}
     </Animated.View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { height, width } from './theme';
+import { FADE_MS, useReducedMotion } from './useReducedMotion';
 
 export interface SlideInProps {
   /** The edge it comes in from. */
@@ -13,17 +14,28 @@ export interface SlideInProps {
   children?: React.ReactNode;
 }
 
-/** Slides its content in from an edge once, when first drawn. Remount it (a new key) to replay. */
+/**
+ * Slides its content in from an edge once, when first drawn. Remount it (a new key) to replay.
+ * With reduced motion it fades in where it stands instead.
+ */
 export function SlideIn({ from, duration, bounce = false, style, children }: SlideInProps) {
+  const reduced = useReducedMotion();
+  // 1 → 0: the share of the way still to go.
   const [offset] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    Animated.timing(offset, {
+    const animation = Animated.timing(offset, {
       toValue: 0,
-      duration,
-      easing: bounce ? (t) => bounceOut(t) : undefined,
+      duration: reduced ? FADE_MS : duration,
+      easing: bounce && !reduced ? (t) => bounceOut(t) : undefined,
       useNativeDriver: false,
-    }).start();
-  }, [offset, duration, bounce]);
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, duration, bounce, reduced]);
+  if (reduced) {
+    const opacity = offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+  }
   const distance = from === 'right' ? width : height;
   const translate = offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
   const transform = from === 'right' ? [{ translateX: translate }] : [{ translateY: translate }];

@@ -6,6 +6,7 @@ import type { Standing } from '../core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
 import { height, highLightTextInput, Mono, Summary, width } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 import { useWebPull } from './webPull';
 
 export interface StandingsListProps {
@@ -49,16 +50,18 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
   );
 }
 
-/** Moves the list off to the left while its screen is being closed. */
+/** Moves the list off to the left while its screen is being closed; with reduced motion it stays. */
 function useSlideOutOnClose() {
   const navigation = useNavigation();
+  const reduced = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        if (reduced) return;
         Animated.timing(offset, { toValue: -width, duration: SLIDE_OUT_MS, useNativeDriver: false }).start();
       }),
-    [navigation, offset],
+    [navigation, offset, reduced],
   );
   return offset;
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useReducedMotion } from './useReducedMotion';
+
 export const DEFAULT_CHAR_DELAY = 120;
 export const CURSOR_BLINK_MS = 500;
 
@@ -16,15 +18,19 @@ export interface TypewriterTextProps {
 /**
  * Types `text` out one character at a time, with a blinking cursor after it.
  * The untyped rest is laid out invisibly, so a centred line does not shift while it grows.
+ * With reduced motion the text stands in full at once, with a steady cursor.
  */
 export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, dotPause = 100 }: TypewriterTextProps) {
+  const reduced = useReducedMotion();
   const [progress, setProgress] = useState({ text, typed: 0 });
-  const typed = progress.text === text ? progress.typed : 0;
-  const [cursorShown, setCursorShown] = useState(true);
   // By code point, so an emoji is never cut in half.
   const characters = Array.from(text);
+  const typed = reduced ? characters.length : progress.text === text ? progress.typed : 0;
+  const [blinkOff, setBlinkOff] = useState(false);
+  const cursorShown = reduced || !blinkOff;
 
   useEffect(() => {
+    if (reduced) return;
     // One timer after another, each set from the last, so the pace does not wait on drawing.
     let count = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,12 +43,13 @@ export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, do
     };
     if (letters.length > 0) timer = setTimeout(typeNext, delayBefore(0));
     return () => clearTimeout(timer);
-  }, [text, charDelay, dotPause]);
+  }, [text, charDelay, dotPause, reduced]);
 
   useEffect(() => {
-    const blink = setInterval(() => setCursorShown((shown) => !shown), CURSOR_BLINK_MS);
+    if (reduced) return;
+    const blink = setInterval(() => setBlinkOff((off) => !off), CURSOR_BLINK_MS);
     return () => clearInterval(blink);
-  }, []);
+  }, [reduced]);
 
   return (
     <Text style={style} accessibilityLabel={text}>

@@ -1,5 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
+
+import { Feather } from './icons';
 
 /** The circular outlined "user-plus" badge of the roster screens. */
 export function UserPlusBadge() {

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Feather } from './icons';
 import { AddBackButton } from './AddBackButton';
 
 export interface WinnerHeaderProps {

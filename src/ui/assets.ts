@@ -23,8 +23,4 @@ export const Sounds = {
   step: require('../../assets/sounds/Switch.wav') as number,
 };
 
-/** The two text fonts, by the family names the screens ask for. */
-export const TextFonts = {
-  summary: require('../../assets/fonts/TiltNeon.ttf'),
-  mono: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
-};
+export { TextFonts } from './textFonts';

@@ -26,6 +26,9 @@ render() { # source, output under assets/, width px, height px
 
 pictures() {
   render AppOpen img/AppOpen.png 1024 1024
+  # The web app's home-screen icons (public/ is copied into the web build as it is).
+  render AppOpen ../public/icon-192.png 192 192
+  render AppOpen ../public/icon-512.png 512 512
   render Korvel_Open img/Korvel_Open.png 300 300
   # The ranking tiles at their own size, so the scale variants keep them 120 units wide.
   render leader img/leader.png 120 120

@@ -15,8 +15,10 @@ const READY = /^Room database ready on (\S+):(\d+)$/m;
 function startRoomDb({ port = 0, dataFile = '' } = {}) {
   const child = spawn(process.execPath, [serverPath], {
     env: { ...process.env, ROOM_DB_PORT: String(port), ROOM_DB_DATA_FILE: dataFile },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // The IPC channel closes when this process ends, however it ends; the server then stops too.
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  child.channel?.unref();
   let output = '';
   const exited = new Promise((resolve) => child.once('exit', resolve));
 

@@ -140,6 +140,8 @@ if (require.main === module) {
       const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
       process.once('SIGTERM', stop);
       process.once('SIGINT', stop);
+      // Started by a tool (startRoomDb): stop with it, even when it was killed or crashed.
+      if (process.send) process.once('disconnect', stop);
     },
     (error) => {
       console.error('Room database failed to start:', error.message);

@@ -105,6 +105,8 @@ describe('saving and resuming a game', () => {
   it('reads the three game keys one after the other, names first, then the bids', async () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     getItem.mockClear();
+    // Nothing is saved, so the resume logs that the names are absent.
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await fetchRoundAndPoints(makeStore().dispatch);
     expect(getItem.mock.calls.map(([key]) => key)).toEqual(['korvel_playersname', 'korvel_round', 'korvel_points']);
     await AsyncStorage.setItem('korvel_playersname', '["Ann"]');
@@ -112,6 +114,7 @@ describe('saving and resuming a game', () => {
     await fetchRoundAndPoints(makeStore().dispatch);
     expect(getItem.mock.calls.map(([key]) => key)).toEqual(['korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids']);
     getItem.mockRestore();
+    error.mockRestore();
   });
 
   it('a failed read of the saved game is logged and changes nothing', async () => {

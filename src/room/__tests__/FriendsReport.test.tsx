@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { Feather } from '../../ui/icons';
 import type { PointsTable } from '../../core/types';
 import { haptics } from '../../platform/haptics';
 import { renderScreen } from '../../testing/renderScreen';

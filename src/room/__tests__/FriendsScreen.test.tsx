@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, RefreshControl } from 'react-native';
 
+import { Feather } from '../../ui/icons';
 import type { PointsTable } from '../../core/types';
 import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';

@@ -1,10 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
+import { Feather, Ionicons, SimpleLineIcons } from '../../ui/icons';
 import * as ads from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert } from 'react-native';
 
+import { Feather } from '../../ui/icons';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { roomDatabase } from '../../platform/roomDatabase';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Feather, Ionicons } from '../../ui/icons';
 import { ink } from '../../ui/theme';
 import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Animated } from 'react-native';
 
+import { Feather, SimpleLineIcons } from '../../ui/icons';
 import { ink } from '../../ui/theme';
 import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
+import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { checkConnected, createRoom, deleteRoom, roomExists, subscribeConnected } from '../rooms';
 
@@ -49,6 +50,7 @@ export function useGameRoom() {
   };
 
   useEffect(() => {
+    prepareRoomDatabase();
     const unsubscribe = subscribeConnected((connected) => setOnline(connected === true));
     readStoredRoomCode().then(
       (code) => {

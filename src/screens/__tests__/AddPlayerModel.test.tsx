@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { Feather } from '../../ui/icons';
 import { makeStore } from '../../core/store';
 import { haptics } from '../../platform/haptics';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert } from 'react-native';
 
+import { Feather, Ionicons } from '../../ui/icons';
 import { addPlayerList } from '../../core/korvelSlice';
 import * as persistence from '../../core/persistence';
 import { makeStore } from '../../core/store';

@@ -1,12 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, type AlertButton } from 'react-native';
 
+import { Entypo, Feather, FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
 import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';

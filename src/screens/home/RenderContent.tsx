@@ -4,12 +4,14 @@ import { Images } from '../../ui/assets';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { ModifiedText } from '../../ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 /** The sheet that confirms a finished round was saved. */
 export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const reduced = useReducedMotion();
   return (
     // Only "Close" hides it; the system back action leaves it up.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={() => undefined}>
       <View style={styles.sheetShade}>
         <View style={styles.sheet}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />

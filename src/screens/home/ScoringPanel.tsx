@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../ui/icons';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { Counter } from '../../ui/Counter';
 import { ModifiedText } from '../../ui/ModifiedText';

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, Ionicons } from '../../ui/icons';
 import { ColorCode, fontSize, ink, radius, space, Summary } from '../../ui/theme';
 
 /** The game-room button, then Chart, Report and Settings. */

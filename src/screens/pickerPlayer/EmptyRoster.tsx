@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/icons';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../../ui/theme';
 import { UserPlusBadge } from '../../ui/UserPlusBadge';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/icons';
 
 import { RoundButton } from '../../ui/RoundButton';
 import { ink } from '../../ui/theme';

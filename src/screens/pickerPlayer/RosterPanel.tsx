@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, Ionicons } from '../../ui/icons';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
 import { RoundButton } from '../../ui/RoundButton';
 import { HistoryButton } from './HistoryButton';

@@ -1,0 +1,3 @@
+import type { EnableOfflineCache } from './offlineCache.types';
+
+export declare const enableOfflineCache: EnableOfflineCache;

@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
+
+import { GLYPHS, type IconSetName } from '../glyphs';
+import * as Icons from '../icons';
+
+const fonts = path.join(__dirname, '../../../assets/fonts/icons');
+const upstream = path.join(__dirname, '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const sets = Object.keys(GLYPHS) as IconSetName[];
+
+/** The code points a TrueType font maps (its cmap table, format 4 or 12). */
+function codePoints(file: string): Set<number> {
+  const font = fs.readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) === 'cmap') cmap = font.readUInt32BE(entry + 8);
+  }
+  const codes = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 4) {
+      const segments = font.readUInt16BE(sub + 6) / 2;
+      for (let s = 0; s < segments; s++) {
+        const end = font.readUInt16BE(sub + 14 + s * 2);
+        const start = font.readUInt16BE(sub + 16 + segments * 2 + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) codes.add(c);
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g++) {
+        const group = sub + 16 + g * 12;
+        for (let c = font.readUInt32BE(group); c <= font.readUInt32BE(group + 4); c++) codes.add(c);
+      }
+    }
+  }
+  return codes;
+}
+
+describe('the cut icon fonts', () => {
+  test.each(sets)('%s: the glyph map holds exactly the listed glyphs, at the codes of the full set', (set) => {
+    const cut: Record<string, number> = JSON.parse(fs.readFileSync(path.join(fonts, `${set}.json`), 'utf8'));
+    const full: Record<string, number> = JSON.parse(fs.readFileSync(path.join(upstream, 'glyphmaps', `${set}.json`), 'utf8'));
+    expect(Object.keys(cut).sort()).toEqual([...GLYPHS[set]].sort());
+    for (const [glyph, code] of Object.entries(cut)) expect([glyph, code]).toEqual([glyph, full[glyph]]);
+  });
+
+  test.each(sets)('%s: the font draws every glyph of the map', (set) => {
+    const cut: Record<string, number> = JSON.parse(fs.readFileSync(path.join(fonts, `${set}.json`), 'utf8'));
+    const drawn = codePoints(path.join(fonts, `${set}.ttf`));
+    for (const [glyph, code] of Object.entries(cut)) expect([glyph, drawn.has(code)]).toEqual([glyph, true]);
+  });
+
+  test('a glyph outside the cut fails the screen that draws it', () => {
+    const Feather = Icons.Feather as unknown as React.ComponentType<{ name: string }>;
+    expect(() => render(<Feather name="chevron-left" />)).not.toThrow();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Feather name="anchor" />)).toThrow('"anchor" is not a valid icon name for family "feather"');
+  });
+});

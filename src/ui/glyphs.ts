@@ -1,0 +1,32 @@
+// Every glyph the app draws, by icon set. The icon fonts in assets/fonts/icons hold these and
+// nothing else: after a change here, run `npm run fonts` and commit what it writes.
+
+export const GLYPHS = {
+  Feather: [
+    'arrow-left',
+    'bar-chart-2',
+    'chevron-left',
+    'clock',
+    'edit',
+    'layout',
+    'minus',
+    'pie-chart',
+    'plus',
+    'plus-circle',
+    'settings',
+    'share',
+    'trash-2',
+    'trending-up',
+    'user-plus',
+    'wifi',
+    'wifi-off',
+  ],
+  Ionicons: ['bar-chart-outline', 'game-controller-outline'],
+  SimpleLineIcons: ['refresh'],
+  MaterialCommunityIcons: ['cards-outline', 'delete', 'minus', 'plus-circle-outline', 'refresh', 'star', 'view-grid-plus-outline'],
+  Entypo: ['chevron-right'],
+  FontAwesome: ['chevron-down', 'chevron-up'],
+} as const;
+
+export type IconSetName = keyof typeof GLYPHS;
+export type Glyph<S extends IconSetName> = (typeof GLYPHS)[S][number];

@@ -1,0 +1,5 @@
+/** The two text fonts, by the family names the screens ask for (cut to Latin: tools/fonts.ts). */
+export const TextFonts = {
+  summary: require('../../assets/fonts/TiltNeon.ttf'),
+  mono: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
+};
