@@ -25,12 +25,13 @@ jest.mock('expo-audio', () => ({
     playing: false,
     play() {},
     pause() {},
+    seekTo: () => Promise.resolve(),
     remove() {},
   })),
 }));
 
-// The ad SDK needs its native module. Here nothing ever loads, so no ad is ever shown;
-// banners draw a "BannerAd" element carrying their props.
+// The ad SDK needs its native module. Here consent is given at once, nothing ever loads, so
+// no full-screen ad is ever shown; banners draw a "BannerAd" element carrying their props.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const fullScreenAd = () => ({
@@ -42,6 +43,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     default: () => ({ initialize: () => Promise.resolve([]) }),
+    AdsConsent: {
+      gatherConsent: () => Promise.resolve({ canRequestAds: true }),
+      getConsentInfo: () => Promise.resolve({ canRequestAds: true }),
+    },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },

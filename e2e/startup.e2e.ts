@@ -22,6 +22,23 @@ test('a first launch types the splash title and then shows the empty player sele
   await expect(page.getByText('Add Player', { exact: true })).toBeVisible();
 });
 
+test.describe('the splash leaves the history', () => {
+  for (const [start, storage, firstScreen] of [
+    ['a first launch', {}, 'Add Player'],
+    ['a saved game', savedGame, 'Welcome back!'],
+  ] as const) {
+    test(`with ${start}, back from the first screen leaves the app instead of showing the splash`, async ({ page }) => {
+      await page.goto('about:blank');
+      await launch(page, storage);
+      await passSplash(page);
+      await expect(page.getByText(firstScreen, { exact: true })).toBeVisible();
+
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+});
+
 test.describe('with a saved game', () => {
   test('the splash leads to the welcome-back screen', async ({ page }) => {
     await launch(page, savedGame);

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { startAds } from './ads';
+import { AdNoticeHost } from './ads/AdNotice';
 import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
@@ -28,6 +30,9 @@ export default function App() {
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
 
+  // Ad consent is gathered once at launch (its form, where required, comes up over the splash).
+  useEffect(() => void startAds(), []);
+
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
@@ -44,6 +49,7 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <MainApp />
+        <AdNoticeHost />
         <Toast />
         <DialogHost />
       </SafeAreaProvider>

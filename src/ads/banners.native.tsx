@@ -2,6 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
 import { adUnits } from '../config';
+import { useAdsAllowed } from './consent';
 import { width } from '../ui/theme';
 
 const unitId = Platform.OS === 'ios' ? adUnits.banner.ios : adUnits.banner.android;
@@ -13,6 +14,7 @@ const ignoreFailure = () => undefined;
 
 /** A standard banner, full width, pinned to the bottom of its holder. */
 export function AdBanner() {
+  if (!useAdsAllowed()) return null;
   return (
     <View style={styles.box}>
       <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={standardRequest} onAdFailedToLoad={ignoreFailure} />
@@ -22,6 +24,7 @@ export function AdBanner() {
 
 /** An anchored adaptive banner, collapsible to the bottom, in the same box. */
 export function Adaptive_Banner() {
+  if (!useAdsAllowed()) return null;
   return (
     <View style={styles.box}>
       <BannerAd

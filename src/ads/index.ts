@@ -2,37 +2,84 @@ import { Platform } from 'react-native';
 
 import { adUnits } from '../config';
 import { log } from '../platform/log';
+import { whenAdsAllowed } from './consent';
+import { announceAd } from './notice';
 import { adService } from './service';
 import type { FullScreenAd } from './service.types';
+
+export { startAds } from './consent';
 
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 const unitFor = (unit: { android: string; ios: string }) => (Platform.OS === 'ios' ? unit.ios : unit.android);
 
+/** After a failed load or show the next request waits 5 s, then twice as long each time, up to 2 min. */
+export const RetryDelays = { firstMs: 5000, maxMs: 120_000 } as const;
+
+/**
+ * One full-screen ad object and the screens registered for it. Each registered screen asks for
+ * the next ad after a close; while any is registered, a failed load or show is retried with a
+ * growing delay, reset by the next ad that loads.
+ */
+function fullScreenSlot(ad: FullScreenAd) {
+  let screens = 0;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+
+  const load = () => whenAdsAllowed(() => ad.load());
+  const cancelRetry = () => {
+    if (retry) clearTimeout(retry);
+    retry = null;
+  };
+  const retryLater = () => {
+    if (screens === 0 || retry) return;
+    const delay = Math.min(RetryDelays.firstMs * 2 ** failures, RetryDelays.maxMs);
+    failures += 1;
+    retry = setTimeout(() => {
+      retry = null;
+      load();
+    }, delay);
+  };
+
+  ad.addAdEventListener('loaded', () => {
+    failures = 0;
+    cancelRetry();
+  });
+  ad.addAdEventListener('failed', retryLater);
+
+  return {
+    ad,
+    register(): () => void {
+      screens += 1;
+      const releaseReload = ad.addAdEventListener('closed', () => load());
+      load();
+      return () => {
+        releaseReload();
+        screens -= 1;
+        if (screens === 0) cancelRetry();
+      };
+    },
+    showIfLoaded(): void {
+      if (!ad.loaded) return;
+      ad.show().catch(retryLater);
+    },
+  };
+}
+
 // The app's two full-screen ad objects, shared by every screen.
-const interstitial = adService.createInterstitial(unitFor(adUnits.interstitial), requestOptions);
-const rewardedInterstitial = adService.createRewardedInterstitial(unitFor(adUnits.rewardedInterstitial), requestOptions);
-
-/** Registers for a reload after each close and requests a load; returns the release. */
-function keepLoaded(ad: FullScreenAd): () => void {
-  const release = ad.addAdEventListener('closed', () => ad.load());
-  ad.load();
-  return release;
-}
-
-function showIfLoaded(ad: FullScreenAd): void {
-  if (!ad.loaded) return;
-  ad.show().catch(() => undefined);
-}
+const interstitial = fullScreenSlot(adService.createInterstitial(unitFor(adUnits.interstitial), requestOptions));
+const rewardedInterstitial = fullScreenSlot(
+  adService.createRewardedInterstitial(unitFor(adUnits.rewardedInterstitial), requestOptions),
+);
 
 /** Registers the screen for the interstitial (reload after each close) and requests a load; returns the release. */
 export function LoadInterstitial(): () => void {
-  return keepLoaded(interstitial);
+  return interstitial.register();
 }
 
 /** The same for the rewarded interstitial; the reward is only logged. */
 export function LoadRewardedInterstitial(): () => void {
-  const releaseReload = keepLoaded(rewardedInterstitial);
-  const releaseReward = rewardedInterstitial.addAdEventListener('rewardEarned', (reward) =>
+  const releaseReload = rewardedInterstitial.register();
+  const releaseReward = rewardedInterstitial.ad.addAdEventListener('rewardEarned', (reward) =>
     log.info('Rewared Earned', reward),
   );
   return () => {
@@ -43,10 +90,14 @@ export function LoadRewardedInterstitial(): () => void {
 
 /** Shows the loaded interstitial; silent when none is loaded. */
 export function ShowInterstitial(): void {
-  showIfLoaded(interstitial);
+  interstitial.showIfLoaded();
 }
 
-/** Shows the loaded rewarded interstitial; silent when none is loaded. */
+/**
+ * Shows the loaded rewarded interstitial after a short notice that lets the user skip it;
+ * silent when none is loaded.
+ */
 export function ShowRewardedInterstitial(): void {
-  showIfLoaded(rewardedInterstitial);
+  if (!rewardedInterstitial.ad.loaded) return;
+  announceAd(() => rewardedInterstitial.showIfLoaded());
 }

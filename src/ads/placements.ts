@@ -1,7 +1,7 @@
+import { foreground } from '../platform/foreground';
 import { ShowInterstitial, ShowRewardedInterstitial } from '.';
 
-// Every full-screen ad moment of the app. The delays are one-shot and never cancelled:
-// when the screen has gone meanwhile, the ad comes up over whatever is open.
+// Every full-screen ad moment of the app.
 export const AdDelays = {
   evenRoundStarted: 1000,
   playerSeated: 1000,
@@ -10,29 +10,55 @@ export const AdDelays = {
   gameReset: 1000,
 } as const;
 
+/** The screen that schedules an ad: its navigation, which tells whether it is still in view. */
+export interface SchedulingScreen {
+  isFocused(): boolean;
+  addListener(type: 'blur', callback: () => void): () => void;
+}
+
+/**
+ * Shows the ad after `delay`, unless the app left the foreground meanwhile or, when a screen
+ * is given, that screen lost focus: then the ad is dropped, so it never opens over another
+ * screen or when the user comes back to the app.
+ */
+function later(show: () => void, delay: number, screen?: SchedulingScreen): void {
+  const releases: (() => void)[] = [];
+  const stopWatching = () => releases.splice(0).forEach((release) => release());
+  const timer = setTimeout(() => {
+    stopWatching();
+    if (foreground.isActive() && (screen?.isFocused() ?? true)) show();
+  }, delay);
+  const drop = () => {
+    clearTimeout(timer);
+    stopWatching();
+  };
+  releases.push(foreground.onLeave(drop));
+  if (screen) releases.push(screen.addListener('blur', drop));
+}
+
 /** A round was started: an interstitial 1000 ms later on even rounds (2, 4, 6 …). */
-export function adAfterRoundStart(round: number): void {
-  if (round % 2 === 0) setTimeout(() => ShowInterstitial(), AdDelays.evenRoundStarted);
+export function adAfterRoundStart(round: number, screen: SchedulingScreen): void {
+  if (round % 2 === 0) later(ShowInterstitial, AdDelays.evenRoundStarted, screen);
 }
 
 /** A player was seated from settings. */
-export function adAfterPlayerSeated(): void {
-  setTimeout(() => ShowInterstitial(), AdDelays.playerSeated);
+export function adAfterPlayerSeated(screen: SchedulingScreen): void {
+  later(ShowInterstitial, AdDelays.playerSeated, screen);
 }
 
 /** The last round was deleted (report) or discarded (settings). */
-export function adAfterLastRoundDeleted(): void {
-  setTimeout(() => ShowInterstitial(), AdDelays.lastRoundDeleted);
+export function adAfterLastRoundDeleted(screen: SchedulingScreen): void {
+  later(ShowInterstitial, AdDelays.lastRoundDeleted, screen);
 }
 
 /** All rounds were cleared. */
-export function adAfterRoundsCleared(): void {
-  setTimeout(() => ShowInterstitial(), AdDelays.roundsCleared);
+export function adAfterRoundsCleared(screen: SchedulingScreen): void {
+  later(ShowInterstitial, AdDelays.roundsCleared, screen);
 }
 
-/** The game was reset: a rewarded interstitial over player selection. */
+/** The game was reset: a rewarded interstitial over player selection, where settings went. */
 export function adAfterGameReset(): void {
-  setTimeout(() => ShowRewardedInterstitial(), AdDelays.gameReset);
+  later(ShowRewardedInterstitial, AdDelays.gameReset);
 }
 
 /** "Countinue" on the welcome-back screen: an interstitial at once. */

@@ -1,5 +1,5 @@
 /** The events of a full-screen ad that the app listens to. */
-export type AdEventKind = 'closed' | 'rewardEarned';
+export type AdEventKind = 'loaded' | 'failed' | 'closed' | 'rewardEarned';
 
 export interface AdRequestOptions {
   requestNonPersonalizedAdsOnly: boolean;
@@ -9,7 +9,7 @@ export interface AdRequestOptions {
 export interface FullScreenAd {
   /** True while a loaded ad waits to be shown. */
   readonly loaded: boolean;
-  /** Returns the release of the listener. */
+  /** Returns the release of the listener. "failed" is a failed load or a failed show. */
   addAdEventListener(kind: AdEventKind, handler: (payload?: unknown) => void): () => void;
   /** Requests the next ad; harmless while one is loading or waiting. Failures are silent. */
   load(): void;
@@ -18,6 +18,11 @@ export interface FullScreenAd {
 }
 
 export interface AdService {
+  /**
+   * Gathers the user's consent (showing the consent form where it is required), then starts
+   * the SDK. Resolves whether ads may be requested; never rejects.
+   */
+  start(): Promise<boolean>;
   createInterstitial(unitId: string, options: AdRequestOptions): FullScreenAd;
   createRewardedInterstitial(unitId: string, options: AdRequestOptions): FullScreenAd;
 }

@@ -9,6 +9,7 @@ const noAd: FullScreenAd = {
 };
 
 export const adService: AdService = {
+  start: () => Promise.resolve(false),
   createInterstitial: () => noAd,
   createRewardedInterstitial: () => noAd,
 };

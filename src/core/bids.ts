@@ -36,3 +36,8 @@ export function fullRow(row: Row, seats: number): Row {
 export function isCorrectable(table: PointsTable, currentRound: number, round: number): boolean {
   return Number.isInteger(round) && round >= 1 && round < currentRound && round <= table.length;
 }
+
+/** How a round's bid is shown under its label: "Ann · 150"; null when it is not known. */
+export function bidCaption(bid: RoundBid | null): string | null {
+  return bid && `${bid.bidder} · ${bid.bid}`;
+}

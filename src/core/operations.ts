@@ -9,6 +9,7 @@ import {
   addGameScore,
   addPlayerList,
   addPlayerToGame,
+  correctRound,
   deleteLastTrick,
   removePlayerFromGame,
   resetAllRound,
@@ -18,7 +19,8 @@ import {
   setRoundBid,
 } from './korvelSlice';
 import { writeStartOfGame } from './persistence';
-import { MIN_PLAYERS, roundStartRefusal } from './rules';
+import { correctedRow, type SeatCorrection } from './roundCorrection';
+import { MIN_PLAYERS, roundBidOf, roundStartRefusal } from './rules';
 import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
 import type { OperationDeps, RootState } from './store';
 
@@ -61,6 +63,20 @@ export const finishRound =
   (shown: () => void): AppThunk<Promise<boolean>> =>
   (dispatch, _getState, { syncRoom }) => {
     dispatch(addGameScore());
+    shown();
+    return syncRoom(dispatch);
+  };
+
+/**
+ * Replaces a finished round's row and bid and pushes the sheet to the hosted room, or tells
+ * why the bidder and bid cannot be taken (as round entry does).
+ */
+export const correctFinishedRound =
+  (round: number, bidder: string | null, bid: string, seats: SeatCorrection[], shown: () => void): AppThunk<string | Promise<boolean>> =>
+  (dispatch, _getState, { syncRoom }) => {
+    const taken = roundBidOf(bidder, bid);
+    if (typeof taken === 'string') return taken;
+    dispatch(correctRound({ round, row: correctedRow(seats, taken.bid), bid: taken }));
     shown();
     return syncRoom(dispatch);
   };

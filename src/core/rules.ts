@@ -1,4 +1,5 @@
 // The rules of the score sheet, in one place: screens and operations read them from here.
+import type { RoundBid } from './types';
 
 /** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
 export const MAX_ROUND = 100;
@@ -29,9 +30,20 @@ export function bidFromTyped(text: string): string {
 /** The refusal of a round start, checked in this order; null when the round may start. */
 export function roundStartRefusal(round: number, bidder: string | null, bid: string): string | null {
   if (round > LAST_ROUND) return '100 Round Completed.';
+  const taken = roundBidOf(bidder, bid);
+  return typeof taken === 'string' ? taken : null;
+}
+
+/** The bidder and the bid as typed, taken as a round's bid; or the refusal, bidder first. */
+export function roundBidOf(bidder: string | null, bid: string): RoundBid | string {
   if (bidder === null) return 'Select Bidder';
   if (bid.length < BID_LENGTH || Number(bid) === 0) return 'Enter 3 digit points';
-  return null;
+  return { bidder, bid: Number(bid) };
+}
+
+/** A recorded bid as the bid field holds it: three digits. */
+export function typedBid(bid: number): string {
+  return String(bid).padStart(BID_LENGTH, '0');
 }
 
 /** A seat's multiplier, read back from its cell (points = multiplier × bid). */

@@ -7,6 +7,7 @@ export const selectRoster = (state: RootState) => state.Korvel.PlayerList;
 export const selectSeatedNames = (state: RootState) => state.Korvel.Korvel_PlayersName;
 export const selectRound = (state: RootState) => state.Korvel.Korvel_Round;
 export const selectPointsTable = (state: RootState) => state.Korvel.Korvel_PlayerPoints;
+export const selectBids = (state: RootState) => state.Korvel.Korvel_Bids;
 
 /** The row of the round being played; null when it has none yet. */
 export const selectCurrentRow = (state: RootState) => state.Korvel.Korvel_PlayerPoints[state.Korvel.Korvel_Round - 1] ?? null;

@@ -1,15 +1,17 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-/** A loaded clip in a fresh player; each clip is played at most once. */
+/** A bundled clip in its player, kept for the whole run. */
 export interface Clip {
-  /** Resolves when the play request has completed; rejects when it failed (e.g. still loading). */
+  /**
+   * Plays the clip from its start, cutting a play still going. Resolves when the request went
+   * through; rejects when it failed (e.g. the clip is still loading).
+   */
   play(): Promise<void>;
-  release(): void;
 }
 
 export interface SoundPlayer {
-  /** Starts loading `source` (a bundled asset) into a fresh player; not awaited. */
-  load(source: number): Clip;
+  /** The one player of `source` (a bundled asset); the first call creates it and starts loading. */
+  clip(source: number): Clip;
 }
 
 // Marked as handled, so a caller that ignores a failed play hears nothing and sees no warning.
@@ -19,38 +21,35 @@ function failed(reason: unknown): Promise<void> {
   return result;
 }
 
-function startPlayer(source: number): AudioPlayer | Error {
-  try {
-    return createAudioPlayer(source);
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
+const players = new Map<number, AudioPlayer>();
+
+/** The clip's player, made on first use; a player that could not be made is tried again next time. */
+function playerOf(source: number): AudioPlayer {
+  let player = players.get(source);
+  if (!player) {
+    player = createAudioPlayer(source);
+    players.set(source, player);
   }
+  return player;
 }
 
 export const soundPlayer: SoundPlayer = {
-  load(source) {
-    let player: AudioPlayer | Error | null = startPlayer(source);
+  clip(source) {
+    try {
+      playerOf(source);
+    } catch {
+      // Reported by the first play.
+    }
     return {
       play() {
-        if (player === null) return failed(new Error('Clip already released'));
-        if (player instanceof Error) return failed(player);
-        if (!player.isLoaded) return failed(new Error('Clip still loading'));
         try {
+          const player = playerOf(source);
+          if (!player.isLoaded) return failed(new Error('Clip still loading'));
+          player.seekTo(0).catch(() => undefined);
           player.play();
           return Promise.resolve();
         } catch (error) {
           return failed(error);
-        }
-      },
-      release() {
-        const released = player;
-        player = null;
-        if (released && !(released instanceof Error)) {
-          try {
-            released.remove();
-          } catch {
-            // Already gone with its native side.
-          }
         }
       },
     };

@@ -4,18 +4,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
+import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
 import { discardLastRound } from '../core/operations';
-import { selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
+import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { GradientBackground } from '../ui/GradientBackground';
 import { LazyProgressChart } from '../ui/LazyProgressChart';
 import { ReportHeader } from '../ui/ReportHeader';
-import { ScoreGridTable } from '../ui/ScoreGridTable';
+import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
 import { ColorCode, height, highLightTextInput, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
+import { EditRoundSheet } from './report/EditRoundSheet';
+import { useRoundCorrection } from './report/useRoundCorrection';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
@@ -23,12 +26,21 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const grid = useAppSelector(selectScoreGrid);
   const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
+  const bids = useAppSelector(selectBids);
+  const correction = useRoundCorrection();
   const [progressShown, setProgressShown] = useState(false);
+
+  // Each round shows its bid when known; a finished one opens its correction (the round being
+  // scored is corrected in round entry).
+  const roundHeader = (shown: number): RoundHeader => ({
+    caption: bidCaption(bidOfRound(bids, shown)),
+    onPress: isCorrectable(points, round, shown) ? () => correction.open(shown) : null,
+  });
 
   const deleteLastRound = async () => {
     const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
     if (await synced) {
-      adAfterLastRoundDeleted();
+      adAfterLastRoundDeleted(navigation);
       haptics.tap();
     }
   };
@@ -83,7 +95,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
-              <ScoreGridTable grid={grid} rowTopBorder="every" />
+              <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -96,6 +108,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
           </View>
         )}
       </SafeAreaView>
+      <EditRoundSheet correction={correction} />
     </GradientBackground>
   );
 }

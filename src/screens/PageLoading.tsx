@@ -13,15 +13,16 @@ const SPLASH_MS = 4000;
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   useEffect(() => {
-    // Once per launch: a saved game is marked by the presence of the seated names.
+    // Once per launch: a saved game is marked by the presence of the seated names. The splash
+    // leaves the history, so back from the first real screen leaves the app.
     keyValueStore.read(StorageKeys.playersName).then(
       (saved) => {
         log.info('Saved players:', saved);
         if (saved === null) {
-          setTimeout(() => navigation.navigate('Korvel_PickerPlayer'), SPLASH_MS);
+          setTimeout(() => navigation.replace('Korvel_PickerPlayer'), SPLASH_MS);
           log.info('New Game');
         } else {
-          setTimeout(() => navigation.navigate('Korvel_ExistingGame'), SPLASH_MS);
+          setTimeout(() => navigation.replace('Korvel_ExistingGame'), SPLASH_MS);
           log.info('Game Exists');
         }
       },

@@ -1,60 +1,22 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
 import { canStep } from '../core/rules';
-import { soundPlayer, type Clip } from '../platform/sound';
+import { soundPlayer } from '../platform/sound';
 import { Sounds } from './assets';
 import { fontSize, ink, Mono, PrimaryColor, radius, space } from './theme';
 
-export interface ClipSlot {
-  /** Loads the clip into a fresh player, replacing one that was not played. */
-  load(): void;
-  /** Plays the loaded clip once; resolves when the request completed or failed. Silent when nothing is loaded. */
-  play(): Promise<void>;
-}
-
 /**
- * One clip for a component. The player last played is kept until the next play
- * (so its sound is not cut), and everything is released when the component goes away.
+ * Plays a clip from its start; resolves when the request completed or failed, so a caller may
+ * wait for it. A clip still loading is silent.
  */
-export function useClip(source: number): ClipSlot {
-  const [slot] = useState(() => createClipSlot(source));
-  useEffect(() => () => slot.release(), [slot]);
-  return slot;
+export function playClip(source: number): Promise<void> {
+  return soundPlayer.clip(source).play().catch(() => undefined);
 }
 
-function createClipSlot(source: number) {
-  let fresh: Clip | null = null;
-  let played: Clip | null = null;
-  return {
-    load() {
-      fresh?.release();
-      try {
-        fresh = soundPlayer.load(source);
-      } catch {
-        fresh = null;
-      }
-    },
-    play(): Promise<void> {
-      const clip = fresh;
-      if (!clip) return Promise.resolve();
-      fresh = null;
-      played?.release();
-      played = clip;
-      try {
-        return clip.play().catch(() => undefined);
-      } catch {
-        return Promise.resolve();
-      }
-    },
-    release() {
-      fresh?.release();
-      played?.release();
-      fresh = null;
-      played = null;
-    },
-  };
+/** Makes the players of the three clips, so that the first play of each is heard. */
+export function preloadClips(): void {
+  Object.values(Sounds).forEach((source) => soundPlayer.clip(source));
 }
 
 export interface CounterProps {
@@ -68,14 +30,9 @@ export interface CounterProps {
 
 /** A seat's multiplier for the round being scored, with a click on every step taken. */
 export function Counter({ multiplier, points, onStep }: CounterProps) {
-  const stepClip = useClip(Sounds.step);
-
-  useEffect(() => stepClip.load(), [stepClip]);
-
   const updateCounter = (step: 1 | -1) => {
     if (!canStep(multiplier, step)) return;
-    void stepClip.play();
-    stepClip.load();
+    void playClip(Sounds.step);
     onStep(step);
   };
 

@@ -8,6 +8,7 @@ export const GLYPHS = {
     'chevron-left',
     'clock',
     'edit',
+    'film',
     'layout',
     'minus',
     'pie-chart',

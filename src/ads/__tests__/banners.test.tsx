@@ -4,6 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { adUnits } from '../../config';
 import { width } from '../../ui/theme';
 import { AdBanner, Adaptive_Banner } from '../banners';
+import { startAds } from '../consent';
+
+beforeAll(() => startAds());
 
 describe.each([
   ['AdBanner', AdBanner, 'BANNER', { requestNonPersonalizedAdsOnly: true }],

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { adUnits } from '../../config';
 import { log } from '../../platform/log';
-import { LoadInterstitial, LoadRewardedInterstitial, ShowInterstitial } from '..';
+import { LoadInterstitial, LoadRewardedInterstitial, RetryDelays, ShowInterstitial, ShowRewardedInterstitial, startAds } from '..';
+import { NOTICE_SECONDS, noticeSecondsLeft, skipAd } from '../notice';
 import {
   adAfterGameReset,
   adAfterLastRoundDeleted,
@@ -11,6 +12,7 @@ import {
   adAfterRoundStart,
   adOnContinue,
   adOnRoomEntered,
+  type SchedulingScreen,
 } from '../placements';
 import type { AdEventKind, AdRequestOptions, AdService } from '../service.types';
 
@@ -18,6 +20,7 @@ import type { AdEventKind, AdRequestOptions, AdService } from '../service.types'
 // A function declaration, so the hoisted mock below can use it while the ads module loads.
 function mockFullScreenAd(unitId: string, options: AdRequestOptions) {
   const listeners = new Map<AdEventKind, Set<(payload?: unknown) => void>>();
+  const moduleListeners = new Map<AdEventKind, Set<(payload?: unknown) => void>>();
   const fresh = { loaded: false, loading: false, showing: false, loadRequests: 0, shows: 0 };
   const ad = {
     unitId,
@@ -43,6 +46,12 @@ function mockFullScreenAd(unitId: string, options: AdRequestOptions) {
       if (!ad.loading) throw new Error('no load was requested');
       ad.loading = false;
       ad.loaded = true;
+      ad.emit('loaded');
+    },
+    failLoading() {
+      if (!ad.loading) throw new Error('no load was requested');
+      ad.loading = false;
+      ad.emit('failed', new Error('no fill'));
     },
     closeByUser() {
       ad.showing = false;
@@ -52,9 +61,17 @@ function mockFullScreenAd(unitId: string, options: AdRequestOptions) {
     emit(kind: AdEventKind, payload?: unknown) {
       [...(listeners.get(kind) ?? [])].forEach((handler) => handler(payload));
     },
+    /** Drops what the tests registered; the ads module's own listeners stay. */
     reset() {
-      listeners.clear();
+      listeners.forEach((handlers, kind) => {
+        handlers.forEach((handler) => {
+          if (!moduleListeners.get(kind)?.has(handler)) handlers.delete(handler);
+        });
+      });
       Object.assign(ad, fresh);
+    },
+    keepModuleListeners() {
+      listeners.forEach((handlers, kind) => moduleListeners.set(kind, new Set(handlers)));
     },
   };
   return ad;
@@ -69,30 +86,104 @@ jest.mock('../service', () => {
     created.push(ad);
     return ad;
   };
-  const adService: AdService = { createInterstitial: create, createRewardedInterstitial: create };
+  const adService: AdService = { start: () => Promise.resolve(true), createInterstitial: create, createRewardedInterstitial: create };
   return { adService, created };
 });
+
+
+// The app's place in the foreground, switched by the tests.
+jest.mock('../../platform/foreground', () => {
+  const leaveHandlers = new Set<() => void>();
+  const state = { active: true };
+  return {
+    state,
+    foreground: {
+      isActive: () => state.active,
+      onLeave(handler: () => void) {
+        leaveHandlers.add(handler);
+        return () => void leaveHandlers.delete(handler);
+      },
+    },
+    goToBackground() {
+      state.active = false;
+      [...leaveHandlers].forEach((handler) => handler());
+    },
+    comeBack() {
+      state.active = true;
+    },
+  };
+});
+
+const app = jest.requireMock('../../platform/foreground') as {
+  state: { active: boolean };
+  goToBackground(): void;
+  comeBack(): void;
+};
 
 const created = (jest.requireMock('../service') as { created: FakeAd[] }).created;
 const [interstitial, rewarded] = created;
 
+/** A screen that scheduled an ad: in view until it is left. */
+function fakeScreen() {
+  const blurHandlers = new Set<() => void>();
+  const screen = {
+    focused: true,
+    isFocused: () => screen.focused,
+    addListener(_type: 'blur', handler: () => void) {
+      blurHandlers.add(handler);
+      return () => void blurHandlers.delete(handler);
+    },
+    leave() {
+      screen.focused = false;
+      [...blurHandlers].forEach((handler) => handler());
+    },
+    get watchers() {
+      return blurHandlers.size;
+    },
+  };
+  return screen satisfies SchedulingScreen;
+}
+
+// Screens registered by a test, released after it.
+let registered: (() => void)[] = [];
+function register(load: () => () => void) {
+  const release = load();
+  registered.push(release);
+  return release;
+}
+
 /** A screen showed that registered for the interstitial, and the load finished. */
 function interstitialReady() {
-  const release = LoadInterstitial();
+  const release = register(LoadInterstitial);
   interstitial.finishLoading();
   return release;
 }
+
+function rewardedReady() {
+  register(LoadRewardedInterstitial);
+  rewarded.finishLoading();
+}
+
+beforeAll(async () => {
+  await startAds();
+  created.forEach((ad) => ad.keepModuleListeners());
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   interstitial.reset();
   rewarded.reset();
+  app.comeBack();
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  registered.forEach((release) => release());
+  registered = [];
+  skipAd();
+  jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -115,9 +206,10 @@ describe('the full-screen ad objects', () => {
 describe('interstitial after a round is started', () => {
   it('shows on even rounds only, 1000 ms after the start', () => {
     interstitialReady();
+    const home = fakeScreen();
 
     const showsAfter = (round: number) => {
-      adAfterRoundStart(round);
+      adAfterRoundStart(round, home);
       jest.advanceTimersByTime(999);
       const early = interstitial.shows;
       jest.advanceTimersByTime(1);
@@ -138,10 +230,10 @@ describe('interstitial after a round is started', () => {
 
 describe('showing', () => {
   it('does nothing, and logs nothing, when the load has not finished', () => {
-    LoadInterstitial();
+    register(LoadInterstitial);
 
     adOnContinue();
-    adAfterRoundStart(2);
+    adAfterRoundStart(2, fakeScreen());
     jest.runAllTimers();
 
     expect(interstitial.shows).toBe(0);
@@ -163,61 +255,228 @@ describe('showing', () => {
     expect(interstitial.loadRequests).toBe(2);
 
     interstitial.finishLoading();
-    adAfterPlayerSeated();
+    adAfterPlayerSeated(fakeScreen());
     jest.advanceTimersByTime(1000);
     expect(interstitial.shows).toBe(2);
   });
 
   it('lets a second delayed show, close behind the first, pass quietly while the first ad is up', () => {
     interstitialReady();
+    const settings = fakeScreen();
 
-    adAfterLastRoundDeleted();
+    adAfterLastRoundDeleted(settings);
     jest.advanceTimersByTime(2000);
-    adAfterPlayerSeated();
+    adAfterPlayerSeated(settings);
     jest.advanceTimersByTime(1000);
 
     expect(interstitial.shows).toBe(1);
   });
 
   it.each([
-    ['a player seated', 'interstitial', 1000, adAfterPlayerSeated],
-    ['the last round deleted', 'interstitial', 3000, adAfterLastRoundDeleted],
-    ['all rounds cleared', 'interstitial', 3000, adAfterRoundsCleared],
-    ['the game reset', 'rewarded interstitial', 1000, adAfterGameReset],
-    ['"Countinue"', 'interstitial', 0, adOnContinue],
-    ['a room entered', 'rewarded interstitial', 0, adOnRoomEntered],
-  ] as const)('after %s shows the %s %i ms later', (_, which, delay, placement) => {
-    const [ad, other] = which === 'interstitial' ? [interstitial, rewarded] : [rewarded, interstitial];
-    (which === 'interstitial' ? LoadInterstitial : LoadRewardedInterstitial)();
-    ad.finishLoading();
-    other.loaded = true;
+    ['a player seated', 1000, () => adAfterPlayerSeated(fakeScreen())],
+    ['the last round deleted', 3000, () => adAfterLastRoundDeleted(fakeScreen())],
+    ['all rounds cleared', 3000, () => adAfterRoundsCleared(fakeScreen())],
+    ['"Countinue"', 0, adOnContinue],
+  ] as const)('after %s shows the interstitial %i ms later', (_, delay, placement) => {
+    interstitialReady();
+    rewarded.loaded = true;
 
     placement();
     if (delay > 0) {
       jest.advanceTimersByTime(delay - 1);
-      expect(ad.shows).toBe(0);
+      expect(interstitial.shows).toBe(0);
       jest.advanceTimersByTime(1);
     }
 
-    expect(ad.shows).toBe(1);
-    expect(other.shows).toBe(0);
+    expect(interstitial.shows).toBe(1);
+    expect(rewarded.shows).toBe(0);
+  });
+});
+
+describe('a delayed interstitial', () => {
+  it.each([
+    ['the round start', 1000, (screen: SchedulingScreen) => adAfterRoundStart(2, screen)],
+    ['a seating', 1000, adAfterPlayerSeated],
+    ['a deletion', 3000, adAfterLastRoundDeleted],
+    ['a clearing', 3000, adAfterRoundsCleared],
+  ])('after %s is dropped when its screen lost focus meanwhile, even if it is back in view', (_, delay, placement) => {
+    interstitialReady();
+    const screen = fakeScreen();
+
+    placement(screen);
+    screen.leave();
+    screen.focused = true; // the user came back before the delay was over
+    jest.advanceTimersByTime(delay);
+
+    expect(interstitial.shows).toBe(0);
+    expect(screen.watchers).toBe(0);
   });
 
-  it('keeps a delayed show when its screen has gone away meanwhile', () => {
-    const releaseReportScreen = interstitialReady();
+  it('is dropped when the app went to the background meanwhile, even if it is back in front', () => {
+    interstitialReady();
+    const report = fakeScreen();
 
-    adAfterLastRoundDeleted();
-    releaseReportScreen();
+    adAfterLastRoundDeleted(report);
+    jest.advanceTimersByTime(1000);
+    app.goToBackground();
+    app.comeBack();
+    jest.advanceTimersByTime(2000);
+
+    expect(interstitial.shows).toBe(0);
+    expect(report.watchers).toBe(0);
+  });
+
+  it('shows when its screen kept the focus and the app stayed in front, and stops watching', () => {
+    interstitialReady();
+    const report = fakeScreen();
+
+    adAfterLastRoundDeleted(report);
     jest.advanceTimersByTime(3000);
+    report.leave();
+    app.goToBackground();
 
     expect(interstitial.shows).toBe(1);
+    expect(report.watchers).toBe(0);
+  });
+});
+
+describe('the rewarded interstitial', () => {
+  it('comes after a notice that counts down, and with no notice when none is loaded', () => {
+    register(LoadRewardedInterstitial);
+    adOnRoomEntered();
+    expect(noticeSecondsLeft()).toBeNull();
+
+    rewarded.finishLoading();
+    adOnRoomEntered();
+    const counted = [noticeSecondsLeft()];
+    for (let second = 1; second < NOTICE_SECONDS; second++) {
+      jest.advanceTimersByTime(1000);
+      counted.push(noticeSecondsLeft());
+    }
+    expect(counted).toEqual([3, 2, 1]);
+    expect(rewarded.shows).toBe(0);
+
+    jest.advanceTimersByTime(1000);
+    expect(rewarded.shows).toBe(1);
+    expect(noticeSecondsLeft()).toBeNull();
+    expect(interstitial.shows).toBe(0);
+  });
+
+  it('is not shown when the user skips the notice, and stays loaded for the next time', () => {
+    rewardedReady();
+
+    ShowRewardedInterstitial();
+    jest.advanceTimersByTime(1000);
+    skipAd();
+    jest.advanceTimersByTime(5000);
+
+    expect(noticeSecondsLeft()).toBeNull();
+    expect(rewarded.shows).toBe(0);
+    ShowRewardedInterstitial();
+    jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+    expect(rewarded.shows).toBe(1);
+  });
+
+  it('is not shown when the app leaves the foreground during the notice', () => {
+    rewardedReady();
+
+    adOnRoomEntered();
+    app.goToBackground();
+    app.comeBack();
+    jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+
+    expect(noticeSecondsLeft()).toBeNull();
+    expect(rewarded.shows).toBe(0);
+  });
+
+  it('after a reset puts up its notice 1000 ms later over the next screen, unless the app went to the background', () => {
+    rewardedReady();
+
+    adAfterGameReset();
+    jest.advanceTimersByTime(999);
+    expect(noticeSecondsLeft()).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(noticeSecondsLeft()).toBe(NOTICE_SECONDS);
+    jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+    expect(rewarded.shows).toBe(1);
+
+    rewarded.closeByUser();
+    rewarded.finishLoading();
+    adAfterGameReset();
+    app.goToBackground();
+    app.comeBack();
+    jest.advanceTimersByTime(1000 + NOTICE_SECONDS * 1000);
+    expect(rewarded.shows).toBe(1);
+  });
+});
+
+describe('after a failed load or show', () => {
+  it('asks again with a growing delay, and from the first delay again once an ad loaded', () => {
+    register(LoadInterstitial);
+    const requestsAfter = (ms: number) => {
+      const before = interstitial.loadRequests;
+      jest.advanceTimersByTime(ms);
+      return interstitial.loadRequests - before;
+    };
+
+    interstitial.failLoading();
+    expect(requestsAfter(RetryDelays.firstMs - 1)).toBe(0);
+    expect(requestsAfter(1)).toBe(1);
+    interstitial.failLoading();
+    expect(requestsAfter(2 * RetryDelays.firstMs - 1)).toBe(0);
+    expect(requestsAfter(1)).toBe(1);
+    interstitial.failLoading();
+    expect(requestsAfter(4 * RetryDelays.firstMs)).toBe(1);
+
+    interstitial.finishLoading();
+    ShowInterstitial();
+    interstitial.showing = false;
+    interstitial.loaded = false;
+    interstitial.loading = true;
+    interstitial.failLoading();
+    expect(requestsAfter(RetryDelays.firstMs)).toBe(1);
+  });
+
+  it('never waits longer than the longest delay', () => {
+    register(LoadInterstitial);
+    for (let failure = 0; failure < 12; failure++) {
+      interstitial.failLoading();
+      const before = interstitial.loadRequests;
+      jest.advanceTimersByTime(RetryDelays.maxMs);
+      expect(interstitial.loadRequests - before).toBe(1);
+    }
+  });
+
+  it('asks again after a show that failed', async () => {
+    interstitialReady();
+    const before = interstitial.loadRequests;
+    jest.spyOn(interstitial, 'show').mockReturnValueOnce(Promise.reject(new Error('could not show')));
+
+    ShowInterstitial();
+    await Promise.resolve();
+    jest.advanceTimersByTime(RetryDelays.firstMs);
+
+    expect(interstitial.loadRequests - before).toBe(1);
+  });
+
+  it('stops asking once no screen uses the ad any more', () => {
+    const release = register(LoadInterstitial);
+    interstitial.failLoading();
+    release();
+    const before = interstitial.loadRequests;
+
+    jest.advanceTimersByTime(RetryDelays.maxMs);
+    interstitial.emit('failed');
+    jest.advanceTimersByTime(RetryDelays.maxMs);
+
+    expect(interstitial.loadRequests).toBe(before);
   });
 });
 
 describe('registration of screens', () => {
   it('asks each registered screen for a reload after a close, and none once released', () => {
-    const releaseHome = LoadInterstitial();
-    const releaseSettings = LoadInterstitial();
+    const releaseHome = register(LoadInterstitial);
+    const releaseSettings = register(LoadInterstitial);
     interstitial.finishLoading();
     const before = interstitial.loadRequests;
 
@@ -227,6 +486,7 @@ describe('registration of screens', () => {
 
     releaseHome();
     releaseSettings();
+    interstitial.loading = true;
     interstitial.finishLoading();
     ShowInterstitial();
     interstitial.closeByUser();
@@ -234,7 +494,7 @@ describe('registration of screens', () => {
   });
 
   it('only logs the reward of a rewarded interstitial, and stops listening once released', () => {
-    const release = LoadRewardedInterstitial();
+    const release = register(LoadRewardedInterstitial);
     rewarded.finishLoading();
 
     rewarded.emit('rewardEarned', { type: 'coins', amount: 1 });

@@ -1,5 +1,12 @@
-import { AdEventType, InterstitialAd, RewardedAdEventType, RewardedInterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  InterstitialAd,
+  RewardedAdEventType,
+  RewardedInterstitialAd,
+} from 'react-native-google-mobile-ads';
 
+import { log } from '../../platform/log';
 import { adService } from '../service.native';
 
 function sdkAd(overrides: Record<string, unknown> = {}) {
@@ -45,6 +52,24 @@ describe('the phone ad service', () => {
     expect(onReward).toHaveBeenCalledWith({ type: 'coins', amount: 1 });
   });
 
+  it('reports a load, and a failed load or show, from the SDK events of each kind of object', () => {
+    const interstitialSdk = sdkAd();
+    const rewardedSdk = sdkAd();
+    const interstitial = created(interstitialSdk, InterstitialAd);
+    const rewarded = created(rewardedSdk, RewardedInterstitialAd);
+
+    for (const ad of [interstitial, rewarded]) {
+      ad.addAdEventListener('loaded', jest.fn());
+      ad.addAdEventListener('failed', jest.fn());
+    }
+
+    expect(interstitialSdk.addAdEventListener.mock.calls.map(([kind]) => kind)).toEqual([AdEventType.LOADED, AdEventType.ERROR]);
+    expect(rewardedSdk.addAdEventListener.mock.calls.map(([kind]) => kind)).toEqual([
+      RewardedAdEventType.LOADED,
+      AdEventType.ERROR,
+    ]);
+  });
+
   it('reads readiness from the SDK object', () => {
     const sdk = sdkAd();
     const ad = created(sdk, InterstitialAd);
@@ -69,5 +94,65 @@ describe('the phone ad service', () => {
 
     expect(() => ad.load()).not.toThrow();
     await expect(ad.show()).rejects.toThrow('could not be shown');
+  });
+});
+
+describe('starting the ads', () => {
+  // Records the order of the consent and SDK calls; each consent step waits for the test.
+  function sdkCalls(consent: { canRequestAds: boolean }, gather: 'resolves' | 'rejects' = 'resolves') {
+    const calls: string[] = [];
+    let finishGathering!: () => void;
+    jest.spyOn(AdsConsent, 'gatherConsent').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          calls.push('gatherConsent');
+          finishGathering = () => (gather === 'resolves' ? resolve(consent as never) : reject(new Error('offline')));
+        }),
+    );
+    jest.spyOn(AdsConsent, 'getConsentInfo').mockImplementation(async () => {
+      calls.push('getConsentInfo');
+      return consent as never;
+    });
+    const initialize = jest.fn(async () => {
+      calls.push('initialize');
+      return [];
+    });
+    const sdk = jest.requireMock('react-native-google-mobile-ads') as { default: typeof mobileAds };
+    jest.spyOn(sdk, 'default').mockReturnValue({ initialize } as never);
+    return { calls, finishGathering: () => finishGathering() };
+  }
+
+  beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => undefined));
+
+  it('gathers consent before the SDK starts, and then allows ads', async () => {
+    const sdk = sdkCalls({ canRequestAds: true });
+    const started = adService.start();
+    await Promise.resolve();
+    expect(sdk.calls).toEqual(['gatherConsent']);
+
+    sdk.finishGathering();
+    await expect(started).resolves.toBe(true);
+    expect(sdk.calls).toEqual(['gatherConsent', 'getConsentInfo', 'initialize']);
+  });
+
+  it('neither starts the SDK nor allows ads when the consent does not let ads be requested', async () => {
+    const sdk = sdkCalls({ canRequestAds: false });
+    const started = adService.start();
+    await Promise.resolve();
+    sdk.finishGathering();
+
+    await expect(started).resolves.toBe(false);
+    expect(sdk.calls).not.toContain('initialize');
+  });
+
+  it('goes on with a consent given at an earlier launch when gathering fails (offline)', async () => {
+    const sdk = sdkCalls({ canRequestAds: true }, 'rejects');
+    const started = adService.start();
+    await Promise.resolve();
+    sdk.finishGathering();
+
+    await expect(started).resolves.toBe(true);
+    expect(sdk.calls).toEqual(['gatherConsent', 'getConsentInfo', 'initialize']);
+    expect(log.warn).toHaveBeenCalledWith('Ad consent could not be gathered:', expect.any(Error));
   });
 });

@@ -2,67 +2,85 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { soundPlayer } from '../sound';
 
-const clipSource = 7;
+// Each test uses a source of its own, since a clip's player lives for the whole run.
+let nextSource = 100;
 
 function fakePlayer(overrides: Partial<AudioPlayer> = {}) {
-  const player = { isLoaded: true, play: jest.fn(), remove: jest.fn(), ...overrides };
+  const calls: string[] = [];
+  const player = {
+    isLoaded: true,
+    play: jest.fn(() => void calls.push('play')),
+    seekTo: jest.fn(async (seconds: number) => void calls.push(`seekTo ${seconds}`)),
+    remove: jest.fn(),
+    ...overrides,
+  };
   jest.mocked(createAudioPlayer).mockReturnValueOnce(player as unknown as AudioPlayer);
-  return player;
+  return { player, calls };
 }
 
+beforeEach(() => jest.mocked(createAudioPlayer).mockClear());
+
 describe('soundPlayer', () => {
-  it('loads each clip into a fresh player for its source', () => {
-    const first = fakePlayer();
-    const second = fakePlayer();
+  it('keeps one player per clip, made and loading from the first request on', () => {
+    const source = nextSource++;
+    const other = nextSource++;
+    fakePlayer();
+    fakePlayer();
 
-    soundPlayer.load(clipSource).release();
-    soundPlayer.load(clipSource).release();
+    const clip = soundPlayer.clip(source);
+    expect(createAudioPlayer).toHaveBeenCalledWith(source);
+    soundPlayer.clip(source);
+    soundPlayer.clip(other);
 
-    expect(createAudioPlayer).toHaveBeenLastCalledWith(clipSource);
-    expect(first.remove).toHaveBeenCalledTimes(1);
-    expect(second.remove).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(createAudioPlayer).mock.calls.map(([made]) => made)).toEqual([source, other]);
+    expect(clip).toBeDefined();
   });
 
-  it('plays a loaded clip and resolves once the request went through', async () => {
-    const player = fakePlayer();
+  it('replays the clip from its start on every request, quick ones included', async () => {
+    const { player, calls } = fakePlayer();
+    const source = nextSource++;
 
-    await expect(soundPlayer.load(clipSource).play()).resolves.toBeUndefined();
+    const taps = [soundPlayer.clip(source).play(), soundPlayer.clip(source).play(), soundPlayer.clip(source).play()];
+
+    await expect(Promise.all(taps)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(calls).toEqual(['seekTo 0', 'play', 'seekTo 0', 'play', 'seekTo 0', 'play']);
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+    expect(player.remove).not.toHaveBeenCalled();
+  });
+
+  it('is silent while the clip still loads, and plays once it has loaded', async () => {
+    const { player } = fakePlayer({ isLoaded: false });
+    const clip = soundPlayer.clip(nextSource++);
+
+    await expect(clip.play()).rejects.toThrow('still loading');
+    (player as { isLoaded: boolean }).isLoaded = true;
+    await expect(clip.play()).resolves.toBeUndefined();
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['still loading', () => fakePlayer({ isLoaded: false })],
-    [
-      'refused by the player',
-      () =>
-        fakePlayer({
-          play: jest.fn(() => {
-            throw new Error('no audio session');
-          }),
-        }),
-    ],
-    [
-      'a player that could not be made',
-      () =>
-        jest.mocked(createAudioPlayer).mockImplementationOnce(() => {
-          throw new Error('no native module');
-        }),
-    ],
-  ])('rejects a play when the clip is %s', async (_, prepare) => {
-    prepare();
-    await expect(soundPlayer.load(clipSource).play()).rejects.toThrow();
+  it('rejects a play the player refuses', async () => {
+    fakePlayer({
+      play: jest.fn(() => {
+        throw new Error('no audio session');
+      }),
+    });
+    await expect(soundPlayer.clip(nextSource++).play()).rejects.toThrow('no audio session');
   });
 
-  it('rejects a play after release and releases only once', async () => {
-    const player = fakePlayer();
-    const clip = soundPlayer.load(clipSource);
+  it('tries again to make a player that could not be made', async () => {
+    const source = nextSource++;
+    jest.mocked(createAudioPlayer).mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    jest.mocked(createAudioPlayer).mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    const clip = soundPlayer.clip(source);
+    await expect(clip.play()).rejects.toThrow('no native module');
 
-    clip.release();
-    clip.release();
-
-    await expect(clip.play()).rejects.toThrow();
-    expect(player.play).not.toHaveBeenCalled();
-    expect(player.remove).toHaveBeenCalledTimes(1);
+    const { player } = fakePlayer();
+    await expect(clip.play()).resolves.toBeUndefined();
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a failed play silent for a caller that ignores it', async () => {
@@ -70,7 +88,7 @@ describe('soundPlayer', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      void soundPlayer.load(clipSource).play();
+      void soundPlayer.clip(nextSource++).play();
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

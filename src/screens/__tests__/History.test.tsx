@@ -23,6 +23,7 @@ const newer: ArchivedGame = {
   endedAt: new Date(2026, 4, 2, 9, 30).toISOString(),
   names: ['Ann', 'Bob', 'Cy'],
   points: [[10, -20, 30], [-5, 5, 0]],
+  bids: [{ bidder: 'Cy', bid: 100 }, null],
 };
 
 async function storeHistory(games: ArchivedGame[]) {
@@ -89,13 +90,14 @@ describe('PastGame', () => {
     return renderScreen('PastGame', PastGame, { store, params: { id }, below: ['Korvel_PickerPlayer', 'History'] });
   }
 
-  it('ranks the players; the report is read-only; the progress chart tells the standings', async () => {
+  it('ranks the players; the report shows the kept bids, read-only; the progress chart tells the standings', async () => {
     await storeHistory([newer, older]);
     renderGame('newer');
     await waitFor(() => expect(screen.getAllByText(/^(Ann|Bob|Cy)$/).map((text) => text.props.children)).toEqual(['Cy', 'Ann', 'Bob']));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Report' }));
-    for (const label of ['Player', 'Total', 'Round 2', 'Round 1']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Player', 'Total', 'Round 2', 'Round 1', 'Cy · 100']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Round 1/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));

@@ -22,7 +22,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { Sounds } from '../../ui/assets';
 import { Korvel_Home } from '../home/Korvel_Home';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { load: jest.fn() } }));
+jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
 // Distinct stand-ins, so each clip can be told apart.
 jest.mock('../../ui/assets', () => ({
@@ -37,24 +37,19 @@ jest.mock('../../ads', () => ({
 }));
 
 interface FakeClip {
-  source: number;
   play: jest.Mock<Promise<void>, []>;
-  release: jest.Mock;
 }
 
-let clips: FakeClip[];
+// The one player of each clip, by source.
+let clips: Map<number, FakeClip>;
 let releaseInterstitial: jest.Mock;
 
 beforeEach(() => {
   // Keeps the slide-in animations from running outside act().
   jest.useFakeTimers();
   jest.clearAllMocks();
-  clips = [];
-  jest.mocked(soundPlayer.load).mockImplementation((source: number) => {
-    const clip: FakeClip = { source, play: jest.fn(() => Promise.resolve()), release: jest.fn() };
-    clips.push(clip);
-    return clip;
-  });
+  clips = new Map();
+  jest.mocked(soundPlayer.clip).mockImplementation(clipOf);
   jest.mocked(FirebaseFunction).mockResolvedValue(true);
   releaseInterstitial = jest.fn();
   jest.mocked(LoadInterstitial).mockReturnValue(releaseInterstitial);
@@ -119,7 +114,11 @@ const currentRow = (store: AppStore) => {
   const { Korvel_PlayerPoints, Korvel_Round } = store.getState().Korvel;
   return Korvel_PlayerPoints[Korvel_Round - 1];
 };
-const playsOf = (source: number) => clips.filter((clip) => clip.source === source && clip.play.mock.calls.length > 0).length;
+function clipOf(source: number): FakeClip {
+  if (!clips.has(source)) clips.set(source, { play: jest.fn(() => Promise.resolve()) });
+  return clips.get(source)!;
+}
+const playsOf = (source: number) => clipOf(source).play.mock.calls.length;
 const hapticKinds = () => jest.mocked(haptics.trigger).mock.calls.map(([kind]) => kind);
 
 describe('top bar', () => {
@@ -188,13 +187,13 @@ describe('starting a round', () => {
     press('Increase', 0);
     expect(currentRow(store)).toEqual([50, 0, 0]);
     expect(screen.getByText('  =  50', exact)).toBeTruthy();
-    expect(placements.adAfterRoundStart).toHaveBeenCalledWith(2);
+    expect(placements.adAfterRoundStart).toHaveBeenCalledWith(2, expect.objectContaining({ isFocused: expect.any(Function) }));
   });
 
   test('the ad placement waits for the start clip, and a failed play does not stop it', async () => {
     let finishPlay: (failed: boolean) => void = () => undefined;
     show();
-    const startClip = clips.find((clip) => clip.source === Sounds.start)!;
+    const startClip = clipOf(Sounds.start);
     startClip.play.mockReturnValue(new Promise((resolve, reject) => (finishPlay = (failed) => (failed ? reject(new Error('loading')) : resolve()))));
     chooseBidder('Ann');
     typeBid('150');
@@ -203,7 +202,7 @@ describe('starting a round', () => {
     expect(startClip.play).toHaveBeenCalledTimes(1);
     expect(placements.adAfterRoundStart).not.toHaveBeenCalled();
     await act(async () => finishPlay(true));
-    expect(placements.adAfterRoundStart).toHaveBeenCalledWith(1);
+    expect(placements.adAfterRoundStart).toHaveBeenCalledWith(1, expect.objectContaining({ isFocused: expect.any(Function) }));
   });
 });
 
@@ -280,27 +279,20 @@ describe('Counter', () => {
     expect(currentRow(store)).toEqual([-300, 0, 0]);
   });
 
-  test('each accepted step plays the clip loaded before it, and a step while it still loads goes through', async () => {
+  test('each accepted step replays the one step clip, and a step while it still loads goes through', async () => {
     const store = seatedStore();
     show(store);
     await startRound('200');
-    const stepClips = () => clips.filter((clip) => clip.source === Sounds.step);
-    expect(stepClips()).toHaveLength(3);
 
-    const firstOfSeat0 = stepClips()[0];
-    firstOfSeat0.play.mockRejectedValue(new Error('still loading'));
+    clipOf(Sounds.step).play.mockRejectedValueOnce(new Error('still loading'));
     press('Increase', 0);
     await act(async () => undefined);
-    expect(firstOfSeat0.play).toHaveBeenCalledTimes(1);
     expect(currentRow(store)).toEqual([200, 0, 0]);
 
-    // A fresh player for the next step; the one played is let go only after the next play.
-    expect(stepClips()).toHaveLength(4);
-    expect(firstOfSeat0.release).not.toHaveBeenCalled();
     press('Increase', 0);
-    expect(stepClips()[3].play).toHaveBeenCalledTimes(1);
-    expect(firstOfSeat0.release).toHaveBeenCalledTimes(1);
-    expect(currentRow(store)).toEqual([400, 0, 0]);
+    press('Decrease', 2);
+    expect(playsOf(Sounds.step)).toBe(3);
+    expect(currentRow(store)).toEqual([400, 0, -200]);
   });
 });
 
@@ -332,7 +324,7 @@ describe('FinishRound', () => {
     show(store);
     await startRound('150');
     press('Increase', 1);
-    const finishClip = clips.filter((clip) => clip.source === Sounds.finish).at(-1)!;
+    const finishClip = clipOf(Sounds.finish);
 
     await act(async () => {
       fireEvent.press(screen.getByText('Finish Round'));
@@ -402,15 +394,16 @@ describe('FinishRound', () => {
 });
 
 describe('clips', () => {
-  test('start and finish clips are loaded when first shown and again at each change of phase', async () => {
+  test('the three clips are asked for when the screen is first shown, and each is played from its one player', async () => {
     show();
-    const loads = (source: number) => clips.filter((clip) => clip.source === source).length;
-    expect([loads(Sounds.start), loads(Sounds.finish)]).toEqual([1, 1]);
+    expect([...clips.keys()].sort()).toEqual([Sounds.start, Sounds.finish, Sounds.step].sort());
+
     await startRound('150');
-    expect([loads(Sounds.start), loads(Sounds.finish)]).toEqual([2, 2]);
     fireEvent.press(screen.getByLabelText('Edit'));
-    expect([loads(Sounds.start), loads(Sounds.finish)]).toEqual([3, 3]);
-    expect(playsOf(Sounds.start)).toBe(1);
+    await startRound('150');
+
+    expect(playsOf(Sounds.start)).toBe(2);
+    expect(clips.size).toBe(3);
   });
 });
 

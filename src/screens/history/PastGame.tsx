@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { bidCaption, bidOfRound } from '../../core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, type ArchivedGame } from '../../core/history';
 import { startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
@@ -85,7 +86,11 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
               {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
               {view === 'Report' ? (
                 <View style={styles.table}>
-                  <ScoreGridTable grid={buildScoreGrid(game.names, game.points)} rowTopBorder="every" />
+                  <ScoreGridTable
+                    grid={buildScoreGrid(game.names, game.points)}
+                    rowTopBorder="every"
+                    roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
+                  />
                 </View>
               ) : null}
               {view === 'Progress' ? (

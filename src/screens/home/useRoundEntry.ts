@@ -1,22 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { LoadInterstitial } from '../../ads';
 import { adAfterRoundStart } from '../../ads/placements';
 import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
 import { finishRound, startRound } from '../../core/operations';
-import { BID_LENGTH, bidFromTyped, multiplierOf } from '../../core/rules';
+import { multiplierOf } from '../../core/rules';
 import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Sounds } from '../../ui/assets';
-import { useClip } from '../../ui/Counter';
+import { playClip, preloadClips } from '../../ui/Counter';
 
 export type Phase = 'bidding' | 'scoring';
 
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
 export function useRoundEntry() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const names = useAppSelector(selectSeatedNames);
   const round = useAppSelector(selectRound);
@@ -43,21 +44,8 @@ export function useRoundEntry() {
   // A bidder removed from the game meanwhile counts as none.
   const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
 
-  const startClip = useClip(Sounds.start);
-  const finishClip = useClip(Sounds.finish);
-
   useEffect(() => LoadInterstitial(), []);
-
-  useEffect(() => {
-    startClip.load();
-    finishClip.load();
-  }, [phase, startClip, finishClip]);
-
-  const changeBid = (text: string) => {
-    const digits = bidFromTyped(text);
-    setBid(digits);
-    if (digits.length === BID_LENGTH) Keyboard.dismiss();
-  };
+  useEffect(preloadClips, []);
 
   const start = async () => {
     const refusal = dispatch(startRound(seatedBidder, bid));
@@ -69,8 +57,8 @@ export function useRoundEntry() {
     haptics.tap();
     setPickerOpen(false);
     setScoringRound(round);
-    await startClip.play();
-    adAfterRoundStart(round);
+    await playClip(Sounds.start);
+    adAfterRoundStart(round, navigation);
   };
 
   const edit = () => {
@@ -83,7 +71,7 @@ export function useRoundEntry() {
       finishRound(() => {
         setSavedShown(true);
         bidAfresh();
-        void finishClip.play();
+        void playClip(Sounds.finish);
       }),
     );
     if (await synced) haptics.tap();
@@ -103,7 +91,7 @@ export function useRoundEntry() {
     setBidder,
     bid,
     bidValue,
-    changeBid,
+    setBid,
     pickerOpen,
     setPickerOpen,
     savedShown,

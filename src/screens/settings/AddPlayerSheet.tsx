@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -20,6 +21,7 @@ const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
 
 /** Seats a new player in the running game. Mounted only while shown, so each opening starts empty. */
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [typedName, setTypedName] = useState('');
 
@@ -34,7 +36,7 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
       }
       setTypedName('');
       haptics.tap();
-      adAfterPlayerSeated();
+      adAfterPlayerSeated(navigation);
       onClose();
     } catch (error) {
       alertFailure(error);

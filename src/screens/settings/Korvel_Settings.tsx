@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
 import { Adaptive_Banner } from '../../ads/banners';
-import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared } from '../../ads/placements';
+import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared, type SchedulingScreen } from '../../ads/placements';
 import { makerPageUrl } from '../../config';
 import { resetGame } from '../../core/korvelSlice';
 import { clearRounds, discardLastRound } from '../../core/operations';
@@ -58,13 +58,13 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     );
 
   /** Runs the round change; when no round was finished it changes nothing and tells so. */
-  const changeRounds = (change: typeof discardLastRound, done: string, ad: () => void) => {
+  const changeRounds = (change: typeof discardLastRound, done: string, ad: (screen: SchedulingScreen) => void) => {
     if (dispatch(change(() => ShowBottomToast('success', done, ''))) === null) {
       haptics.tap();
       roundNotStarted();
       return;
     }
-    ad();
+    ad(navigation);
     haptics.tap();
   };
 

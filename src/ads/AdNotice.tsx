@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Feather } from '../ui/icons';
+import { highLightTextInput, Summary } from '../ui/theme';
+import { noticeSecondsLeft, skipAd, subscribeNotice } from './notice';
+
+/** Mounted once above the navigator: the countdown before a rewarded ad, with "Skip". */
+export function AdNoticeHost() {
+  const secondsLeft = useSyncExternalStore(subscribeNotice, noticeSecondsLeft);
+  if (secondsLeft === null) return null;
+
+  return (
+    <View style={styles.shade} accessibilityViewIsModal>
+      <View style={styles.card} role="alert">
+        <Feather name="film" size={34} color={highLightTextInput[1]} />
+        <Text style={styles.count} accessibilityLiveRegion="polite">
+          {secondsLeft}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={skipAd}
+          hitSlop={8}
+          style={({ pressed }) => [styles.skip, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  card: {
+    minWidth: 180,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    paddingTop: 22,
+    paddingBottom: 16,
+    paddingHorizontal: 28,
+  },
+  count: { fontFamily: Summary, fontSize: 40, color: '#222', marginVertical: 6 },
+  skip: {
+    marginTop: 6,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    backgroundColor: highLightTextInput[0],
+  },
+  skipText: { fontFamily: Summary, fontSize: 18, color: '#fff', letterSpacing: 2 },
+});

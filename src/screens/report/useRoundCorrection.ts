@@ -1,0 +1,81 @@
+import { useState } from 'react';
+
+import { bidOfRound } from '../../core/bids';
+import { correctFinishedRound } from '../../core/operations';
+import { correctionSeats, stepSeat, type SeatCorrection } from '../../core/roundCorrection';
+import { typedBid } from '../../core/rules';
+import { selectBids, selectPointsTable, selectSeatedNames } from '../../core/selectors';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { dialogs } from '../../platform/dialogs';
+import { haptics } from '../../platform/haptics';
+import { Sounds } from '../../ui/assets';
+import { playClip } from '../../ui/Counter';
+import { ShowBottomToast } from '../../ui/toast';
+
+interface Editing {
+  round: number;
+  bidder: string | null;
+  /** As typed: up to three digits. */
+  bid: string;
+  seats: SeatCorrection[];
+}
+
+/** The correction of a finished round from the report: what the sheet shows and its flows. */
+export function useRoundCorrection() {
+  const dispatch = useAppDispatch();
+  const names = useAppSelector(selectSeatedNames);
+  const table = useAppSelector(selectPointsTable);
+  const bids = useAppSelector(selectBids);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const edit = (change: Partial<Editing>) => setEditing((now) => now && { ...now, ...change });
+
+  const open = (round: number) => {
+    const recorded = bidOfRound(bids, round);
+    setEditing({
+      round,
+      // A bidder no longer seated cannot be chosen again.
+      bidder: recorded && names.includes(recorded.bidder) ? recorded.bidder : null,
+      bid: recorded ? typedBid(recorded.bid) : '',
+      seats: correctionSeats(table[round - 1] ?? null, recorded?.bid ?? null, names.length),
+    });
+    setPickerOpen(false);
+  };
+
+  const step = (seat: number, by: 1 | -1) =>
+    setEditing((now) => now && { ...now, seats: now.seats.map((entry, at) => (at === seat ? stepSeat(entry, by) : entry)) });
+
+  const save = async () => {
+    if (!editing) return;
+    const { round, bidder, bid, seats } = editing;
+    const result = dispatch(
+      correctFinishedRound(round, bidder, bid, seats, () => {
+        setEditing(null);
+        ShowBottomToast('success', `Round ${round} updated`, '');
+        void playClip(Sounds.finish);
+      }),
+    );
+    if (typeof result === 'string') {
+      haptics.refuse();
+      dialogs.alert(result);
+      return;
+    }
+    if (await result) haptics.tap();
+  };
+
+  return {
+    names,
+    editing,
+    open,
+    cancel: () => setEditing(null),
+    setBidder: (bidder: string | null) => edit({ bidder }),
+    setBid: (bid: string) => edit({ bid }),
+    pickerOpen,
+    setPickerOpen,
+    step,
+    save,
+  };
+}
+
+export type RoundCorrection = ReturnType<typeof useRoundCorrection>;

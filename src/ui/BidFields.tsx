@@ -1,0 +1,80 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+
+import { BID_LENGTH, bidFromTyped } from '../core/rules';
+import { FloatingLabelInput } from './FloatingLabelInput';
+import { fontSize, ink, Mono, PrimaryColor, radius, space } from './theme';
+
+export interface BidFieldsProps {
+  /** The seated names, in seat order. */
+  names: string[];
+  /** The chosen bidder, or null while none is. */
+  bidder: string | null;
+  onBidder: (bidder: string | null) => void;
+  /** The bid as typed: up to three digits. */
+  bid: string;
+  onBid: (bid: string) => void;
+  pickerOpen: boolean;
+  setPickerOpen: Dispatch<SetStateAction<boolean>>;
+}
+
+/** The bidder drop-down over the seated names and the three-digit bid field. */
+export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, setPickerOpen }: BidFieldsProps) {
+  const changeBid = (text: string) => {
+    const digits = bidFromTyped(text);
+    onBid(digits);
+    if (digits.length === BID_LENGTH) Keyboard.dismiss();
+  };
+
+  return (
+    <>
+      <View style={[styles.line, styles.pickerLine]}>
+        <Text style={styles.label}>Bidder  : </Text>
+        <DropDownPicker
+          open={pickerOpen}
+          setOpen={setPickerOpen}
+          value={bidder}
+          setValue={(choose) => onBidder(choose(bidder))}
+          items={names.map((name) => ({ label: name, value: name }))}
+          placeholder={pickerOpen ? '...' : 'Select Bidder'}
+          listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
+          containerStyle={styles.pickerBox}
+          style={[styles.picker, pickerOpen && styles.pickerOpen]}
+          dropDownContainerStyle={styles.pickerList}
+          textStyle={styles.pickerText}
+          props={{ accessibilityRole: 'button' }}
+          itemProps={{ accessibilityRole: 'button' }}
+        />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>Points BID :</Text>
+        <View style={styles.field}>
+          <FloatingLabelInput
+            label="Enter points"
+            value={bid}
+            onChangeText={changeBid}
+            keyboardType="numeric"
+            maxLength={BID_LENGTH}
+            fontFamily={Mono}
+            activeColor={PrimaryColor}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
+  // Keeps the open list above what follows.
+  pickerLine: { zIndex: 10 },
+  label: { fontFamily: Mono, fontSize: fontSize.label, color: ink.body, marginRight: space.s },
+  pickerBox: { flex: 1 },
+  picker: { borderColor: ink.line, borderWidth: 1, borderRadius: radius.m, minHeight: 44 },
+  pickerOpen: { borderColor: PrimaryColor, borderWidth: 2 },
+  pickerList: { borderColor: PrimaryColor, borderWidth: 1 },
+  pickerText: { fontFamily: Mono, fontSize: fontSize.body },
+  field: { flex: 1 },
+});

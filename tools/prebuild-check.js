@@ -1,0 +1,205 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects in a scratch copy (`expo prebuild --no-install`) and
+// checks what a store review reads in them: permissions, background modes, the ad ids and the
+// consent-related ad settings. Runs once as a local build (sample ids) and once as an EAS
+// production build with settings given, and checks that a production build without them stops.
+//   node tools/prebuild-check.js
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const plist = require('@expo/plist').default;
+
+const root = path.resolve(process.argv[1], '..', '..');
+
+// Permissions the app uses: the network and its state (rooms, ads), haptics, audio routing
+// for the clips, and the ads SDK's wake lock.
+const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.WAKE_LOCK',
+];
+// Asked for by the template or a library and removed from the merged manifest.
+const removedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const sampleIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+const releaseEnv = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID: 'ca-app-pub-1111111111111111/3333333331',
+  EXPO_PUBLIC_AD_REWARDED_INTERSTITIAL_ANDROID: 'ca-app-pub-1111111111111111/3333333332',
+  EXPO_PUBLIC_AD_BANNER_ANDROID: 'ca-app-pub-1111111111111111/3333333333',
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~4444444444',
+  EXPO_PUBLIC_AD_INTERSTITIAL_IOS: 'ca-app-pub-1111111111111111/5555555551',
+  EXPO_PUBLIC_AD_REWARDED_INTERSTITIAL_IOS: 'ca-app-pub-1111111111111111/5555555552',
+  EXPO_PUBLIC_AD_BANNER_IOS: 'ca-app-pub-1111111111111111/5555555553',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'check-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'korvel-check.example.com',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://korvel-check.example.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvel-check',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+};
+
+const failures = [];
+function check(ok, what) {
+  console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+// Settings of the caller's shell must not leak into the builds checked here.
+function cleanEnv(extra) {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_BUILD') || name.startsWith('KORVEL_')) delete env[name];
+  }
+  return { ...env, ...extra };
+}
+
+function scratchCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root })
+    .toString()
+    .split('\0')
+    .filter((file) => file && fs.existsSync(path.join(root, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir, env) {
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    env: cleanEnv(env),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error('expo prebuild failed');
+  }
+}
+
+const usesPermissions = (xml) =>
+  [...xml.matchAll(/<uses-permission\b([^>]*?)\/?>/gs)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+
+const metaData = (xml, name) => new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(xml)?.[1];
+
+// Every permission that a library's manifest would merge into the app.
+function libraryPermissions() {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  const found = new Map();
+  for (const name of packages) {
+    const manifest = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    for (const { name: permission } of usesPermissions(fs.readFileSync(manifest, 'utf8'))) {
+      if (permission) found.set(permission, [...(found.get(permission) ?? []), name]);
+    }
+  }
+  return found;
+}
+
+function checkAndroid(dir, appId) {
+  const main = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = usesPermissions(main);
+  const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
+  const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+
+  const unexpected = asked.filter((name) => !allowedPermissions.includes(name));
+  check(unexpected.length === 0, `Android asks only for the permissions it uses${unexpected.length ? ` (also: ${unexpected.join(', ')})` : ''}`);
+  const notRemoved = removedPermissions.filter((name) => !removed.includes(name));
+  check(notRemoved.length === 0, `Android removes ${removedPermissions.map((n) => n.split('.').pop()).join(', ')} from the merged manifest${notRemoved.length ? ` (not: ${notRemoved.join(', ')})` : ''}`);
+  const merged = [...libraryPermissions()].filter(([name]) => !allowedPermissions.includes(name) && !removed.includes(name));
+  check(merged.length === 0, `no library merges in another permission${merged.length ? ` (${merged.map(([n, from]) => `${n} from ${from.join(', ')}`).join('; ')})` : ''}`);
+  check(!/foregroundServiceType=/.test(main), 'Android declares no foreground service');
+
+  check(metaData(main, 'com.google.android.gms.ads.APPLICATION_ID') === appId, `Android ads app id is ${appId}`);
+  check(metaData(main, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT') === 'true', 'Android ads measurement waits for the app');
+
+  const debug = path.join(dir, 'android/app/src/debug/AndroidManifest.xml');
+  if (fs.existsSync(debug) && /SYSTEM_ALERT_WINDOW/.test(fs.readFileSync(debug, 'utf8'))) {
+    console.log('  note the debug manifest keeps SYSTEM_ALERT_WINDOW for the developer menu (debug builds only)');
+  }
+}
+
+function checkIos(dir, appId, skAdNetworkCount) {
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
+  const info = plist.parse(fs.readFileSync(path.join(dir, 'ios', project, 'Info.plist'), 'utf8'));
+  const pbxproj = fs.readFileSync(path.join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
+
+  check(!('UIBackgroundModes' in info), `iOS has no background modes${info.UIBackgroundModes ? ` (has: ${info.UIBackgroundModes.join(', ')})` : ''}`);
+  const usage = Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key) && key !== 'NSLocalNetworkUsageDescription');
+  check(usage.length === 0, `iOS asks for no permission${usage.length ? ` (asks: ${usage.join(', ')})` : ''}`);
+  // The development launcher's local network entry is stripped from non-Debug builds by its own build phase.
+  check(
+    !('NSLocalNetworkUsageDescription' in info) || pbxproj.includes('Strip Local Network Keys for Release'),
+    'iOS keeps the local network entry out of release builds',
+  );
+  check(info.GADApplicationIdentifier === appId, `iOS ads app id is ${appId}`);
+  check(info.GADDelayAppMeasurementInit === true, 'iOS ads measurement waits for the app');
+  const items = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  check(items.includes('cstr6suwn9.skadnetwork') && items.length === skAdNetworkCount, `iOS lists the ${skAdNetworkCount} SKAdNetwork items`);
+  check(info.UIUserInterfaceStyle === 'Light', 'iOS stays in light mode');
+}
+
+function skAdNetworkCount(dir, env) {
+  const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: dir, env: cleanEnv(env) }).toString();
+  const config = JSON.parse(out);
+  const ads = config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads');
+  return ads[1].skAdNetworkItems.length;
+}
+
+function run(title, env, ids) {
+  console.log(title);
+  const dir = scratchCopy();
+  try {
+    prebuild(dir, env);
+    checkAndroid(dir, ids.android);
+    checkIos(dir, ids.ios, skAdNetworkCount(dir, env));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+run('local build (no settings): sample ad ids', {}, sampleIds);
+run('EAS production build with settings', releaseEnv, {
+  android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+  ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+});
+
+console.log('EAS production build without settings');
+const guarded = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+  cwd: root,
+  env: cleanEnv({ EAS_BUILD_PROFILE: 'production' }),
+  encoding: 'utf8',
+});
+check(
+  guarded.status !== 0 && /A production build needs the real ad ids and database settings/.test(guarded.stderr + guarded.stdout),
+  'stops with a message naming the missing settings',
+);
+
+if (failures.length > 0) {
+  console.error(`${failures.length} prebuild check(s) failed.`);
+  process.exit(1);
+}
+console.log('prebuild checks passed');
