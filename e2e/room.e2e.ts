@@ -32,7 +32,9 @@ test('a host publishes the sheet and a guest follows it until the room is delete
   await expect(host.getByText(`Game Room : ${CODE}`)).toBeVisible();
   expect(await stored(host, 'gameCode')).toBe(CODE);
 
-  await launch(guest);
+  // A browser whose client once saw a WebSocket fail (it then starts with long polling, which the
+  // local database refuses) still reaches the room.
+  await launch(guest, { 'firebase:previous_websocket_failure': true });
   await passSplash(guest);
   await guest.getByRole('button', { name: 'Game Room' }).click();
   await guest.getByText('Join Room', { exact: true }).click();

@@ -13,7 +13,7 @@ import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { initRoomDatabase } from './platform/roomDatabase';
-import { pushSheetToRoom } from './room/push';
+import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
@@ -32,6 +32,10 @@ export default function App() {
 
   // Ad consent is gathered once at launch (its form, where required, comes up over the splash).
   useEffect(() => void startAds(), []);
+
+  useEffect(() => {
+    void resendPendingPush();
+  }, []);
 
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })

@@ -30,7 +30,15 @@ export interface RoomDatabase {
   /** Writes several paths (null removes) as one change: all of it or none. */
   update(values: Record<string, unknown>): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Calls `onChange` with the node now and after every change, until the returned function is
+   * called; `onError` when the server refuses or ends the subscription.
+   */
+  subscribe(path: string, onChange: (node: NodeRead) => void, onError: (error: unknown) => void): () => void;
 }
+
+/** Written as a value, the database puts its own clock's time (ms) there. */
+export const SERVER_TIME: object = Object.freeze({ '.sv': 'timestamp' });
 
 interface Connection {
   db: Database;
@@ -108,12 +116,16 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise
   const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
   sdk ??= await loadRoomDatabaseSdk();
-  const { initializeApp, getDatabase, connectDatabaseEmulator } = sdk;
+  const { initializeApp, getDatabase, connectDatabaseEmulator, forceWebSockets } = sdk;
 
   // A local server needs no real project, but the client wants an id to name one.
   const projectId = settings.projectId || 'demo-korvel';
   const app = initializeApp({ ...settings, projectId, databaseURL: settings.databaseURL || undefined });
   const db = getDatabase(app);
+
+  // The local server speaks WebSocket only. Once a WebSocket fails the client would remember to
+  // start with long polling, which that server refuses, and never reach it again.
+  if (emulatorHost) forceWebSockets();
 
   if (emulatorHost && !authEmulatorUrl) {
     // No Auth server: the local server takes an unsigned token naming this device.
@@ -171,6 +183,27 @@ export const roomDatabase: RoomDatabase = {
   write: (path, value) => connected().then((c) => set(ref(c.db, path), value)),
   update: (values) => connected().then((c) => update(ref(c.db), values)),
   remove: (path) => connected().then((c) => remove(ref(c.db, path))),
+  subscribe: (path, onChange, onError) => {
+    let unsubscribe: (() => void) | null = null;
+    let ended = false;
+    connected().then(
+      (c) => {
+        if (ended) return;
+        unsubscribe = sdk.onValue(
+          ref(c.db, path),
+          (snapshot) => onChange({ exists: snapshot.exists(), value: snapshot.val() as unknown }),
+          onError,
+        );
+      },
+      (error: unknown) => {
+        if (!ended) onError(error);
+      },
+    );
+    return () => {
+      ended = true;
+      unsubscribe?.();
+    };
+  },
 };
 
 /** The server answered and refused the operation (the rules said no). */

@@ -1,4 +1,5 @@
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
+import { SERVER_TIME } from '../platform/roomDatabase';
 
 /** Six ASCII digits naming a room; zeros at its start belong to it. */
 export type RoomCode = string;
@@ -13,8 +14,25 @@ export function assertRoomCode(code: string): asserts code is RoomCode {
 }
 
 export const roomPath = (code: RoomCode) => `GameRoom/${code}`;
-/** Sibling of the room, holding the uid of the device that created it. */
+/** Sibling of the room: `{ uid, at }`, the device that holds the code and when it last pushed. */
 export const ownerPath = (code: RoomCode) => `GameRoomOwner/${code}`;
+/** The one code that a device's identity holds. */
+export const codeOfOwnerPath = (uid: string) => `GameRoomOfOwner/${uid}`;
+
+/**
+ * The changes that make `uid` the holder of `code` as of the database's time; they go in the
+ * same update as each write of the room, so that the code never expires while its host pushes.
+ */
+export function holdCode(code: RoomCode, uid: string): Record<string, unknown> {
+  return { [ownerPath(code)]: { uid, at: SERVER_TIME }, [codeOfOwnerPath(uid)]: code };
+}
+
+/** The node at `ownerPath`: `{ uid, at }`, or the bare uid that older versions wrote. */
+export function ownerUid(owner: unknown): string | null {
+  if (typeof owner === 'string') return owner;
+  const uid = (owner as { uid?: unknown } | null)?.uid;
+  return typeof uid === 'string' ? uid : null;
+}
 
 /**
  * The room this device hosts, from "gameCode": null when none is stored.

@@ -2,12 +2,46 @@ import type { PointsTable } from '../core/types';
 import { connectivity, type ConnectedFlag } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '../platform/roomDatabase';
+import { forgetPendingPush } from './push';
 import { readRoomRecord, type RoomRecord } from './record';
-import { assertRoomCode, forgetRoomCode, ownerPath, roomPath, storeRoomCode } from './roomCode';
+import {
+  codeOfOwnerPath,
+  forgetRoomCode,
+  holdCode,
+  isRoomCode,
+  ownerPath,
+  ownerUid,
+  roomPath,
+  storeRoomCode,
+  type RoomCode,
+} from './roomCode';
 
-export type RoomLookup = 'found' | 'missing' | 'failed';
-export type CreateOutcome = 'created' | 'taken' | 'failed';
+export type RoomLookup = 'found' | 'missing' | 'failed' | 'unreachable';
+export type CreateOutcome = 'created' | 'taken' | 'failed' | 'unreachable';
+export type DeleteOutcome = 'deleted' | 'failed' | 'unreachable';
 export type RoomRead = { status: 'found'; record: RoomRecord } | { status: 'missing' } | { status: 'failed' };
+
+/** How long create, join and delete wait for the database before telling that it is out of reach. */
+export const ROOM_ANSWER_MS = 10_000;
+const NO_ANSWER = Symbol('no answer');
+
+/**
+ * The operation's result, or NO_ANSWER once ROOM_ANSWER_MS have passed. The client keeps a
+ * request that it could not send and sends it later: that late answer is dropped.
+ */
+async function withinAnswerTime<T>(operation: Promise<T>): Promise<T | typeof NO_ANSWER> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof NO_ANSWER>((resolve) => {
+    timer = setTimeout(() => resolve(NO_ANSWER), ROOM_ANSWER_MS);
+  });
+  try {
+    return await Promise.race([operation, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const logNoAnswer = (what: string) => log.warn(`The room database did not answer ${what} within ${ROOM_ANSWER_MS} ms.`);
 
 /**
  * One connectivity query; a missing answer (or a failed query) gives null, which counts as
@@ -24,49 +58,70 @@ export function subscribeConnected(handler: (connected: ConnectedFlag) => void):
 }
 
 /** Reads a node; a failure is logged and gives null. */
-async function readNode(code: string, path: (code: string) => string): Promise<NodeRead | null> {
+async function readNode(path: string): Promise<NodeRead | null> {
   try {
-    assertRoomCode(code);
-    return await roomDatabase.read(path(code));
+    return await roomDatabase.read(path);
   } catch (error) {
     log.error('Error getting data:', error);
     return null;
   }
 }
 
+/** Whether the room is there (join). */
 export async function roomExists(code: string): Promise<RoomLookup> {
-  const node = await readNode(code, roomPath);
+  if (!isRoomCode(code)) return refuseCode(code, 'failed');
+  const node = await withinAnswerTime(readNode(roomPath(code)));
+  if (node === NO_ANSWER) {
+    logNoAnswer('the room check');
+    return 'unreachable';
+  }
   if (!node) return 'failed';
   return node.exists ? 'found' : 'missing';
 }
 
 export async function readRoom(code: string): Promise<RoomRead> {
-  const node = await readNode(code, roomPath);
+  if (!isRoomCode(code)) return refuseCode(code, { status: 'failed' });
+  const node = await readNode(roomPath(code));
   if (!node) return { status: 'failed' };
   return node.exists ? { status: 'found', record: readRoomRecord(node.value) } : { status: 'missing' };
 }
 
+/** Codes go into database paths: anything but six digits never reaches the database. */
+function refuseCode<T>(code: string, result: T): T {
+  log.error('Error getting data:', new Error(`"${code}" is not a room code.`));
+  return result;
+}
+
 /**
- * Creates the room from the sheet when its code is free, and stores the code. The record
- * and its owner are written as one change, which the database refuses when another device
- * holds the code (it may have taken it a moment ago): that is reported as 'taken'.
+ * Creates the room from the sheet and stores the code. The record, its holder and the device's
+ * one code are written as one change, which the database refuses while another device holds
+ * the code (its host pushed within the last 30 days): that is reported as 'taken'. A code that
+ * this device's identity still holds without knowing it (its stored code was lost) is freed in
+ * the same change.
  */
 export async function createRoom(code: string, names: string[], points: PointsTable): Promise<CreateOutcome> {
-  const lookup = await roomExists(code);
-  if (lookup !== 'missing') return lookup === 'found' ? 'taken' : 'failed';
-
-  const outcome = await claimRoom(code, { player: names, Points: points }).catch((error: unknown) => {
-    log.error('Error creating the room:', error);
-    return 'failed' as const;
-  });
+  if (!isRoomCode(code)) return refuseCode(code, 'failed');
+  const outcome = await withinAnswerTime(
+    claimRoom(code, { player: names, Points: points }).catch((error: unknown) => {
+      log.error('Error creating the room:', error);
+      return 'failed' as const;
+    }),
+  );
+  if (outcome === NO_ANSWER) {
+    logNoAnswer('the creation of the room');
+    return 'unreachable';
+  }
   if (outcome === 'created') await storeRoomCode(code);
   return outcome;
 }
 
-async function claimRoom(code: string, record: RoomRecord): Promise<'created' | 'taken'> {
+async function claimRoom(code: RoomCode, record: RoomRecord): Promise<'created' | 'taken'> {
   const uid = await roomDatabase.userId();
+  const forgotten = await forgottenCode(uid, code);
+  const changes: Record<string, unknown> = { [roomPath(code)]: record, ...holdCode(code, uid) };
+  if (forgotten) Object.assign(changes, { [roomPath(forgotten)]: null, [ownerPath(forgotten)]: null });
   try {
-    await roomDatabase.update({ [roomPath(code)]: record, [ownerPath(code)]: uid });
+    await roomDatabase.update(changes);
     return 'created';
   } catch (error) {
     if (isPermissionDenied(error) && (await heldByAnother(code, uid))) return 'taken';
@@ -74,20 +129,55 @@ async function claimRoom(code: string, record: RoomRecord): Promise<'created' | 
   }
 }
 
-async function heldByAnother(code: string, uid: string): Promise<boolean> {
-  const owner = await readNode(code, ownerPath);
-  return !!owner && owner.exists && owner.value !== uid;
+/** The other code that the identity holds, if it still does. */
+async function forgottenCode(uid: string, code: RoomCode): Promise<RoomCode | null> {
+  const held = await roomDatabase.read(codeOfOwnerPath(uid));
+  if (!held.exists || !isRoomCode(held.value) || held.value === code) return null;
+  const owner = await roomDatabase.read(ownerPath(held.value));
+  return ownerUid(owner.value) === uid ? held.value : null;
 }
 
-/** Removes the room (and its owner) and then the stored code. False when the removal failed, already logged. */
-export async function deleteRoom(code: string): Promise<boolean> {
-  try {
-    assertRoomCode(code);
-    await roomDatabase.update({ [roomPath(code)]: null, [ownerPath(code)]: null });
-  } catch (error) {
-    log.error('Error deleting data', error);
-    return false;
+async function heldByAnother(code: RoomCode, uid: string): Promise<boolean> {
+  const [owner, room] = await Promise.all([roomDatabase.read(ownerPath(code)), roomDatabase.read(roomPath(code))]);
+  const holder = ownerUid(owner.value);
+  return holder ? holder !== uid : room.exists;
+}
+
+/**
+ * Removes the room, its holder and the device's hold on the code as one change, then the
+ * stored code. 'failed' and 'unreachable' leave everything as it was; both are logged.
+ */
+export async function deleteRoom(code: string): Promise<DeleteOutcome> {
+  if (!isRoomCode(code)) {
+    log.error('Error deleting data', new Error(`"${code}" is not a room code.`));
+    return 'failed';
   }
+  const removed = await withinAnswerTime(
+    removeRoom(code).then(
+      () => true,
+      (error: unknown) => {
+        log.error('Error deleting data', error);
+        return false;
+      },
+    ),
+  );
+  if (removed === NO_ANSWER) {
+    logNoAnswer('the removal of the room');
+    return 'unreachable';
+  }
+  if (!removed) return 'failed';
   await forgetRoomCode();
-  return true;
+  await forgetPendingPush();
+  return 'deleted';
+}
+
+async function removeRoom(code: RoomCode): Promise<void> {
+  const uid = await roomDatabase.userId();
+  const held = await roomDatabase.read(codeOfOwnerPath(uid));
+  await roomDatabase.update({
+    [roomPath(code)]: null,
+    [ownerPath(code)]: null,
+    // Rooms made by older versions have no hold to free.
+    ...(held.value === code ? { [codeOfOwnerPath(uid)]: null } : {}),
+  });
 }

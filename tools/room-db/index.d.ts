@@ -2,6 +2,11 @@ export interface RunningRoomDb {
   /** "127.0.0.1:port", the form the app's emulator setting takes. */
   host: string;
   port: number;
+  /**
+   * Runs the server's clock (the rules' `now` and the server timestamps it writes) `ms` ahead of
+   * the real one (0: the real clock); resolves once the server has done so.
+   */
+  setClockAhead(ms: number): Promise<void>;
   /** Ends the server process and resolves once it has exited. */
   stop(): Promise<void>;
 }

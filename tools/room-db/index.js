@@ -11,6 +11,7 @@ const READY = /^Room database ready on (\S+):(\d+)$/m;
  * Resolves once the server listens: `{ host: "127.0.0.1:port", port, stop() }`.
  * `port: 0` (the default) takes a free port. With `dataFile`, the server starts from the data
  * that the last stop saved there (none yet: empty) and saves its data there when stopped.
+ * `setClockAhead(ms)` runs the server's clock (the rules' "now", server timestamps) ms ahead.
  */
 function startRoomDb({ port = 0, dataFile = '' } = {}) {
   const child = spawn(process.execPath, [serverPath], {
@@ -27,6 +28,18 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
     return exited.then(() => undefined);
   };
 
+  // Resolves once the server has moved its clock.
+  const setClockAhead = (ms) =>
+    new Promise((resolve) => {
+      const onMessage = (message) => {
+        if (!message || message.clockAhead !== ms) return;
+        child.off('message', onMessage);
+        resolve();
+      };
+      child.on('message', onMessage);
+      child.send({ clockAhead: ms });
+    });
+
   return new Promise((resolve, reject) => {
     const onData = (chunk) => {
       output += chunk;
@@ -35,7 +48,7 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
       child.stdout.off('data', onData);
       child.stdout.resume();
       const actualPort = Number(ready[2]);
-      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop });
+      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop, setClockAhead });
     };
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', onData);

@@ -58,33 +58,114 @@ function authOf(server, token) {
   }
 }
 
-// firebase-server never answers one-shot reads ("g"); answer them here, rules checked.
-function answerOneShotReads(server) {
-  server.wss.on('connection', (ws) => {
+// firebase-server never answers one-shot reads ("g"), never ends a subscription ("n") and keeps
+// feeding closed connections. This takes over reads and subscriptions from it, rules checked as
+// the sender; every other message goes on to it.
+const TAKEN_OVER = new Set(['g', 'q', 'l', 'n']);
+
+function handleReadsAndListens(server) {
+  const packageHandlers = server.wss.listeners('connection');
+  server.wss.removeAllListeners('connection');
+  server.wss.on('connection', (ws, ...rest) => {
     let token = null;
-    const reply = (requestId, body) => ws.send(JSON.stringify({ t: 'd', d: { r: requestId, b: body } }));
-    ws.on('message', (frame) => {
+    // "path|tag" -> the function that ends that subscription.
+    const subscriptions = new Map();
+    const send = (message) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    };
+    const reply = (requestId, body) => send({ t: 'd', d: { r: requestId, b: body } });
+    const allowedToRead = (nodePath) => server.targaryen.as(authOf(server, token)).read(nodePath).allowed;
+    const refAt = (nodePath) => (nodePath ? server.baseRef.child(nodePath) : server.baseRef);
+
+    const listen = (requestId, nodePath, tag) => {
+      if (!allowedToRead(nodePath)) return reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
+      const key = `${nodePath}|${tag ?? ''}`;
+      subscriptions.get(key)?.();
+      let answered = false;
+      const ref = refAt(nodePath);
+      const onValue = (snap) => {
+        send({ t: 'd', d: { a: 'd', b: { p: nodePath, d: snap.exportVal(), ...(tag === undefined ? {} : { t: tag }) } } });
+        if (!answered) reply(requestId, { s: 'ok', d: {} });
+        answered = true;
+      };
+      ref.on('value', onValue);
+      subscriptions.set(key, () => ref.off('value', onValue));
+    };
+
+    const unlisten = (nodePath, tag) => {
+      const key = `${nodePath}|${tag ?? ''}`;
+      subscriptions.get(key)?.();
+      subscriptions.delete(key);
+    };
+
+    const readOnce = (requestId, nodePath) => {
+      if (!allowedToRead(nodePath)) return reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
+      refAt(nodePath).once('value', (snap) => reply(requestId, { s: 'ok', d: snap.exportVal() }));
+    };
+
+    /** True when the message was handled here and must not reach the package. */
+    const handledHere = (frame) => {
       let message;
       try {
         message = JSON.parse(frame.toString());
       } catch {
-        return;
+        return false;
       }
-      if (!message || message.t !== 'd' || !message.d) return;
+      if (!message || message.t !== 'd' || !message.d) return false;
       const { a: action, r: requestId, b: body } = message.d;
       if (action === 'auth' || action === 'gauth') token = authOf(server, body && body.cred) ? body.cred : null;
       if (action === 'unauth') token = null;
-      if (action !== 'g') return;
+      if (!TAKEN_OVER.has(action)) return false;
       const nodePath = String((body && body.p) || '').replace(/^\/+/, '');
-      const allowed = server.targaryen.as(authOf(server, token)).read(nodePath).allowed;
-      if (!allowed) {
-        reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
-        return;
-      }
-      const ref = nodePath ? server.baseRef.child(nodePath) : server.baseRef;
-      ref.once('value', (snap) => reply(requestId, { s: 'ok', d: snap.exportVal() }));
+      const tag = body ? body.t : undefined;
+      if (action === 'g') readOnce(requestId, nodePath);
+      else if (action === 'n') unlisten(nodePath, tag);
+      else listen(requestId, nodePath, tag);
+      return true;
+    };
+
+    // The package registers its message handler while it takes the connection: hand it only
+    // the messages that are left to it.
+    const on = ws.on;
+    ws.on = function (event, listener) {
+      if (event !== 'message') return on.call(this, event, listener);
+      return on.call(this, event, (frame) => {
+        if (!handledHere(frame)) listener(frame);
+      });
+    };
+    try {
+      for (const handler of packageHandlers) handler.call(server.wss, ws, ...rest);
+    } finally {
+      ws.on = on;
+    }
+    ws.on('close', () => {
+      for (const end of subscriptions.values()) end();
+      subscriptions.clear();
     });
   });
+}
+
+// The package hands a write's timestamp to the rules engine where the engine takes a priority, so
+// a plain write saw the real clock as "now" while its server values took the server's clock.
+function writesSeeTheServerClock(server) {
+  const Database = server.targaryen.constructor;
+  const write = Database.prototype.write;
+  Database.prototype.write = function (nodePath, value, now) {
+    return write.call(this, nodePath, value, { now });
+  };
+}
+
+// The server's clock ("now" in the rules, and server timestamps) runs `ahead` ms ahead of the
+// real one: tests move it to see codes expire.
+function controllableClock(server) {
+  let ahead = 0;
+  Object.defineProperty(server, 'clock', {
+    get: () => (ahead ? Date.now() + ahead : null),
+    set: () => undefined,
+  });
+  return (ms) => {
+    ahead = Number(ms) || 0;
+  };
 }
 
 /** The data saved by the last stop, or null (an empty database) when there is none yet. */
@@ -110,7 +191,9 @@ function listen({ port = 9000, rulesPath = defaultRulesPath, dataFile = '' } = {
   const server = new FirebaseServer({ port, address: HOST }, `${HOST}:${port}`, loadData(dataFile));
   server.setRules(rules);
   forgetIdentityBetweenChecks(server);
-  answerOneShotReads(server);
+  handleReadsAndListens(server);
+  writesSeeTheServerClock(server);
+  const setClockAhead = controllableClock(server);
 
   return new Promise((resolve, reject) => {
     server.wss.once('error', reject);
@@ -120,6 +203,7 @@ function listen({ port = 9000, rulesPath = defaultRulesPath, dataFile = '' } = {
       server.name = `${HOST}:${actualPort}`;
       resolve({
         port: actualPort,
+        setClockAhead,
         close: async () => {
           if (dataFile) saveData(dataFile, await server.getValue());
           server.app.delete().catch(() => undefined);
@@ -140,8 +224,17 @@ if (require.main === module) {
       const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
       process.once('SIGTERM', stop);
       process.once('SIGINT', stop);
-      // Started by a tool (startRoomDb): stop with it, even when it was killed or crashed.
-      if (process.send) process.once('disconnect', stop);
+      // Started by a tool (startRoomDb): stop with it, even when it was killed or crashed; it may
+      // move the clock.
+      if (process.send) {
+        process.once('disconnect', stop);
+        process.on('message', (message) => {
+          if (message && typeof message.clockAhead === 'number') {
+            running.setClockAhead(message.clockAhead);
+            process.send({ clockAhead: message.clockAhead });
+          }
+        });
+      }
     },
     (error) => {
       console.error('Room database failed to start:', error.message);

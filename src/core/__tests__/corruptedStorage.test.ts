@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { roomDatabase } from '../../platform/roomDatabase';
-import { pushSheetToRoom } from '../../room/push';
+import { pushSheetToRoom, pushStatus } from '../../room/push';
+import { holdCode } from '../../room/roomCode';
+import { eventually } from '../../room/testing/dbClient';
 import { FirebaseFunction } from '../../room/sync';
 import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore } from '../store';
@@ -61,6 +63,7 @@ function spyOnDatabase() {
     return { exists: false, value: null };
   });
   jest.spyOn(roomDatabase, 'update').mockImplementation(async (values) => void calls.push(['update', values]));
+  jest.spyOn(roomDatabase, 'userId').mockResolvedValue('me');
   return { calls: () => calls };
 }
 
@@ -111,6 +114,15 @@ describe('a damaged stored value: resume, roster load and room push never throw,
       ...(gameRefused ? gameBefore : savedGame),
       ...(bidsRefused && { Korvel_Bids: [null, null] }),
     });
+    if (damaged.key === 'gameCode') {
+      expect(database.calls()).toEqual([]);
+    } else {
+      const record = { player: sheet.Korvel_PlayersName, Points: sheet.Korvel_PlayerPoints };
+      await eventually(() => expect(pushStatus().waiting).toBe(false));
+      expect(database.calls()).toEqual([
+        ['update', { 'GameRoom/004711': record, ...holdCode('004711', 'me') }],
+      ]);
+    }
     expect(await storedKeys()).toEqual(device);
 
     if (gameRefused) expect(error).toHaveBeenCalledWith('Failed to fetch the saved game:', expect.any(Error));
@@ -123,12 +135,6 @@ describe('a damaged stored value: resume, roster load and room push never throw,
       if (damaged.text !== '') expect(warn).toHaveBeenCalled();
     } else {
       expect(rosterLoaded).toBe(true);
-    }
-    if (damaged.key === 'gameCode') {
-      expect(database.calls()).toEqual([]);
-    } else {
-      const record = { player: sheet.Korvel_PlayersName, Points: sheet.Korvel_PlayerPoints };
-      expect(database.calls()).toEqual([['remove', 'GameRoom/004711'], ['write', 'GameRoom/004711', record]]);
     }
   });
 

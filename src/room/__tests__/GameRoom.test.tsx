@@ -31,6 +31,7 @@ const POINTS = [[10, -10], [5, 0]];
 const OFFLINE = ['No Internet Connection', 'Please check your internet connection and try again.'];
 const INVALID_CREATE = ['Invalid Code', 'Please enter a 6-digit code to create a game room.'];
 const INVALID_JOIN = ['Invalid Code', 'Please enter 6 digit code to join game room'];
+const UNREACHABLE = ['Room server not reachable', 'Check the connection and try again.'];
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const codeField = () => screen.getByLabelText('Enter 6 digit code');
@@ -219,6 +220,7 @@ describe('GameRoom', () => {
 
     it.each([
       ['taken', [['Room Already Exists', 'A room with the same code already exists.']]],
+      ['unreachable', [UNREACHABLE]],
       ['failed', []],
     ] as const)('a code whose check gives "%s" stays choosing', async (outcome, expected) => {
       await openRoom();
@@ -267,7 +269,7 @@ describe('GameRoom', () => {
 
     it('"Delete Room" online: the room goes, back to choosing, then "Room Deleted...!"', async () => {
       await openRoom({ stored: '123456' });
-      jest.mocked(deleteRoom).mockResolvedValue(true);
+      jest.mocked(deleteRoom).mockResolvedValue('deleted');
       press('Delete Room');
       await settle();
       expect(deleteRoom).toHaveBeenCalledWith('123456');
@@ -278,12 +280,15 @@ describe('GameRoom', () => {
       expect(alerts()).toContainEqual(INVALID_CREATE);
     });
 
-    it('"Delete Room" that fails stays hosting', async () => {
+    it.each([
+      ['failed', []],
+      ['unreachable', [UNREACHABLE]],
+    ] as const)('"Delete Room" that gives "%s" stays hosting', async (outcome, expected) => {
       await openRoom({ stored: '123456' });
-      jest.mocked(deleteRoom).mockResolvedValue(false);
+      jest.mocked(deleteRoom).mockResolvedValue(outcome);
       press('Delete Room');
       await settle();
-      expect(alerts()).toEqual([]);
+      expect(alerts()).toEqual(expected);
       expect(screen.getByText('Game Room : 123456 ', exact)).toBeTruthy();
     });
 
@@ -310,6 +315,7 @@ describe('GameRoom', () => {
 
     it.each([
       ['missing', [['Room Not Found', 'The entered room code does not exist. Please try again.']]],
+      ['unreachable', [UNREACHABLE]],
       ['failed', []],
     ] as const)('a room that is %s stays choosing', async (lookup, expected) => {
       await openRoom();

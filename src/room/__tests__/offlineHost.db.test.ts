@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, goOffline, onValue, ref, set } from 'firebase/database';
+import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '../../core/korvelSlice';
@@ -105,11 +105,18 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
     const owner = openClient(server.host, 'owner');
     guests.push(owner);
     const record = { player: ['Z'], Points: [[9]] };
-    await set(ref(owner.db, 'GameRoomOwner/999999'), 'owner');
-    await set(ref(owner.db, 'GameRoom/999999'), record);
+    await update(ref(owner.db), {
+      'GameRoom/999999': record,
+      'GameRoomOwner/999999': { uid: 'owner', at: serverTimestamp() },
+      'GameRoomOfOwner/owner': '999999',
+    });
 
     await server.stop();
-    expect(JSON.parse(readFileSync(dataFile, 'utf8'))).toEqual({ GameRoom: { 999999: record }, GameRoomOwner: { 999999: 'owner' } });
+    expect(JSON.parse(readFileSync(dataFile, 'utf8'))).toEqual({
+      GameRoom: { 999999: record },
+      GameRoomOwner: { 999999: { uid: 'owner', at: expect.any(Number) } },
+      GameRoomOfOwner: { owner: '999999' },
+    });
     server = await startRoomDb({ port: server.port, dataFile });
 
     const stranger = openClient(server.host, 'stranger');
@@ -136,8 +143,9 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
     expect(sheetOf(host)).toEqual({ player: ['Ann', 'Bob', 'Cy'], Points: [[300, -150, 0], [-200, 400, 100], [50, 0, -500]] });
     // Out of reach long enough for the client to fail a few reconnections.
     await sleep(4000);
-    // Nothing has been answered yet: the removals of both pushes are still waiting.
-    expect(log.info).not.toHaveBeenCalledWith('Data Deleted');
+    // Nothing has been answered yet: both pushes are still waiting, and marked so on the device.
+    expect(log.info).not.toHaveBeenCalledWith('Room updated');
+    expect(await AsyncStorage.getItem('roomPushPending')).toBe('"004711"');
 
     server = await startRoomDb({ port: server.port, dataFile });
     const back = Date.now();
@@ -149,11 +157,12 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
         `a guest read the latest sheet ${caughtUpMs} ms after that`,
     );
 
-    // Both pushes were answered: each removal, and no write failed on its way. The host's own
+    // Both pushes were answered, none failed on its way, and the mark is gone. The host's own
     // read is answered after the acknowledgements of everything it sent before it.
     await get(ref(getDatabase(getApp()), ROOM));
-    expect(jest.mocked(log.info).mock.calls.filter(([text]) => text === 'Data Deleted')).toHaveLength(2);
+    expect(jest.mocked(log.info).mock.calls.filter(([text]) => text === 'Room updated')).toHaveLength(2);
     expect(log.error).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('roomPushPending')).toBeNull();
     expect(await roomAt(freshGuest())).toEqual(sheetOf(host));
   }, 90_000);
 });

@@ -1,103 +1,230 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { get, ref, remove, set, update } from 'firebase/database';
+import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbClient';
 
-// The rules of database.rules.json, checked by the local server over SDK connections.
+// The rules of database.rules.json, checked by the local server over SDK connections, with
+// several identities. What the local server cannot check: it takes any unsigned token, so an
+// identity here is whatever uid a client names; the hosted database accepts only tokens signed
+// by Firebase Auth (and, with App Check on, only from the genuine app). The one-code-per-identity
+// rule bounds squatting only together with those.
 
-describeWithRoomDb('database rules', () => {
-  let server: RunningRoomDb;
-  let alice: TestClient;
-  let bob: TestClient;
-  let nobody: TestClient;
+const DAY = 24 * 60 * 60 * 1000;
+const room = { player: ['A', 'B'], Points: [[10, -20]] };
 
-  const CODE = '012345';
-  const room = { player: ['A', 'B'], Points: [[10, -20]] };
+interface Person extends TestClient {
+  uid: string;
+}
 
-  const createAs = (client: TestClient, uid: string, code = CODE, record: unknown = room) =>
-    update(ref(client.db), { [`GameRoom/${code}`]: record, [`GameRoomOwner/${code}`]: uid });
-  const valueAt = async (client: TestClient, path: string) => (await get(ref(client.db, path))).val();
+/** One server for a block, people and codes new to it in every test. */
+function useServer(seed?: object) {
+  const world = {} as { server: RunningRoomDb; dir: string };
+  let people: TestClient[] = [];
+  let count = 0;
+  const signedIn = (uid: string): Person => {
+    const client = openClient(world.server.host, uid || undefined);
+    people.push(client);
+    return { ...client, uid };
+  };
 
   beforeAll(async () => {
     setLogLevel('silent');
-    server = await startRoomDb();
-    alice = openClient(server.host, 'alice');
-    bob = openClient(server.host, 'bob');
-    nobody = openClient(server.host);
+    world.dir = mkdtempSync(path.join(tmpdir(), 'korvel-rules-'));
+    const dataFile = path.join(world.dir, 'rooms.json');
+    if (seed) writeFileSync(dataFile, JSON.stringify(seed));
+    world.server = await startRoomDb({ dataFile });
   });
-
+  afterEach(async () => {
+    await Promise.all(people.map((client) => client.close()));
+    people = [];
+    await world.server.setClockAhead(0);
+  });
   afterAll(async () => {
-    await Promise.all([alice, bob, nobody].map((client) => client.close()));
-    await server.stop();
+    await world.server.stop();
+    rmSync(world.dir, { recursive: true, force: true });
   });
 
-  beforeEach(async () => {
-    await update(ref(alice.db), { [`GameRoom/${CODE}`]: null, [`GameRoomOwner/${CODE}`]: null }).catch(() => undefined);
+  return {
+    /** A device signed in as a uid of its own (named after `name`); without a name, signed out. */
+    person(name?: string): Person {
+      count += 1;
+      return signedIn(name ? `${name}-${count}` : '');
+    },
+    /** A device signed in as exactly `uid`. */
+    signedIn,
+    code: () => String(100000 + (count += 1)),
+    clockAhead: (ms: number) => world.server.setClockAhead(ms),
+  };
+}
+
+const hold = (person: Person, code: string, at: unknown = serverTimestamp()) => ({
+  [`GameRoomOwner/${code}`]: { uid: person.uid, at },
+  [`GameRoomOfOwner/${person.uid}`]: code,
+});
+/** What the app writes to create a room, and again for every push. */
+const claim = (person: Person, code: string, record: unknown = room, extra: object = {}) =>
+  update(ref(person.db), { [`GameRoom/${code}`]: record, ...hold(person, code), ...extra });
+const freeCode = (person: Person, code: string) =>
+  update(ref(person.db), {
+    [`GameRoom/${code}`]: null,
+    [`GameRoomOwner/${code}`]: null,
+    [`GameRoomOfOwner/${person.uid}`]: null,
   });
+const valueAt = async (client: TestClient, at: string) => (await get(ref(client.db, at))).val();
+/** The server's refusal (of a write or of a read). */
+const refused = (attempt: Promise<unknown>) => expect(attempt).rejects.toThrow(/permission.denied/i);
 
-  describe('a room', () => {
-    it('is created, replaced and removed by its creator, and read by anyone', async () => {
-      await createAs(alice, 'alice');
-      expect(await valueAt(nobody, `GameRoom/${CODE}`)).toEqual(room);
-      expect(await valueAt(bob, `GameRoomOwner/${CODE}`)).toBe('alice');
+describeWithRoomDb('database rules', () => {
+  const { person, code: newCode, clockAhead } = useServer();
 
-      await remove(ref(alice.db, `GameRoom/${CODE}`));
-      await set(ref(alice.db, `GameRoom/${CODE}`), { player: ['C'], Points: [[1]] });
-      expect(await valueAt(bob, `GameRoom/${CODE}`)).toEqual({ player: ['C'], Points: [[1]] });
+  describe('a code and its room', () => {
+    it('is created with its hold, replaced and removed by its host, and read by anyone', async () => {
+      const [alice, onlooker] = [person('alice'), person()];
+      const code = newCode();
+      await claim(alice, code);
+      expect(await valueAt(onlooker, `GameRoom/${code}`)).toEqual(room);
+      expect(await valueAt(onlooker, `GameRoomOwner/${code}`)).toEqual({ uid: alice.uid, at: expect.any(Number) });
+      expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(code);
 
-      await update(ref(alice.db), { [`GameRoom/${CODE}`]: null, [`GameRoomOwner/${CODE}`]: null });
-      expect(await valueAt(nobody, `GameRoom/${CODE}`)).toBeNull();
-      expect(await valueAt(nobody, `GameRoomOwner/${CODE}`)).toBeNull();
+      await claim(alice, code, { player: ['C'], Points: [[1]] });
+      expect(await valueAt(onlooker, `GameRoom/${code}`)).toEqual({ player: ['C'], Points: [[1]] });
+
+      await freeCode(alice, code);
+      for (const node of [`GameRoom/${code}`, `GameRoomOwner/${code}`]) expect(await valueAt(onlooker, node)).toBeNull();
+      expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBeNull();
     });
 
-    it.each<[string, (client: TestClient) => Promise<unknown>]>([
-      ['overwrite it', (client) => set(ref(client.db, `GameRoom/${CODE}`), { player: ['X'] })],
-      ['change a cell', (client) => set(ref(client.db, `GameRoom/${CODE}/Points/0/0`), 999)],
-      ['remove it', (client) => remove(ref(client.db, `GameRoom/${CODE}`))],
-      ['take it over', (client) => createAs(client, 'bob', CODE, { player: ['X'] })],
-      ['remove its owner', (client) => remove(ref(client.db, `GameRoomOwner/${CODE}`))],
-    ])('cannot be changed by another device: %s', async (_label, change) => {
-      await createAs(alice, 'alice');
-      for (const stranger of [bob, nobody]) {
-        await expect(change(stranger)).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    it('each push stamps the hold with the server’s time', async () => {
+      const [alice, onlooker] = [person('alice'), person()];
+      const code = newCode();
+      await claim(alice, code);
+      const created = (await valueAt(onlooker, `GameRoomOwner/${code}`)).at as number;
+      await clockAhead(5 * DAY);
+      await claim(alice, code);
+      const pushed = (await valueAt(onlooker, `GameRoomOwner/${code}`)).at as number;
+      expect(pushed - created).toBeGreaterThanOrEqual(5 * DAY);
+      expect(pushed - created).toBeLessThan(5 * DAY + 60_000);
+    });
+
+    it.each<[string, (alice: Person, code: string) => object]>([
+      ['a time of its own', (alice, code) => hold(alice, code, 1_000)],
+      ['another identity’s uid', (alice, code) => ({ ...hold(alice, code), [`GameRoomOwner/${code}`]: { uid: 'bob', at: serverTimestamp() } })],
+      ['no hold of the identity', (alice, code) => ({ [`GameRoomOwner/${code}`]: { uid: alice.uid, at: serverTimestamp() } })],
+      ['a bare uid, as older versions wrote', (alice, code) => ({ ...hold(alice, code), [`GameRoomOwner/${code}`]: alice.uid })],
+      [
+        'a field of its own',
+        (alice, code) => ({ ...hold(alice, code), [`GameRoomOwner/${code}`]: { uid: alice.uid, at: serverTimestamp(), round: 3 } }),
+      ],
+    ])('a hold with %s is refused', async (_label, changes) => {
+      const alice = person('alice');
+      const code = newCode();
+      await refused(update(ref(alice.db), { [`GameRoom/${code}`]: room, ...changes(alice, code) }));
+      expect(await valueAt(alice, `GameRoomOwner/${code}`)).toBeNull();
+    });
+
+    it('an identity holds one code at a time, with or without a room', async () => {
+      const alice = person('alice');
+      const [first, second] = [newCode(), newCode()];
+      // A hold without a room (the room of an empty sheet reads as missing) still takes a code.
+      await update(ref(alice.db), hold(alice, first));
+      await refused(update(ref(alice.db), hold(alice, second)));
+      await refused(claim(alice, second));
+      // Letting go of its hold while keeping the code does not make room for another.
+      await refused(remove(ref(alice.db, `GameRoomOfOwner/${alice.uid}`)));
+
+      // Moving is freeing the first in the same write.
+      await claim(alice, second, room, { [`GameRoomOwner/${first}`]: null });
+      expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(second);
+      expect(await valueAt(alice, `GameRoomOwner/${first}`)).toBeNull();
+    });
+
+    it('an emptied room keeps its code: nobody else can claim it', async () => {
+      const [alice, bob] = [person('alice'), person('bob')];
+      const code = newCode();
+      await claim(alice, code, { player: [], Points: [] });
+      expect(await valueAt(bob, `GameRoom/${code}`)).toBeNull();
+      await refused(claim(bob, code));
+      await claim(alice, code);
+      expect(await valueAt(bob, `GameRoom/${code}`)).toEqual(room);
+    });
+
+    it.each<[string, (stranger: Person, alice: Person, code: string) => Promise<unknown>]>([
+      ['replace the room', (stranger, _alice, code) => set(ref(stranger.db, `GameRoom/${code}`), { player: ['X'] })],
+      ['change a cell', (stranger, _alice, code) => set(ref(stranger.db, `GameRoom/${code}/Points/0/0`), 999)],
+      ['remove the room', (stranger, _alice, code) => remove(ref(stranger.db, `GameRoom/${code}`))],
+      ['claim the code', (stranger, _alice, code) => claim(stranger, code, { player: ['X'] })],
+      ['remove the hold', (stranger, _alice, code) => remove(ref(stranger.db, `GameRoomOwner/${code}`))],
+      ['renew the hold', (stranger, _alice, code) => set(ref(stranger.db, `GameRoomOwner/${code}/at`), serverTimestamp())],
+      ['point the host’s one code elsewhere', (stranger, alice) => set(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`), '999999')],
+      ['remove the host’s one code', (stranger, alice) => remove(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`))],
+      ['read the host’s one code', (stranger, alice) => get(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`))],
+    ])('a stranger cannot %s, signed in or not', async (_label, attempt) => {
+      const [alice, bob, nobody] = [person('alice'), person('bob'), person()];
+      const code = newCode();
+      await claim(alice, code);
+      const before = await valueAt(nobody, `GameRoomOwner/${code}`);
+      for (const stranger of [bob, nobody]) await refused(attempt(stranger, alice, code));
+      expect(await valueAt(nobody, `GameRoom/${code}`)).toEqual(room);
+      expect(await valueAt(nobody, `GameRoomOwner/${code}`)).toEqual(before);
+      expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(code);
+    });
+
+    it('an unauthenticated write right after the host’s own is refused', async () => {
+      const [alice, nobody] = [person('alice'), person()];
+      const code = newCode();
+      await claim(alice, code);
+      await set(ref(alice.db, `GameRoom/${code}/player/0`), 'Z');
+      await refused(set(ref(nobody.db, `GameRoom/${code}/player/0`), 'Y'));
+    });
+
+    it('rooms and holds cannot be listed', async () => {
+      const [alice, nobody] = [person('alice'), person()];
+      await claim(alice, newCode());
+      for (const list of ['GameRoom', 'GameRoomOwner', 'GameRoomOfOwner']) {
+        await expect(get(ref(nobody.db, list))).rejects.toThrow();
+        await expect(get(ref(alice.db, list))).rejects.toThrow();
       }
-      expect(await valueAt(nobody, `GameRoom/${CODE}`)).toEqual(room);
-      expect(await valueAt(nobody, `GameRoomOwner/${CODE}`)).toBe('alice');
+    });
+  });
+
+  describe('a code whose host stopped pushing', () => {
+    it('may be claimed by anyone after 30 days, and not before', async () => {
+      const [alice, bob, carol] = [person('alice'), person('bob'), person('carol')];
+      const code = newCode();
+      await claim(alice, code);
+
+      await clockAhead(30 * DAY - 60_000);
+      await refused(claim(bob, code, { player: ['Bob'] }));
+      await clockAhead(30 * DAY + 60_000);
+      await claim(bob, code, { player: ['Bob'] });
+      expect(await valueAt(carol, `GameRoom/${code}`)).toEqual({ player: ['Bob'] });
+      expect(await valueAt(carol, `GameRoomOwner/${code}`)).toMatchObject({ uid: bob.uid });
+
+      // The old host can no longer write it, and is free to hold another code.
+      await refused(claim(alice, code));
+      await claim(alice, newCode());
+      // The new host holds it as the first one did: carol cannot take it.
+      await refused(claim(carol, code));
     });
 
-    it('refuses an unauthenticated write that follows the owner’s own', async () => {
-      await createAs(alice, 'alice');
-      await set(ref(alice.db, `GameRoom/${CODE}/player/0`), 'Z');
-      await expect(set(ref(nobody.db, `GameRoom/${CODE}/player/0`), 'Y')).rejects.toMatchObject({
-        code: 'PERMISSION_DENIED',
-      });
-    });
-
-    it('keeps its code while emptied: nobody else can claim it', async () => {
-      await createAs(alice, 'alice', CODE, { player: [], Points: [] });
-      expect(await valueAt(nobody, `GameRoom/${CODE}`)).toBeNull();
-      await expect(createAs(bob, 'bob')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
-      await set(ref(alice.db, `GameRoom/${CODE}`), room);
-      expect(await valueAt(bob, `GameRoom/${CODE}`)).toEqual(room);
-    });
-
-    it('cannot be created without an identity, or under another device’s id', async () => {
-      await expect(createAs(nobody, 'alice')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
-      await expect(createAs(bob, 'alice')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
-      expect(await valueAt(nobody, `GameRoomOwner/${CODE}`)).toBeNull();
-    });
-
-    it('cannot be listed with the other rooms', async () => {
-      await createAs(alice, 'alice');
-      await expect(get(ref(nobody.db, 'GameRoom'))).rejects.toThrow();
-      await expect(get(ref(nobody.db, 'GameRoomOwner'))).rejects.toThrow();
+    it('is kept by every push: 30 days count from the last one', async () => {
+      const [alice, bob] = [person('alice'), person('bob')];
+      const code = newCode();
+      await claim(alice, code);
+      await clockAhead(20 * DAY);
+      await claim(alice, code);
+      await clockAhead(40 * DAY);
+      await refused(claim(bob, code));
     });
   });
 
   describe('codes and shapes', () => {
     it.each(['12345', '1234567', '12a456', 'abcdef', '-12345', '12 456'])('refuses the code "%s"', async (code) => {
-      await expect(createAs(alice, 'alice', code, room)).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+      await expect(claim(person('alice'), code)).rejects.toThrow();
     });
 
     const names = (count: number) => Array.from({ length: count }, (_, seat) => `P${seat}`);
@@ -120,10 +247,43 @@ describeWithRoomDb('database rules', () => {
       ['a row that is a number', false, { player: ['A'], Points: [5] }],
       ['a table with empty positions', true, { player: ['A'], Points: [[1], null, null, null, [2]] }],
       ['a field of its own', false, { player: ['A'], round: 3 }],
+      ['points without players', false, { Points: [[1]] }],
+      ['a text as the room', false, 'x'.repeat(1000)],
+      ['a number as the room', false, 42],
+      ['true as the room', false, true],
     ])('%s: allowed %s', async (_label, allowed, record) => {
-      const creating = createAs(alice, 'alice', CODE, record);
+      const creating = claim(person('alice'), newCode(), record);
       if (allowed) await expect(creating).resolves.toBeUndefined();
-      else await expect(creating).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+      else await refused(creating);
     });
+  });
+});
+
+describeWithRoomDb('rooms made by older versions (the hold is a bare uid)', () => {
+  const [HOSTED, BARE] = ['200001', '200002'];
+  const { person, signedIn } = useServer({
+    GameRoom: { [HOSTED]: room },
+    GameRoomOwner: { [HOSTED]: 'old-host', [BARE]: 'old-squatter' },
+  });
+  it('their host replaces and removes the room as older versions do, and nobody else can', async () => {
+    const [host, bob] = [signedIn('old-host'), person('bob')];
+    await refused(set(ref(bob.db, `GameRoom/${HOSTED}`), { player: ['X'] }));
+    await refused(claim(bob, HOSTED));
+
+    await remove(ref(host.db, `GameRoom/${HOSTED}`));
+    await set(ref(host.db, `GameRoom/${HOSTED}`), { player: ['C'], Points: [[1]] });
+    expect(await valueAt(bob, `GameRoom/${HOSTED}`)).toEqual({ player: ['C'], Points: [[1]] });
+
+    // This version's push takes the room into the new form.
+    await claim(host, HOSTED);
+    expect(await valueAt(bob, `GameRoomOwner/${HOSTED}`)).toEqual({ uid: 'old-host', at: expect.any(Number) });
+    await freeCode(host, HOSTED);
+    expect(await valueAt(bob, `GameRoom/${HOSTED}`)).toBeNull();
+  });
+
+  it('a bare hold without a room may be claimed by anyone', async () => {
+    const bob = person('bob');
+    await claim(bob, BARE);
+    expect(await valueAt(bob, `GameRoomOwner/${BARE}`)).toMatchObject({ uid: bob.uid });
   });
 });

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../platform/log';
 import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
-import { pushSheetToRoom } from '../push';
+import { pushSheetToRoom, pushStatus } from '../push';
 import { isRoomCode } from '../roomCode';
 import { connectivity } from '../../platform/connectivity';
 import { checkConnected, createRoom, deleteRoom, readRoom, roomExists, subscribeConnected } from '../rooms';
 import { noSettings } from '../testing/dbClient';
 
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -41,7 +41,7 @@ describe('codes that are not six digits', () => {
     await expect(roomExists(code)).resolves.toBe('failed');
     await expect(readRoom(code)).resolves.toEqual({ status: 'failed' });
     await expect(createRoom(code, ['A'], [])).resolves.toBe('failed');
-    await expect(deleteRoom(code)).resolves.toBe(false);
+    await expect(deleteRoom(code)).resolves.toBe('failed');
     pushSheetToRoom(code, ['A'], []);
 
     for (const call of calls) expect(call).not.toHaveBeenCalled();
@@ -86,15 +86,64 @@ describe('without a database configuration', () => {
 
   it('delete fails, is logged, and keeps the stored code', async () => {
     await AsyncStorage.setItem('gameCode', '"123456"');
-    await expect(deleteRoom('123456')).resolves.toBe(false);
+    await expect(deleteRoom('123456')).resolves.toBe('failed');
     expect(log.error).toHaveBeenCalledWith('Error deleting data', expect.any(Error));
     expect(await AsyncStorage.getItem('gameCode')).toBe('"123456"');
   });
 
-  it('a push is logged as not sent', async () => {
+  it('a push is logged as not sent, and stays marked as waiting', async () => {
+    await AsyncStorage.setItem('gameCode', '"123456"');
     pushSheetToRoom('123456', ['A'], [[1]]);
+    expect(pushStatus().waiting).toBe(true);
     await settle();
     expect(log.error).toHaveBeenCalledWith('Database update from the state failed:', expect.any(Error));
-    expect(log.info).not.toHaveBeenCalledWith('Data Deleted');
+    expect(log.info).not.toHaveBeenCalledWith('Room updated');
+    expect(await AsyncStorage.getItem('roomPushPending')).toBe('"123456"');
+    expect(pushStatus().waiting).toBe(true);
+  });
+});
+
+describe('a database that does not answer', () => {
+  /** Holds every database call unanswered; `answer()` later lets them all succeed. */
+  function holdAnswers() {
+    let answer: () => void = () => undefined;
+    const later = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(roomDatabase, 'userId').mockResolvedValue('me');
+    jest.spyOn(roomDatabase, 'read').mockImplementation(() => later.then(() => ({ exists: false, value: null })));
+    jest.spyOn(roomDatabase, 'update').mockImplementation(() => later);
+    return () => answer();
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The stored room code before and, whatever answer comes late, after.
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['create', () => createRoom('123456', ['A'], [[1]]), null],
+    ['join', () => roomExists('123456'), null],
+    ['delete', () => deleteRoom('123456'), '"123456"'],
+  ])('%s gives up after 10 s, and its late answer changes nothing', async (_label, operation, stored) => {
+    if (stored) await AsyncStorage.setItem('gameCode', stored);
+    const answer = holdAnswers();
+    let outcome: unknown = 'pending';
+    void operation().then((result) => (outcome = result));
+
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('unreachable');
+    expect(log.warn).toHaveBeenCalledWith(expect.stringMatching(/did not answer .* within 10000 ms/));
+
+    answer();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await AsyncStorage.getItem('gameCode')).toBe(stored);
+  });
+
+  it('an answer within 10 s is taken as usual', async () => {
+    const answer = holdAnswers();
+    const lookup = roomExists('123456');
+    await jest.advanceTimersByTimeAsync(5_000);
+    answer();
+    await expect(lookup).resolves.toBe('missing');
   });
 });

@@ -21,6 +21,7 @@ export const CODE_LENGTH = 6;
 const SPIN_MS = 1500;
 
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
+const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
 /** The state of the game room screen and its flows. */
 export function useGameRoom() {
@@ -98,6 +99,8 @@ export function useGameRoom() {
     const outcome = await createRoom(code, names, points);
     if (outcome === 'taken') {
       dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
+    } else if (outcome === 'unreachable') {
+      alertUnreachable();
     } else if (outcome === 'created') {
       haptics.tap();
       setHostCode(code);
@@ -114,6 +117,8 @@ export function useGameRoom() {
     const lookup = await roomExists(code);
     if (lookup === 'missing') {
       dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
+    } else if (lookup === 'unreachable') {
+      alertUnreachable();
     } else if (lookup === 'found' && modeNow.current === 'choose') {
       // A device that became host meanwhile stays host.
       haptics.tap();
@@ -140,7 +145,9 @@ export function useGameRoom() {
     if (!online) return dialogs.alert('Need Internet connection to perform.');
     haptics.tap();
     // On success the stored code is already gone when this returns.
-    if (!(await deleteRoom(hostCode))) return;
+    const outcome = await deleteRoom(hostCode);
+    if (outcome === 'unreachable') alertUnreachable();
+    if (outcome !== 'deleted') return;
     enterChoosing();
     dialogs.alert('Game Room', 'Room Deleted...!');
   };

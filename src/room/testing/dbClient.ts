@@ -42,3 +42,17 @@ export const noSettings: DatabaseSettings = {
   appId: '',
   measurementId: '',
 };
+
+/** Retries `check` until it passes or `withinMs` have gone by; then its last failure is thrown. */
+export async function eventually(check: () => unknown | Promise<unknown>, withinMs = 2000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > withinMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
