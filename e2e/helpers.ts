@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test';
 
 export type Storage = Record<string, unknown>;
 
@@ -77,4 +77,46 @@ export async function pullDown(page: Page, anchor: string): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 8 });
   await page.mouse.up();
+}
+
+/** Resumes a saved game from the welcome-back screen. */
+export async function resumeGame(page: Page, game: Storage): Promise<void> {
+  await launch(page, game);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+  await expect(page.getByText(`Round : ${String(game.korvel_round)}`)).toBeVisible();
+}
+
+/**
+ * The element's whole text is shown: nothing of it is cut by its own box (ellipsis or
+ * overflow) nor by a clipping box around it.
+ */
+export async function expectWhole(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  const cut = await locator.evaluate((element) => {
+    if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) return 'own box';
+    const box = element.getBoundingClientRect();
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1) {
+        return `clipped by ${up.tagName}`;
+      }
+    }
+    return null;
+  });
+  expect(cut, `"${await locator.textContent()}" is cut`).toBeNull();
+}
+
+/** The horizontally scrolling element around the locator. */
+export async function scrollerOf(locator: Locator): Promise<ElementHandle<HTMLElement>> {
+  const handle = await locator.evaluateHandle((element) => {
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const overflow = getComputedStyle(up).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && up.scrollWidth > up.clientWidth + 1) return up;
+    }
+    throw new Error('no horizontal scroller');
+  });
+  return handle as ElementHandle<HTMLElement>;
 }

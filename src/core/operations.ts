@@ -20,7 +20,7 @@ import {
 } from './korvelSlice';
 import { writeStartOfGame } from './persistence';
 import { correctedRow, type SeatCorrection } from './roundCorrection';
-import { MIN_PLAYERS, roundBidOf, roundStartRefusal } from './rules';
+import { cleanName, MIN_PLAYERS, roundBidOf, roundStartRefusal } from './rules';
 import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
 import type { OperationDeps, RootState } from './store';
 
@@ -104,10 +104,11 @@ export const clearRounds =
     return syncRoom(dispatch);
   };
 
-/** Adds a name to the roster; names are taken exactly as typed. */
+/** Adds a name to the roster, without blanks at either end; case counts. */
 export const addToRoster =
-  (name: string): AppThunk<'empty' | 'taken' | null> =>
+  (typed: string): AppThunk<'empty' | 'taken' | null> =>
   (dispatch, getState) => {
+    const name = cleanName(typed);
     if (name === '') return 'empty';
     if (selectRoster(getState()).includes(name)) return 'taken';
     dispatch(addPlayerList(name));
@@ -116,8 +117,9 @@ export const addToRoster =
 
 /** Seats a player in the running game; only the seated names count as taken, not the roster. */
 export const seatPlayer =
-  (name: string): AppThunk<Refusal | null> =>
+  (typed: string): AppThunk<Refusal | null> =>
   (dispatch, getState) => {
+    const name = cleanName(typed);
     if (!name) return { title: 'Enter Valid Player Name', message: 'Please enter a valid player name.' };
     if (selectSeatedNames(getState()).includes(name)) return { title: 'Slot Already Taken', message: 'Use a unique player name.' };
     dispatch(addPlayerToGame(name));

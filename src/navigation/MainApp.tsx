@@ -1,7 +1,16 @@
-import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  NavigationContainer,
+  type EventArg,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { takeBrowserBack } from '../platform/backKey';
+import { dialogs } from '../platform/dialogs';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { GameRoom } from '../room/gameRoom/GameRoom';
@@ -36,12 +45,38 @@ const linking: LinkingOptions<RootStackParamList> = {
 // the splash whatever route the address bar held.
 if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A dialog belongs to the screen it was opened on and closes once that screen is left.
+const showScreenInView = () => dialogs.showScreen(navigationRef.getCurrentRoute()?.key ?? '');
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+// The browser's back with a sheet or dialog up goes to that sheet or dialog, as a phone's back
+// key would, and the screen under it stays.
+const screenListeners = {
+  beforeRemove: (event: BeforeRemove) => {
+    const { type } = event.data.action;
+    if ((type === 'GO_BACK' || type === 'POP') && takeBrowserBack()) event.preventDefault();
+  },
+};
+
 export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Korvel' }}>
-      <Stack.Navigator initialRouteName="PageLoading" screenOptions={{ headerShown: false, gestureEnabled: false, animation }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Korvel' }}
+      onReady={showScreenInView}
+      onStateChange={showScreenInView}
+    >
+      <Stack.Navigator
+        initialRouteName="PageLoading"
+        screenOptions={{ headerShown: false, gestureEnabled: false, animation }}
+        screenListeners={screenListeners}
+      >
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
         <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />

@@ -13,6 +13,9 @@ export const dialogs: Dialogs = {
       ...(cancelable && cancel?.onPress ? { onDismiss: cancel.onPress } : {}),
     });
   },
+  // A phone's alert cannot be closed from code; while it is up, the back key goes to the
+  // alert and the screen under it cannot be left.
+  showScreen() {},
 };
 
 export function DialogHost() {

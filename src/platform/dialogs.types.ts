@@ -5,8 +5,10 @@ export interface DialogButton {
 }
 
 export interface DialogOptions {
-  /** A touch outside closes the dialog as its cancel button would. Off unless asked for. */
+  /** A touch outside (and the back key) closes the dialog as its cancel button would. Off unless asked for. */
   cancelable?: boolean;
+  /** The screen the dialog belongs to, when not the one in view as it opens (see `showScreen`). */
+  screen?: string;
 }
 
 export interface Dialogs {
@@ -15,4 +17,10 @@ export interface Dialogs {
    * carries the platform's single acknowledge button; a simple alert is `alert(text)`.
    */
   alert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void;
+  /**
+   * Tells which screen is in view (any name that tells screens apart). A dialog belongs to the
+   * screen in view when it opens; once another one is in view it closes without running any
+   * of its buttons, so that a question never outlives the screen that asked it.
+   */
+  showScreen(screen: string): void;
 }

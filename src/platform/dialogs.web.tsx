@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKeyWhile } from './backKey';
 import type { DialogButton, Dialogs } from './dialogs.types';
 
 // react-native-web's Alert does nothing, so the web draws its own dialogs in the page.
@@ -11,12 +12,14 @@ interface OpenDialog {
   message?: string;
   buttons: DialogButton[];
   cancelable: boolean;
+  screen: string | undefined;
 }
 
 const acknowledge: DialogButton[] = [{ text: 'OK' }];
 
 let queue: OpenDialog[] = [];
 let nextId = 1;
+let screenInView: string | undefined;
 const subscribers = new Set<() => void>();
 
 function publish(next: OpenDialog[]): void {
@@ -47,8 +50,14 @@ export const dialogs: Dialogs = {
       message,
       buttons: buttons && buttons.length > 0 ? buttons : acknowledge,
       cancelable: options?.cancelable ?? false,
+      screen: options?.screen ?? screenInView,
     };
     publish([...queue, dialog]);
+  },
+  showScreen(screen) {
+    screenInView = screen;
+    const kept = queue.filter((dialog) => dialog.screen === screen);
+    if (kept.length !== queue.length) publish(kept);
   },
 };
 
@@ -62,6 +71,10 @@ const firstOpen = () => queue[0] ?? null;
 /** Draws the oldest open dialog over a dimmed backdrop; the rest wait their turn. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, firstOpen, firstOpen);
+  // The browser's back does what a phone's back key does: it closes only a cancelable dialog.
+  useBackKeyWhile(dialog !== null, () => {
+    if (dialog) dismiss(dialog);
+  });
   if (!dialog) return null;
 
   return (

@@ -31,11 +31,16 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
     if (result.status === 'found') {
       setRoom(result.record);
     } else if (result.status === 'missing') {
-      dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.');
+      // Told over the game room this screen goes back to, where the dialog stays.
+      const { routes } = navigation.getState();
+      const below = routes[routes.findIndex((r) => r.key === route.key) - 1]?.key;
+      dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.', undefined, {
+        screen: below,
+      });
       navigation.goBack();
     }
     setRefreshing(false);
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   useFocusEffect(
     useCallback(() => {

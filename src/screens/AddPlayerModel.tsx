@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addToRoster } from '../core/operations';
-import { NAME_LENGTH } from '../core/rules';
+import { cutToLength, NAME_LENGTH, nameLength } from '../core/rules';
 import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
@@ -18,7 +18,7 @@ export function AddPlayerModel() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
 
-  // Names are taken exactly as typed: nothing is trimmed and case counts.
+  // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
     const refusal = dispatch(addToRoster(name));
     if (refusal === 'empty') {
@@ -43,12 +43,12 @@ export function AddPlayerModel() {
         <View style={styles.field}>
           <TextInput
             value={name}
-            onChangeText={setName}
+            // The limit counts characters as seen (an emoji is one), which maxLength cannot.
+            onChangeText={(text) => setName(cutToLength(text, NAME_LENGTH))}
             placeholder="Enter Player Name"
             accessibilityLabel="Enter Player Name"
             placeholderTextColor="#999"
             keyboardType="default"
-            maxLength={NAME_LENGTH}
             autoFocus
             autoCorrect={false}
             returnKeyType="done"
@@ -59,7 +59,7 @@ export function AddPlayerModel() {
             style={styles.input}
           />
         </View>
-        <Text style={styles.count}>{`${name.length} / ${NAME_LENGTH}`}</Text>
+        <Text style={styles.count}>{`${nameLength(name)} / ${NAME_LENGTH}`}</Text>
         <ButtonWithIcon
           text="Save"
           onPress={handleSave}

@@ -1,10 +1,10 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '../ui/icons';
 import { GradientBackground } from '../ui/GradientBackground';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { ModifiedText } from '../ui/ModifiedText';
-import { GradientVantor, height, Summary, width } from '../ui/theme';
+import { GradientVantor, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 
 interface DealBox {
@@ -53,25 +53,29 @@ const RIGHT: DealBox[] = [
   { players: 15, heading: '15 Players - 4 decks', cardsEach: '13 Cards each' },
 ];
 
-// Laid out for a 390 × 844 phone; smaller windows scale everything down so the sheet never needs to scroll.
-const scale = Math.min(1, width / 390, height / 844);
-const sized = (units: number) => Math.round(units * scale * 10) / 10;
-
 export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
   return (
     <GradientBackground index={1}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <View style={styles.title}>
-            <MaterialCommunityIcons name="cards-outline" size={sized(26)} color="#fff" />
-            <ModifiedText text="Card Distribution" font={Summary} size={sized(22)} color="#fff" ml={8} />
+            <MaterialCommunityIcons name="cards-outline" size={26} color="#fff" />
+            <ModifiedText text="Card Distribution" font={Summary} size={22} color="#fff" ml={8} />
           </View>
-          <Button title="Close" color="black" onPress={() => navigation.goBack()} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={({ pressed }) => [styles.close, { opacity: pressed ? 0.5 : 1 }]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
         </View>
-        <View style={styles.columns}>
+        {/* Scrolls only where the two columns do not fit the window. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.columns}>
           <Column boxes={LEFT} testID="deal-left" />
           <Column boxes={RIGHT} testID="deal-right" />
-        </View>
+        </ScrollView>
       </SafeAreaView>
     </GradientBackground>
   );
@@ -108,15 +112,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: sized(12),
-    paddingVertical: sized(10),
+    paddingHorizontal: 12,
+    paddingVertical: 10,
   },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: sized(4), marginTop: sized(6) },
-  column: { width: '49%', gap: sized(14) },
-  box: { backgroundColor: '#fff', borderRadius: sized(14), paddingVertical: sized(14), paddingHorizontal: sized(10) },
-  heading: { fontFamily: Summary, fontSize: sized(18), color: GradientVantor[1][1], marginBottom: sized(4) },
-  line: { fontFamily: Summary, fontSize: sized(14), color: '#333', marginTop: sized(2) },
-  cards: { marginVertical: sized(8) },
-  card: { fontFamily: Summary, fontSize: sized(16), color: '#333', marginVertical: sized(1) },
+  close: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 17, color: 'black' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, paddingTop: 6, paddingBottom: 16 },
+  column: { width: '49%', gap: 14 },
+  box: { backgroundColor: '#fff', borderRadius: 14, paddingVertical: 14, paddingHorizontal: 10 },
+  heading: { fontFamily: Summary, fontSize: 18, color: GradientVantor[1][1], marginBottom: 4 },
+  line: { fontFamily: Summary, fontSize: 14, color: '#333', marginTop: 2 },
+  cards: { marginVertical: 8 },
+  card: { fontFamily: Summary, fontSize: 16, color: '#333', marginVertical: 1 },
 });

@@ -69,7 +69,9 @@ function ChoiceButton({ text, color, onPress }: { text: string; color: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -92,7 +94,8 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 22, letterSpacing: 3, color: '#222' },
   message: { fontSize: 18, color: '#777' },
   start: { fontFamily: Mono, fontSize: 16, color: '#777' },
-  buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
-  button: { flex: 1, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  // Stretched across the card, so the two halves fit their texts at any width.
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24, gap: 16 },
+  button: { flex: 1, minHeight: 48, borderRadius: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: Summary, fontSize: 18, color: '#fff' },
 });

@@ -95,7 +95,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
-              <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} />
+              <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -112,6 +112,11 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
     </GradientBackground>
   );
 }
+
+const DELETE_SIZE = 60;
+const DELETE_BOTTOM = 32;
+// Room under the last row to scroll it clear of the delete button.
+const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + 16;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -132,10 +137,10 @@ const styles = StyleSheet.create({
   delete: {
     position: 'absolute',
     right: 24,
-    bottom: 32,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    bottom: DELETE_BOTTOM,
+    width: DELETE_SIZE,
+    height: DELETE_SIZE,
+    borderRadius: DELETE_SIZE / 2,
     backgroundColor: ColorCode[3],
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,11 +1,13 @@
 import { memo, useState } from 'react';
 import {
+  Animated,
   FlatList,
+  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
@@ -13,7 +15,7 @@ import {
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
 import { Feather } from './icons';
-import { ColorCode, height, Mono, PrimaryColor, Summary, width } from './theme';
+import { ColorCode, GradientVantor, height, Mono, PrimaryColor, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
@@ -21,6 +23,8 @@ export interface ScoreGridTableProps {
   rowTopBorder: 'every' | 'first';
   /** What each round's header cell shows under its label, and whether it is a button. */
   roundHeader?: (round: number) => RoundHeader;
+  /** Empty space below the last row, so it can be scrolled clear of a floating button. */
+  footerSpace?: number;
 }
 
 export interface RoundHeader {
@@ -34,51 +38,104 @@ const COLUMN_WIDTH = width * 0.3;
 const HEADER_HEIGHT = 48;
 const CAPTIONED_HEADER_HEIGHT = 62;
 const ROW_HEIGHT = 52;
+// Name and total stay at the left edge while the rounds scroll under them.
+const FROZEN_COLUMNS = 2;
 
-// Columns are drawn in chunks of one window's width: the chunk in view and one either side,
-// so a table of a hundred rounds draws a dozen columns instead of all of them.
-const CHUNK = Math.ceil(width / COLUMN_WIDTH);
-
-function drawnColumns(chunk: number, columnCount: number) {
-  return { first: Math.max(0, (chunk - 1) * CHUNK), end: Math.min(columnCount, (chunk + 2) * CHUNK) };
+/**
+ * The round columns to draw: those within one view's width either side of the view, in
+ * chunks of one view's width so that a scroll redraws only when it crosses a chunk. A table
+ * of a hundred rounds draws a dozen columns instead of all of them.
+ */
+export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number) {
+  const chunk = chunkWidth(viewWidth);
+  const index = chunkAt(scrollX, viewWidth);
+  return {
+    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / COLUMN_WIDTH)),
+    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / COLUMN_WIDTH)),
+  };
 }
 
-export function ScoreGridTable({ grid, rowTopBorder, roundHeader }: ScoreGridTableProps) {
-  const [chunk, setChunk] = useState(0);
-  const { first, end } = drawnColumns(chunk, grid.header.length);
+const chunkWidth = (viewWidth: number) => Math.max(1, Math.ceil(viewWidth / COLUMN_WIDTH)) * COLUMN_WIDTH;
+const chunkAt = (scrollX: number, viewWidth: number) => Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth)));
+
+interface ViewPlace {
+  x: number;
+  width: number;
+}
+
+const samePlace = (a: ViewPlace, b: ViewPlace) => a.width === b.width && chunkAt(a.x, a.width) === chunkAt(b.x, b.width);
+
+// Phones move the frozen part on the UI thread; the web has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Follows the view's size (a resized window, a turned phone) and its scroll position, and
+ * draws the table again only when that moves the view into another chunk of columns.
+ */
+function useViewPlace() {
+  const [place, setPlace] = useState<ViewPlace>({ x: 0, width });
+  const [handlers] = useState(() => {
+    const scrollX = new Animated.Value(0);
+    let latest: ViewPlace = { x: 0, width };
+    const moveTo = (next: ViewPlace) => {
+      latest = next;
+      setPlace((shown) => (samePlace(shown, next) ? shown : next));
+    };
+    return {
+      frozen: { transform: [{ translateX: scrollX }] },
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          moveTo({ x: event.nativeEvent.contentOffset.x, width: latest.width }),
+      }),
+      onLayout: (event: LayoutChangeEvent) => moveTo({ x: latest.x, width: event.nativeEvent.layout.width }),
+    };
+  });
+  return { place, ...handlers };
+}
+
+export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 0 }: ScoreGridTableProps) {
+  const { place, frozen, onScroll, onLayout } = useViewPlace();
+  const { first, end } = drawnColumns(place.x, place.width, grid.header.length);
   const tableWidth = grid.header.length * COLUMN_WIDTH;
 
-  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.floor(event.nativeEvent.contentOffset.x / COLUMN_WIDTH / CHUNK);
-    if (next !== chunk) setChunk(Math.max(0, next));
-  };
-
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={followScroll} scrollEventThrottle={16}>
+    <Animated.ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+    >
       <View style={{ width: tableWidth }}>
-        <View style={[styles.header, roundHeader && styles.captionedHeader]}>
-          <View style={{ width: first * COLUMN_WIDTH }} />
+        <View style={[styles.header, roundHeader && styles.captionedHeader]} testID="grid-header">
+          <Animated.View style={[styles.frozen, styles.headerFrozen, frozen]}>
+            {grid.header.slice(0, FROZEN_COLUMNS).map((label) => (
+              <CellText key={label} style={styles.headerText} text={label} />
+            ))}
+          </Animated.View>
+          <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
           {grid.header.slice(first, end).map((label, i) => {
             const column = first + i;
             // Round columns run from the newest round down to round 1.
-            if (!roundHeader || column < 2) return <CellText key={column} style={styles.headerText} text={label} />;
+            if (!roundHeader) return <CellText key={column} style={styles.headerText} text={label} />;
             return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} />;
           })}
         </View>
         <FlatList
           style={styles.body}
           data={grid.rows}
-          extraData={first}
+          extraData={`${first}:${end}`}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} />
+            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} frozen={frozen} />
           )}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
           showsVerticalScrollIndicator={false}
+          ListFooterComponent={<View style={{ height: footerSpace }} />}
         />
       </View>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
@@ -87,24 +144,27 @@ interface GridRowProps {
   first: number;
   end: number;
   topBorder: boolean;
+  frozen: object;
 }
 
-const GridRow = memo(function GridRow({ row, first, end, topBorder }: GridRowProps) {
+const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen }: GridRowProps) {
   const cells: React.ReactNode[] = [];
-  for (let column = first; column < end; column++) cells.push(<GridCellView key={column} row={row} column={column} />);
+  for (let column = first; column < end; column++) cells.push(<RoundCell key={column} cell={row.cells[column - FROZEN_COLUMNS]} />);
   return (
     <View style={[styles.row, topBorder && styles.rowTop]} testID="grid-row">
-      <View style={{ width: first * COLUMN_WIDTH }} />
+      <Animated.View style={[styles.frozen, styles.rowFrozen, frozen]}>
+        {/* A long name wraps: it is shown whole. */}
+        <Text style={[styles.cell, styles.name]}>{row.name}</Text>
+        <CellText style={styles.total} text={row.total} />
+      </Animated.View>
+      <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
       {cells}
     </View>
   );
 });
 
 // One element per plain cell: these are most of what the table draws.
-function GridCellView({ row, column }: { row: ScoreGridRow; column: number }) {
-  if (column === 0) return <CellText style={styles.name} text={row.name} />;
-  if (column === 1) return <CellText style={styles.total} text={row.total} />;
-  const cell: GridCell | undefined = row.cells[column - 2];
+function RoundCell({ cell }: { cell: GridCell | undefined }) {
   if (!cell?.negative) return <CellText style={styles.round} text={cell?.text ?? ''} />;
   return (
     <View style={styles.cellBox}>
@@ -177,13 +237,27 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     borderColor: LINE_COLOR,
     borderBottomWidth: LINE,
     borderLeftWidth: LINE,
     borderRightWidth: LINE,
   },
   rowTop: { borderTopWidth: LINE },
+  // Drawn above the round cells that scroll under it, with a line along its right edge.
+  // Over the row's left line too, so no sliver of a round shows at its left.
+  frozen: {
+    zIndex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: -LINE,
+    borderLeftWidth: LINE,
+    borderRightWidth: LINE,
+    borderColor: LINE_COLOR,
+  },
+  headerFrozen: { backgroundColor: PrimaryColor, borderTopLeftRadius: 12, marginLeft: 0, borderLeftWidth: 0 },
+  rowFrozen: { backgroundColor: GradientVantor[0][2], paddingVertical: 4 },
   cell: { width: COLUMN_WIDTH, textAlign: 'center', paddingHorizontal: 6 },
   cellBox: { width: COLUMN_WIDTH, alignItems: 'center' },
   name: { fontFamily: Summary, fontSize: 17, color: '#fff' },

@@ -33,7 +33,6 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             data={standings}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => <StandingCard standing={item} rank={index + 1} />}
-            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
             initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             showsVerticalScrollIndicator={false}
             ListFooterComponent={<View style={styles.footer} />}
@@ -50,19 +49,28 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
   );
 }
 
-/** Moves the list off to the left while its screen is being closed; with reduced motion it stays. */
+/**
+ * Moves the list off to the left when its screen is closed: the closing waits for the slide,
+ * then goes ahead. A close that something else held back (an open sheet or dialog) is left
+ * alone; with reduced motion the screen closes at once.
+ */
 function useSlideOutOnClose() {
   const navigation = useNavigation();
-  const reduced = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (reduced) return;
-        Animated.timing(offset, { toValue: -width, duration: SLIDE_OUT_MS, useNativeDriver: false }).start();
-      }),
-    [navigation, offset, reduced],
-  );
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    let stage: 'shown' | 'leaving' | 'gone' = 'shown';
+    return navigation.addListener('beforeRemove', (event) => {
+      if (reduced || event.defaultPrevented || stage === 'gone') return;
+      event.preventDefault();
+      if (stage === 'leaving') return;
+      stage = 'leaving';
+      Animated.timing(offset, { toValue: -width, duration: SLIDE_OUT_MS, useNativeDriver: false }).start(() => {
+        stage = 'gone';
+        navigation.dispatch(event.data.action);
+      });
+    });
+  }, [navigation, offset, reduced]);
   return offset;
 }
 
@@ -76,9 +84,7 @@ function StandingCard({ standing, rank }: { standing: Standing; rank: number }) 
           <View testID={`rank-badge-${rank}`} style={[styles.badge, fill ? { backgroundColor: fill } : styles.unfilled]}>
             <Text style={styles.rank}>{rank}</Text>
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {standing.name}
-          </Text>
+          <Text style={styles.name}>{standing.name}</Text>
         </View>
         <View style={[styles.half, styles.centred]}>
           <Text style={styles.caption}>Total Score</Text>
@@ -96,7 +102,8 @@ const styles = StyleSheet.create({
   tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
   footer: { height: height * 0.12 },
   webSpinner: { position: 'absolute', top: 8, alignSelf: 'center' },
-  row: { height: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
+  // A long name wraps and makes its card taller.
+  row: { minHeight: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     flex: 1,
     flexDirection: 'row',
@@ -109,12 +116,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   centred: { flexDirection: 'column', justifyContent: 'center' },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   unfilled: { borderWidth: 1, borderColor: '#ccc' },
   rank: { fontFamily: Mono, fontSize: 16, color: '#222' },
-  name: { flex: 1, fontFamily: Summary, fontSize: 20, color: '#222', marginLeft: 12 },
+  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: 20, color: '#222', marginLeft: 12 },
   caption: { fontFamily: Summary, fontSize: 14, color: 'grey' },
   total: { fontFamily: Mono, fontSize: 20, color: '#222', marginTop: 2 },
 });

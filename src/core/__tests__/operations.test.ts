@@ -122,19 +122,23 @@ describe('the flows that tell the room', () => {
 });
 
 describe('the players', () => {
-  it('addToRoster refuses an empty or known name and takes a new one as typed', () => {
+  it('addToRoster refuses an empty, blank or known name and takes a new one trimmed', () => {
     const { store, sheet } = storeWith();
     expect(store.dispatch(addToRoster(''))).toBe('empty');
+    expect(store.dispatch(addToRoster('  \t'))).toBe('empty');
     expect(store.dispatch(addToRoster('A'))).toBe('taken');
+    expect(store.dispatch(addToRoster(' A '))).toBe('taken');
     expect(store.dispatch(addToRoster(' a'))).toBeNull();
-    expect(sheet().PlayerList).toEqual([...ABC, 'D', ' a']);
+    expect(sheet().PlayerList).toEqual([...ABC, 'D', 'a']);
   });
 
-  it('seatPlayer counts only the seated names as taken', () => {
+  it('seatPlayer counts only the seated names as taken, trimmed', () => {
     const { store, sheet } = storeWith({ Korvel_PlayerPoints: [[1, 2, 3]] });
     expect(store.dispatch(seatPlayer(''))?.title).toBe('Enter Valid Player Name');
+    expect(store.dispatch(seatPlayer('   '))?.title).toBe('Enter Valid Player Name');
     expect(store.dispatch(seatPlayer('B'))?.title).toBe('Slot Already Taken');
-    expect(store.dispatch(seatPlayer('D'))).toBeNull();
+    expect(store.dispatch(seatPlayer(' B '))?.title).toBe('Slot Already Taken');
+    expect(store.dispatch(seatPlayer(' D'))).toBeNull();
     expect(sheet()).toMatchObject({ Korvel_PlayersName: [...ABC, 'D'], Korvel_PlayerPoints: [[1, 2, 3, 0]] });
   });
 

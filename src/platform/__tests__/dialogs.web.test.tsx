@@ -122,4 +122,31 @@ describe('DialogHost', () => {
       expect(onCancel).not.toHaveBeenCalled();
     });
   });
+
+  describe('the screen in view', () => {
+    afterEach(() => act(() => dialogs.showScreen('')));
+
+    it('closes the dialogs of a screen once another is in view, running none of their buttons', () => {
+      act(() => dialogs.showScreen('settings'));
+      const onYes = jest.fn();
+      const onCancel = jest.fn();
+      alert('Reset Game', 'Are you sure?', [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'Yes', onPress: onYes }]);
+      alert('Select Player to remove...');
+
+      act(() => dialogs.showScreen('settings'));
+      dialogTitled('Reset Game');
+
+      act(() => dialogs.showScreen('home'));
+      expect(openDialog()).toBeNull();
+      expect(onYes).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+    });
+
+    it('keeps a dialog given to the screen that comes into view', () => {
+      act(() => dialogs.showScreen('ranking'));
+      alert('Room doesnt exists.', 'There was an error retrieving data.', undefined, { screen: 'gameRoom' });
+      act(() => dialogs.showScreen('gameRoom'));
+      dialogTitled('Room doesnt exists.');
+    });
+  });
 });

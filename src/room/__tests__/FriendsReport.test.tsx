@@ -9,7 +9,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { FriendsReport } from '../FriendsReport';
 
 interface Node {
-  props: { style?: unknown };
+  props: { style?: unknown; testID?: string };
   parent: Node | null;
 }
 
@@ -18,7 +18,7 @@ const style = (node: Node): ViewStyle => StyleSheet.flatten(node.props.style as 
 /** The host view of a player row, found from the text of one of its cells. */
 function rowOf(cellText: string): Node {
   let node: Node | null = screen.getByText(cellText).parent;
-  while (node && style(node).flexDirection !== 'row') node = node.parent;
+  while (node && node.props.testID !== 'grid-row' && node.props.testID !== 'grid-header') node = node.parent;
   return node!;
 }
 

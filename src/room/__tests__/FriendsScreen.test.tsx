@@ -76,6 +76,8 @@ describe('FriendsScreen', () => {
       undefined,
       { cancelable: false },
     );
+    // once the list has slid out
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(currentRoute()).toBe('GameRoom');
   });
 

@@ -36,18 +36,19 @@ describe('AddPlayerModel', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
-  it('refuses an empty name with a toast and no haptic', () => {
+  it.each(['', '   ', '\u00a0\t'])('refuses the name %j with a toast and no haptic', (typed) => {
     const { store, field } = renderSheet();
+    fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(showTopToast).toHaveBeenCalledWith('error', 'Enter Player Name', '');
     expect(trigger).not.toHaveBeenCalled();
-    expect(field().props.value).toBe('');
+    expect(field().props.value).toBe(typed);
     expect(store.getState().Korvel.PlayerList).toEqual(['Ann']);
   });
 
-  it('refuses a name already on the roster, warns and empties the field', () => {
+  it.each(['Ann', ' Ann', 'Ann  '])('refuses %j, already on the roster, warns and empties the field', (typed) => {
     const { store, field, currentRoute } = renderSheet();
-    fireEvent.changeText(field(), 'Ann');
+    fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(trigger).toHaveBeenCalledWith('notificationWarning', expect.anything());
     expect(showTopToast).toHaveBeenCalledWith('error', 'Player Already Exists', '');
@@ -58,14 +59,13 @@ describe('AddPlayerModel', () => {
   });
 
   it.each([
-    ['a new name', 'Bob'],
-    ['a name differing only in case', 'ann'],
-    ['a name with a leading space', ' Ann'],
-    ['a name with a trailing space', 'Ann '],
-    ['a name made only of spaces', '   '],
-  ])('adds %s as typed and stays open for the next one', (_case, name) => {
+    ['a new name', 'Bob', 'Bob'],
+    ['a name differing only in case', 'ann', 'ann'],
+    ['a name with blanks at both ends', ' Bob Lee  ', 'Bob Lee'],
+    ['a name of emoji', '😀😀😀😀😀', '😀😀😀😀😀'],
+  ])('adds %s, trimmed, and stays open for the next one', (_case, typed, name) => {
     const { store, field, currentRoute } = renderSheet();
-    fireEvent.changeText(field(), name);
+    fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(trigger).toHaveBeenCalledWith('soft', expect.anything());
     expect(store.getState().Korvel.PlayerList).toEqual(['Ann', name]);
@@ -91,6 +91,15 @@ describe('AddPlayerModel', () => {
     expect(screen.getByText('7 / 10')).toBeTruthy();
     await user.type(field(), 'hijk');
     expect(field().props.value).toBe('abcdefghij');
+    expect(screen.getByText('10 / 10')).toBeTruthy();
+  });
+
+  it('counts an emoji, even one of several code points, as one character', () => {
+    const { field } = renderSheet();
+    fireEvent.changeText(field(), '😀😀😀😀😀');
+    expect(screen.getByText('5 / 10')).toBeTruthy();
+    fireEvent.changeText(field(), '👨‍👩‍👧'.repeat(12));
+    expect(field().props.value).toBe('👨‍👩‍👧'.repeat(10));
     expect(screen.getByText('10 / 10')).toBeTruthy();
   });
 });

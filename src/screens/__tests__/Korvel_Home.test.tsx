@@ -495,4 +495,17 @@ describe('while other screens are open above it', () => {
     await pressStart(1);
     expect(Alert.alert).toHaveBeenCalledWith('Select Bidder', undefined, undefined, expect.anything());
   });
+
+  test('a bidder removed while the round is scored no longer shows as the bidder', async () => {
+    const store = seatedStore({ Korvel_PlayersName: ['Ann', 'Ben', 'Cy', 'Dee'], Korvel_TotalPlayers: 4, Korvel_PlayerPoints: [[0, 0, 0, 0]] });
+    show(store);
+    await startRound('150', 1, 'Dee');
+    expect(screen.getByText('Bidder : Dee')).toBeTruthy();
+    act(() => {
+      store.dispatch(removePlayerFromGame(3));
+    });
+    expect(screen.getByText('Select your Partner :')).toBeTruthy();
+    expect(screen.getByText('Bidder :')).toBeTruthy();
+    expect(screen.queryByText('Dee', { exact: false })).toBeNull();
+  });
 });

@@ -162,10 +162,13 @@ describe('Korvel_Settings', () => {
       expect(screen.getByRole('button', { name: 'ADD' })).toBeTruthy();
     });
 
-    it('refuses an empty name: warning, then the alert, and the sheet stays', () => {
+    it.each([
+      ['nothing typed', ''],
+      ['only blanks', '   '],
+    ])('refuses %s: warning, then the alert, and the sheet stays', (_case, typed) => {
       const { store } = renderSettings();
       openSheet();
-      press('ADD');
+      typeAndAdd(typed);
       expect(calls.slice(-2)).toEqual(['haptic:notificationWarning', 'alert:Enter Valid Player Name']);
       expect(alert).toHaveBeenCalledWith('Enter Valid Player Name', 'Please enter a valid player name.', [{ text: 'Ok', style: 'cancel' }], {
         cancelable: false,
@@ -174,28 +177,27 @@ describe('Korvel_Settings', () => {
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Ann', 'Ben', 'Cy']);
     });
 
-    it('refuses a seated name exactly as typed', () => {
+    it.each(['Ben', ' Ben ', 'Ben\t'])('refuses the seated name in %j', (typed) => {
       const { store } = renderSettings();
       openSheet();
-      typeAndAdd('Ben');
+      typeAndAdd(typed);
       expect(calls.slice(-2)).toEqual(['haptic:notificationWarning', 'alert:Slot Already Taken']);
       expect(alert).toHaveBeenCalledWith('Slot Already Taken', 'Use a unique player name.', [{ text: 'Ok', style: 'cancel' }], {
         cancelable: false,
       });
-      expect(field().props.value).toBe('Ben');
+      expect(field().props.value).toBe(typed);
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Ann', 'Ben', 'Cy']);
     });
 
     it.each([
-      ['another letter case', 'ben'],
-      ['a leading blank', ' Ben'],
-      ['only blanks', '   '],
-      ['a roster name not seated', 'Dee'],
-      ['a long name', 'Bartholomew the Third of the Long Table'],
-    ])('seats a name with %s in the next seat, widening every round row', (_case, name) => {
+      ['another letter case', 'ben', 'ben'],
+      ['blanks at both ends', '  Ben Lee ', 'Ben Lee'],
+      ['a roster name not seated', 'Dee', 'Dee'],
+      ['a long name', 'Bartholomew the Third of the Long Table', 'Bartholomew the Third of the Long Table'],
+    ])('seats a name with %s in the next seat, widening every round row', (_case, typed, name) => {
       const { store } = renderSettings({ Korvel_Round: 3, Korvel_PlayerPoints: [[10, -10, 0], null, [5, 5, -10]] });
       openSheet();
-      typeAndAdd(name);
+      typeAndAdd(typed);
       expect(store.getState().Korvel).toMatchObject({
         Korvel_PlayersName: ['Ann', 'Ben', 'Cy', name],
         Korvel_TotalPlayers: 4,
@@ -413,6 +415,26 @@ describe('Korvel_Settings', () => {
       expect(FirebaseFunction).not.toHaveBeenCalled();
       await act(() => jest.runOnlyPendingTimersAsync());
       expect(await AsyncStorage.getItem('gameCode')).toBe('"482913"');
+    });
+
+    it.each([
+      [['Korvel_ExistingGame', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['Korvel_PickerPlayer', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['Korvel_ExistingGame', 'Korvel_PickerPlayer', 'Korvel_Home'], ['Korvel_PickerPlayer']],
+      [['PageLoading', 'Korvel_ExistingGame', 'Korvel_Home'], ['PageLoading', 'Korvel_PickerPlayer']],
+    ] as const)('from the stack %j leaves %j: nothing of the discarded game', (below, expected) => {
+      const store = makeStore({ PlayerList: ['Ann'], Korvel_PlayersName: ['Ann', 'Ben', 'Cy'], Korvel_TotalPlayers: 3, Korvel_Round: 2 });
+      const { navigation } = renderScreen('Korvel_Settings', Korvel_Settings, { store, below: [...below] });
+      const before = navigation.getRootState()!.routes;
+      press('Reset Game');
+      pressInAlert('Yes');
+      const after = navigation.getRootState()!.routes;
+      expect(after.map((route) => route.name)).toEqual(expected);
+      // the screens kept are the same ones (a splash kept does not route again)
+      for (const route of after) {
+        const kept = before.find((old) => old.name === route.name);
+        if (kept) expect(route.key).toBe(kept.key);
+      }
     });
   });
 

@@ -1,17 +1,21 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
+import { useBackKeyWhile } from '../../platform/backKey';
 import { Images } from '../../ui/assets';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { ModifiedText } from '../../ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 
+const ignoreBackKey = () => undefined;
+
 /** The sheet that confirms a finished round was saved. */
 export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const reduced = useReducedMotion();
+  // Only "Close" hides it; the back key (the browser's back too) leaves it up, over its screen.
+  useBackKeyWhile(visible, ignoreBackKey);
   return (
-    // Only "Close" hides it; the system back action leaves it up.
-    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey}>
       <View style={styles.sheetShade}>
         <View style={styles.sheet}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -9,14 +9,14 @@ import type { RoundEntry } from './useRoundEntry';
 
 /** The scoring phase: the bid, each seat's multiplier, and "Finish Round". */
 export function ScoringPanel({ entry }: { entry: RoundEntry }) {
-  const { names, bidder, bid, bidValue, edit, FinishRound, multiplierOfSeat, stepSeat } = entry;
+  const { names, seatedBidder, bid, bidValue, edit, FinishRound, multiplierOfSeat, stepSeat } = entry;
   return (
     <>
       <ModifiedText text="Select your Partner :" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
       <View style={styles.roundInfo}>
         <View style={styles.fill}>
           <Text style={styles.label}>
-            Bidder : <Text style={styles.value}>{bidder}</Text>
+            Bidder : <Text style={styles.value}>{seatedBidder}</Text>
           </Text>
           <Text style={styles.label}>
             Points : <Text style={styles.value}>{bid}</Text>
@@ -31,9 +31,7 @@ export function ScoringPanel({ entry }: { entry: RoundEntry }) {
         const multiplier = multiplierOfSeat(seat);
         return (
           <View key={seat} style={styles.seat}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
             <Counter multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => stepSeat(seat, step)} />
           </View>
         );
@@ -62,5 +60,6 @@ const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center' },
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: highLightTextInput[1] },
   seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  name: { flex: 1, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark, marginRight: space.s },
+  // A long name wraps beside its counter.
+  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark, marginRight: space.s },
 });

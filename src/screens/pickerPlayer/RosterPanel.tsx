@@ -54,9 +54,7 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
         <View aria-hidden style={styles.drawnOnly}>
           <Checkbox value={selected} color={PrimaryColor} />
         </View>
-        <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]}>{name}</Text>
       </Pressable>
       {picker.editMode ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
@@ -95,6 +93,7 @@ const styles = StyleSheet.create({
   },
   drawnOnly: { pointerEvents: 'none' },
   entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entryLabel: { flex: 1, fontFamily: Mono, fontSize: fontSize.body },
+  // minWidth 0 lets a long name wrap instead of pushing out of the entry.
+  entryLabel: { flex: 1, minWidth: 0, fontFamily: Mono, fontSize: fontSize.body },
   count: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, paddingHorizontal: space.l, paddingVertical: 10 },
 });

@@ -10,9 +10,7 @@ export function SelectedPanel({ selection, onStart }: { selection: string[]; onS
       <View style={styles.panel} testID="selected-players">
         {selection.map((name) => (
           <View key={name} style={styles.chip}>
-            <Text style={styles.chipText} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={styles.chipText}>{name}</Text>
           </View>
         ))}
       </View>
@@ -46,5 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
     alignItems: 'center',
   },
-  chipText: { fontFamily: Mono, fontSize: fontSize.small, color: ink.white },
+  chipText: { alignSelf: 'stretch', fontFamily: Mono, fontSize: fontSize.small, color: ink.white, textAlign: 'center' },
 });

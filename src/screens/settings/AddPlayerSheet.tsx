@@ -25,7 +25,7 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const dispatch = useAppDispatch();
   const [typedName, setTypedName] = useState('');
 
-  // Names are taken exactly as typed.
+  // The name is seated without blanks at either end; only blanks is no name.
   const addPlayerToList = () => {
     try {
       const refusal = dispatch(seatPlayer(typedName));

@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { highLightTextInput, Mono } from '../../ui/theme';
@@ -12,11 +13,12 @@ export interface SheetFrameProps {
   children: React.ReactNode;
 }
 
-// Only the sheet's own buttons close it: the back key does nothing.
+// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
 
 /** A centred sheet above the keyboard: picture, content, then CANCEL and the action. */
 export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+  useBackKeyWhile(true, ignoreBackKey);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>

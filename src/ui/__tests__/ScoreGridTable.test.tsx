@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ScoreGrid } from '../../core/types';
-import { ScoreGridTable } from '../ScoreGridTable';
+import { drawnColumns, ScoreGridTable } from '../ScoreGridTable';
 import { ColorCode, width } from '../theme';
 
 interface Node {
@@ -35,17 +35,17 @@ function bigGrid(): ScoreGrid {
 
 const style = (node: Node): ViewStyle & { color?: string } => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
-/** The width set on a cell, on its outer element or the first one inside that sets one. */
+/** The width set on a cell, or the widths of the cells inside it (the frozen name and total). */
 function widthOf(node: Node | string): number {
   if (typeof node === 'string') return NaN;
   const own = style(node).width;
-  return typeof own === 'number' ? own : widthOf(node.children[0]);
+  return typeof own === 'number' ? own : node.children.reduce((sum: number, child) => sum + widthOf(child), 0);
 }
 
 /** The host view of a player row, found from the text of one of its cells. */
 function rowOf(cellText: string) {
   let node: Node | null = screen.getByText(cellText).parent;
-  while (node && style(node).flexDirection !== 'row') node = node.parent;
+  while (node && node.props.testID !== 'grid-row' && node.props.testID !== 'grid-header') node = node.parent;
   return node!;
 }
 
@@ -91,7 +91,9 @@ describe('ScoreGridTable', () => {
     });
     expect(screen.getByText('Round 1')).toBeTruthy();
     expect(screen.queryByText('Round 99')).toBeNull();
-    expect(screen.queryByText('Player')).toBeNull();
+    // name and total stay in view
+    expect(screen.getByText('Player')).toBeTruthy();
+    expect(screen.getByText('P14')).toBeTruthy();
     // the cell of round 1 sits under its header: same offset from the left of the table
     const headerRow = rowOf('Round 1');
     const cellRow = rowOf('0:1');
@@ -102,5 +104,32 @@ describe('ScoreGridTable', () => {
     };
     expect(leftOf(cellRow, '0:1')).toBe(leftOf(headerRow, 'Round 1'));
     expect(leftOf(headerRow, 'Round 1')).toBeCloseTo(100 * columnWidth);
+  });
+
+  it('draws enough columns for a view grown wider after a resize', () => {
+    render(<ScoreGridTable grid={bigGrid()} rowTopBorder="every" />);
+    act(() => {
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { width: width * 4, height: 500 } } });
+    });
+    // every round within the widened view, 4 windows of 3⅓ columns
+    for (let column = 2; column < 14; column++) expect(screen.getByText(`Round ${101 - column}`)).toBeTruthy();
+  });
+
+  const columnWidth = width * 0.3;
+  it.each([
+    [0, width],
+    [0, width * 3.3],
+    [35 * columnWidth, width],
+    [35.5 * columnWidth, width * 2.2],
+    [60 * columnWidth + 3, width * 0.5],
+    [90 * columnWidth, width * 3.3],
+  ])('scrolled to %f in a view %f wide, every round column in view is drawn', (x, viewWidth) => {
+    const columns = 101;
+    const { first, end } = drawnColumns(x, viewWidth, columns);
+    const firstInView = Math.max(2, Math.floor(x / columnWidth));
+    const endInView = Math.min(columns, Math.ceil((x + viewWidth) / columnWidth));
+    expect(first).toBeLessThanOrEqual(firstInView);
+    expect(end).toBeGreaterThanOrEqual(endInView);
+    expect(end - first).toBeLessThanOrEqual(4 * Math.ceil(viewWidth / columnWidth) + 2);
   });
 });

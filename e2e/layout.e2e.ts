@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { answerDialog, expectWhole, launch, passSplash, resumeGame, scrollerOf } from './helpers';
+
+const names = ['Ann', 'Bob', 'Cid', 'Dee', 'Eve'];
+
+/** A saved game of `rounds` finished rounds; every third cell negative. */
+function savedGame(rounds: number, players = names) {
+  return {
+    PlayerList: players,
+    korvel_playersname: players,
+    korvel_round: rounds + 1,
+    korvel_points: Array.from({ length: rounds }, (_, r) => players.map((_, seat) => ((r + seat) % 3 === 0 ? -(r + 1) : r + 1) * 10)),
+  };
+}
+
+test.describe('welcome back', () => {
+  for (const width of [320, 360, 768]) {
+    test(`both buttons show their whole text on one line at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await launch(page, savedGame(1));
+      await passSplash(page);
+      for (const text of ['New', 'Countinue']) {
+        const button = page.getByRole('button', { name: text, exact: true });
+        const label = button.getByText(text, { exact: true });
+        await expectWhole(label);
+        const [buttonBox, labelBox] = [await button.boundingBox(), await label.boundingBox()];
+        expect(buttonBox!.width).toBeGreaterThanOrEqual(44);
+        expect(buttonBox!.height).toBeGreaterThanOrEqual(44);
+        // one line of 18 px text, inside the button
+        expect(labelBox!.height).toBeLessThan(40);
+        expect(labelBox!.x).toBeGreaterThanOrEqual(buttonBox!.x);
+        expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(buttonBox!.x + buttonBox!.width);
+      }
+    });
+  }
+});
+
+/** What lies under each point along a line across the table, right of the frozen name and total. */
+async function blanksAcross(page: Page, y: number): Promise<number[]> {
+  const frozenRight = (await page.getByText('Total', { exact: true }).boundingBox())!;
+  const viewport = page.viewportSize()!;
+  return page.evaluate(
+    ({ from, to, y }) => {
+      const blanks: number[] = [];
+      for (let x = from; x < to; x += 15) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !/\S/.test(hit.textContent ?? '')) blanks.push(x);
+      }
+      return blanks;
+    },
+    { from: Math.ceil(frozenRight.x + frozenRight.width) + 2, to: viewport.width - 20, y },
+  );
+}
+
+test.describe('report table', () => {
+  test('after the window widens no round column is blank or missing, wherever it is scrolled', async ({ page }) => {
+    await resumeGame(page, savedGame(30));
+    await page.getByRole('button', { name: 'Report' }).click();
+    const header = page.getByText('Round 30', { exact: true });
+    await expect(header).toBeVisible();
+
+    for (const width of [844, 1280]) {
+      await page.setViewportSize({ width, height: 700 });
+      const scroller = await scrollerOf(header);
+      const max = await scroller.evaluate((element) => element.scrollWidth - element.clientWidth);
+      for (const x of [0, max / 3, max / 2, max]) {
+        await scroller.evaluate((element, left) => (element.scrollLeft = left), x);
+        await page.waitForTimeout(100);
+        const headerY = (await page.getByText('Player', { exact: true }).boundingBox())!;
+        const rowY = (await page.getByText('Eve', { exact: true }).boundingBox())!;
+        expect(await blanksAcross(page, headerY.y + headerY.height / 2), `header at ${width} wide, scrolled ${x}`).toEqual([]);
+        expect(await blanksAcross(page, rowY.y + rowY.height / 2), `row at ${width} wide, scrolled ${x}`).toEqual([]);
+      }
+      await expect(page.getByText('Round 1', { exact: true })).toBeInViewport();
+    }
+  });
+
+  test('scrolled to the first round, every row still shows its name and total', async ({ page }) => {
+    await resumeGame(page, savedGame(84));
+    await page.getByRole('button', { name: 'Report' }).click();
+    const scroller = await scrollerOf(page.getByText('Round 84', { exact: true }));
+    await scroller.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await expect(page.getByText('Round 1', { exact: true })).toBeInViewport();
+    await page.waitForTimeout(100);
+    for (const name of ['Player', 'Total', ...names]) {
+      const cell = page.getByText(name, { exact: true });
+      await expect(cell).toBeInViewport();
+      // on top, not covered by the rounds scrolled under it
+      const box = (await cell.boundingBox())!;
+      const onTop = await page.evaluate(
+        ({ x, y, text }) => document.elementFromPoint(x, y)?.textContent === text,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, text: name },
+      );
+      expect(onTop, `${name} is on top`).toBe(true);
+    }
+  });
+
+  test('the last row scrolls clear of the delete button', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const many = Array.from({ length: 12 }, (_, i) => `P${i + 1}`);
+    await resumeGame(page, savedGame(3, many));
+    await page.getByRole('button', { name: 'Report' }).click();
+    const last = page.getByText('P12', { exact: true });
+    await last.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    const row = (await last.boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'Delete last round' }).boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+test('the card reference keeps its text sizes on a small window, scrolls, and closes with "Close"', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await resumeGame(page, savedGame(1));
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Calculate Cards' }).click();
+  const fontSize = (text: string) =>
+    page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).fontSize);
+  expect(await fontSize('9 Players - 3 decks')).toBe('18px');
+  expect(await fontSize('14 Cards each')).toBe('14px');
+  expect(await fontSize('- 12 of 3’s,')).toBe('16px');
+
+  const lastLine = page.getByText('- 1 of 3’s.', { exact: true });
+  await lastLine.scrollIntoViewIfNeeded();
+  await expect(lastLine).toBeInViewport({ ratio: 1 });
+
+  const close = page.getByRole('button', { name: 'Close' });
+  const look = await close.getByText('Close', { exact: true }).evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { text: (element as HTMLElement).innerText, color: style.color };
+  });
+  expect(look).toEqual({ text: 'Close', color: 'rgb(0, 0, 0)' });
+  await close.click();
+  await expect(page.getByText('GENERAL')).toBeVisible();
+});
+
+test('the ranking slides out to the left as its screen closes', async ({ page }) => {
+  await resumeGame(page, savedGame(2));
+  await page.getByRole('button', { name: 'Chart' }).click();
+  const card = page.getByText('Ann', { exact: true });
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(1200); // the slide-in
+  const start = (await card.boundingBox())!.x;
+  await page.getByRole('button', { name: 'Winner' }).click();
+  await expect.poll(async () => (await card.boundingBox())?.x ?? start).toBeLessThan(start - 40);
+  await expect(page.getByText('Round : 3')).toBeVisible();
+});
+
+test('a bidder removed in Settings while the round is scored no longer shows as the bidder', async ({ page }) => {
+  await resumeGame(page, savedGame(1, ['Ann', 'Bob', 'Cid', 'Dee']));
+  await page.getByText('Select Bidder').click();
+  await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
+  await page.getByLabel('Enter points').fill('100');
+  await page.getByRole('button', { name: 'Start Round 2' }).click();
+  const bidderLine = page.getByText(/^Bidder :/).first();
+  await expect(bidderLine).toHaveText('Bidder : Bob');
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Remove Player' }).click();
+  await page.getByRole('button', { name: 'Select player' }).click();
+  await page.getByText('Bob', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await answerDialog(page, 'Delete', 'Yes');
+  await page.getByRole('button', { name: 'Settings' }).click();
+
+  await expect(page.getByText('Select your Partner :')).toBeVisible();
+  await expect(bidderLine).toHaveText('Bidder : ');
+  await expect(page.getByText('Bob', { exact: true })).toHaveCount(0);
+});

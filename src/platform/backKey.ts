@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+// The back key while a sheet or dialog is up. On a phone the open Modal or alert gets the
+// key itself. In the browser the back button instead reaches the navigator as a plain "go
+// back", which would close the screen under the sheet: the navigator hands such a back to
+// the newest sheet or dialog here, and the screen stays.
+
+interface Overlay {
+  onBack: () => void;
+}
+
+const overlays: Overlay[] = [];
+let browserBackUnderWay = false;
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Captured before the navigator's own listener, which goes back at once.
+  window.addEventListener(
+    'popstate',
+    () => {
+      browserBackUnderWay = true;
+      setTimeout(() => (browserBackUnderWay = false), 0);
+    },
+    true,
+  );
+}
+
+/**
+ * While `shown`, the browser's back runs `onBack` (what the phone's back key does with this
+ * sheet or dialog open) instead of leaving the screen.
+ */
+export function useBackKeyWhile(shown: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web') return;
+    const overlay: Overlay = { onBack: () => latest.current() };
+    overlays.push(overlay);
+    return () => {
+      overlays.splice(overlays.indexOf(overlay), 1);
+    };
+  }, [shown]);
+}
+
+/**
+ * Called by the navigator before a screen closes: when the browser's back asked for it and a
+ * sheet or dialog is up, that one gets the back and true is returned (the screen stays).
+ */
+export function takeBrowserBack(): boolean {
+  const top = overlays[overlays.length - 1];
+  if (!browserBackUnderWay || !top) return false;
+  top.onBack();
+  return true;
+}
