@@ -129,7 +129,8 @@ describe('PastGame', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Play Again' }));
     expect(store.getState().Korvel).toMatchObject({ Korvel_PlayersName: ['Ann', 'Bob', 'Cy'], Korvel_Round: 1, Korvel_PlayerPoints: [[0, 0, 0]] });
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Korvel_PickerPlayer', 'Korvel_Home']);
+    // The ranking slides out first.
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Korvel_PickerPlayer', 'Korvel_Home']));
     const history = await storedHistory();
     expect(history?.map(({ names, points }) => ({ names, points }))).toEqual([
       { names: ['Dee', 'Eve'], points: [[40, -40]] },

@@ -1,4 +1,5 @@
 import { Feather } from '../../ui/icons';
+import type { PartialRoute, Route } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { useAppDispatch } from '../../core/store';
-import type { ScreenProps } from '../../navigation/routes';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
@@ -38,12 +39,16 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
-  // Round entry opens above player selection, as after "Start" there.
+  // Round entry opens above player selection, as after "Start" there: one change of the stack,
+  // so that a screen that holds its closing back for an animation cannot split it.
   const playAgain = () => {
     if (!game) return;
     dispatch(startGame(game.names));
-    navigation.popTo('Korvel_PickerPlayer');
-    navigation.navigate('Korvel_Home');
+    const { routes } = navigation.getState();
+    const picker = routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
+    const below: PartialRoute<Route<keyof RootStackParamList>>[] =
+      picker >= 0 ? routes.slice(0, picker + 1).map(({ key, name, params }) => ({ key, name, params })) : [{ name: 'Korvel_PickerPlayer' }];
+    navigation.reset({ index: below.length, routes: [...below, { name: 'Korvel_Home' }] });
   };
 
   const confirmDelete = () =>
