@@ -47,4 +47,24 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  {
+    // The database SDK is fetched when first used, not with the first screen: only these files
+    // import it, and they are reached through import().
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              allowTypeImports: true,
+              message: 'Reach the database SDK through platform/roomDatabaseSdk.ts, which is loaded on first use.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -13,8 +13,12 @@ test('a first visit stays within its budgets', async ({ page }) => {
   console.log(`First visit:\n${describeFirstVisit(visit)}`);
   expect(visit.javaScriptGzippedKB).toBeLessThanOrEqual(BUDGETS.firstLoadJavaScriptKB);
   expect(visit.transferredKB).toBeLessThanOrEqual(BUDGETS.firstScreenKB);
-  // The database SDK waits for a room screen.
-  expect(visit.downloads.map((d) => d.path).filter((p) => /roomDatabaseSdk|roomIdentity/.test(p))).toEqual([]);
+  // The browser asks again for the favicon as the app changes its address, on its own.
+  const paths = visit.downloads.map((d) => d.path).filter((p) => p !== '/favicon.ico');
+  // Each file of the app once (fonts included), and the database SDK waits for a room screen.
+  expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+  expect(paths.filter((p) => /roomDatabaseSdk|roomIdentity/.test(p))).toEqual([]);
+  expect(paths.filter((p) => p.endsWith('.woff2'))).toHaveLength(2);
 });
 
 test('after one visit the app opens and plays a round with the network off', async ({ page, context }) => {

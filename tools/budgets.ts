@@ -16,7 +16,7 @@ export const BUDGETS = budgets;
 export interface FirstVisit {
   javaScriptGzippedKB: number;
   transferredKB: number;
-  /** Each download: its path and the bytes it took on the wire. */
+  /** Each download: its path and the bytes it took on the wire, largest first. */
   downloads: { path: string; bytes: number }[];
 }
 
@@ -29,19 +29,17 @@ const kb = (bytes: number) => bytes / 1024;
 export async function measureFirstVisit(page: Page, distDir: string, open: () => Promise<void>): Promise<FirstVisit> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const urls = new Map<string, string>();
-  const bytes = new Map<string, number>();
+  const downloads: FirstVisit['downloads'] = [];
   cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
   cdp.on('Network.loadingFinished', (event) => {
     const url = urls.get(event.requestId);
-    if (url && !url.startsWith('data:')) bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
+    if (url && !url.startsWith('data:')) downloads.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });
   });
   await open();
   await page.waitForLoadState('networkidle');
   await cdp.detach();
 
-  const downloads = [...bytes].map(([url, size]) => ({ path: new URL(url).pathname, bytes: size }));
   const scripts = downloads.filter((d) => d.path.endsWith('.js'));
   const gzipped = scripts.reduce(
     (sum, d) => sum + zlib.gzipSync(fs.readFileSync(path.join(distDir, d.path)), { level: 9 }).length,
