@@ -26,6 +26,10 @@ function askToDelete(alert: jest.SpyInstance) {
   return alert.mock.calls[0][2] as AlertButton[];
 }
 
+// The chart's code (with its drawing library) is loaded once up front: its first load can take
+// longer than a query waits on a busy machine.
+beforeAll(() => import('../../ui/ProgressChart'), 30000);
+
 describe('Korvel_Report', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
