@@ -63,7 +63,10 @@ test('a reset game is kept: opened from the history, shared, played again and de
   expect(await stored(page, 'korvel_points')).toEqual([]);
   expect(await stored(page, 'korvel_history')).toHaveLength(1);
 
-  await page.goBack();
+  // A later launch: the new game is saved, the old one still in the history.
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('button', { name: 'New' }).click();
   await expect(page.getByText('Player List')).toBeVisible();
   await openHistory(page);
   await card.click();
