@@ -6,6 +6,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Icon fonts count as loaded. Jest draws no glyphs, and an icon that waits for its font sets its
 // state after the test's act() has ended, which React reports as an update outside act().

@@ -67,6 +67,19 @@ test.describe('the browser back does what the back key does', () => {
     });
   }
 
+  test('the sheet correcting a round stays, and the report under it', async ({ page }) => {
+    await resumeGame(page, game);
+    await page.getByRole('button', { name: 'Report' }).click();
+    await page.getByRole('button', { name: 'Edit Round 2', exact: true }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Edit Round 2' });
+    await expect(sheet).toBeVisible();
+    await browserBack(page);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Round 1', { exact: true })).toBeVisible();
+  });
+
   test('an alert that only its buttons close stays, and its screen with it', async ({ page }) => {
     await resumeGame(page, game);
     await openSettings(page);

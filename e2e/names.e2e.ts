@@ -84,7 +84,13 @@ test.describe('a ten-letter name of wide letters is shown whole', () => {
     await expectWholeBeside(name, page.getByText('120', { exact: true }));
     await page.getByRole('button', { name: 'Back' }).click();
 
+    // chosen as the bidder, then another one
     await page.getByText('Select Bidder').click();
+    await page.getByRole('button', { name: wide, exact: true }).last().click();
+    await expectWhole(name);
+    // the drop-down holds it, its arrow beside it
+    await expectWhole(page.getByRole('button').filter({ has: name }).first());
+    await page.getByText(wide, { exact: true }).click();
     await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
     await page.getByLabel('Enter points').fill('100');
     await page.getByRole('button', { name: 'Start Round 3' }).click();

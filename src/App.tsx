@@ -18,6 +18,7 @@ import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
+import { KeyboardRoot } from './ui/keyboard';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
@@ -51,11 +52,13 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
-        <MainApp />
-        <AdNoticeHost />
-        <Toast />
-        <DialogHost />
+        <KeyboardRoot>
+          <StatusBar style="light" />
+          <MainApp />
+          <AdNoticeHost />
+          <Toast />
+          <DialogHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </Provider>
   );

@@ -136,6 +136,14 @@ function checkAndroid(dir, appId) {
   check(metaData(main, 'com.google.android.gms.ads.APPLICATION_ID') === appId, `Android ads app id is ${appId}`);
   check(metaData(main, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT') === 'true', 'Android ads measurement waits for the app');
 
+  const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  check(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'Android stays in light mode (native alerts too), through expo-system-ui',
+  );
+  // The keyboard handling expects the window to report the keyboard, as adjustResize does.
+  check(/android:windowSoftInputMode="adjustResize"/.test(main), 'Android reports the keyboard to the app (adjustResize)');
+
   const debug = path.join(dir, 'android/app/src/debug/AndroidManifest.xml');
   if (fs.existsSync(debug) && /SYSTEM_ALERT_WINDOW/.test(fs.readFileSync(debug, 'utf8'))) {
     console.log('  note the debug manifest keeps SYSTEM_ALERT_WINDOW for the developer menu (debug builds only)');

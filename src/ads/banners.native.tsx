@@ -12,7 +12,7 @@ const collapsibleRequest: RequestOptions = { requestNonPersonalizedAdsOnly: true
 // A banner that fails to load just leaves its box empty.
 const ignoreFailure = () => undefined;
 
-/** A standard banner, full width, pinned to the bottom of its holder. */
+/** A standard banner, full width, under the content of its holder. */
 export function AdBanner() {
   if (!useAdsAllowed()) return null;
   return (
@@ -37,11 +37,10 @@ export function Adaptive_Banner() {
   );
 }
 
+// In the flow under the screen's content, so that it takes its own room inside the safe area
+// instead of covering the content or lying behind the system's navigation bar.
 const styles = StyleSheet.create({
   box: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
     width,
     alignItems: 'center',
     justifyContent: 'center',

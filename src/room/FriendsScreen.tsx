@@ -70,7 +70,7 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
 
   return (
     <GradientBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.fill}>
         <WinnerHeader glyph="layout" label="Report" onPress={openReport} />
         <StandingsList standings={ranking} onRefresh={pullToRefresh} refreshing={refreshing} />
         <Adaptive_Banner />

@@ -8,11 +8,14 @@ import { useAppDispatch } from '../core/store';
 import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
+import { KeyboardAwareScroll } from '../ui/keyboard';
 import { ColorCode, Mono, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
 const FIELD_WIDTH = width * 0.85;
+// What stays above the keyboard under the name field: the count and "Save".
+const SAVE_BUTTON_SPACE = 96;
 
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
@@ -38,7 +41,7 @@ export function AddPlayerModel() {
   return (
     <SafeAreaView style={styles.sheet}>
       <AddBackButton color="#fff" title="Add Player" />
-      <View style={styles.body}>
+      <KeyboardAwareScroll contentContainerStyle={styles.body} bottomOffset={SAVE_BUTTON_SPACE}>
         <UserPlusBadge />
         <View style={styles.field}>
           <TextInput
@@ -68,7 +71,7 @@ export function AddPlayerModel() {
           font={Mono}
           width={FIELD_WIDTH}
         />
-      </View>
+      </KeyboardAwareScroll>
     </SafeAreaView>
   );
 }

@@ -44,6 +44,7 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
           style={[styles.picker, pickerOpen && styles.pickerOpen]}
           dropDownContainerStyle={styles.pickerList}
           textStyle={styles.pickerText}
+          labelStyle={styles.pickerLabel}
           props={{ accessibilityRole: 'button' }}
           itemProps={{ accessibilityRole: 'button' }}
         />
@@ -71,7 +72,9 @@ const styles = StyleSheet.create({
   // Keeps the open list above what follows.
   pickerLine: { zIndex: 10 },
   label: { fontFamily: Mono, fontSize: fontSize.label, color: ink.body, marginRight: space.s },
-  pickerBox: { flex: 1 },
+  pickerBox: { flex: 1, minWidth: 0 },
+  // A long chosen name wraps inside the box instead of pushing it wider.
+  pickerLabel: { minWidth: 0 },
   picker: { borderColor: ink.line, borderWidth: 1, borderRadius: radius.m, minHeight: 44 },
   pickerOpen: { borderColor: PrimaryColor, borderWidth: 2 },
   pickerList: { borderColor: PrimaryColor, borderWidth: 1 },

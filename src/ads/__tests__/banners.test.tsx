@@ -29,16 +29,13 @@ describe.each([
     expect(() => banner.props.onAdFailedToLoad(new Error('no fill'))).not.toThrow();
   });
 
-  it('sits in a full-width, centred box pinned to the bottom', () => {
+  it('sits in a full-width, centred box in the flow, under what its screen draws above it', () => {
     render(<Banner />);
 
     const box = screen.toJSON() as { type: string; props: { style: object } };
     expect(box.type).toBe('View');
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
-      position: 'absolute',
-      bottom: 0,
-      width,
-      alignItems: 'center',
-    });
+    const style = StyleSheet.flatten(box.props.style) as { position?: string };
+    expect(style).toMatchObject({ width, alignItems: 'center' });
+    expect(style.position).toBeUndefined();
   });
 });

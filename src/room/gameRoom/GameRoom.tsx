@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../../ads/banners';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { Images } from '../../ui/assets';
+import { KeyboardAvoid } from '../../ui/keyboard';
 import { ink, space, width } from '../../ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
@@ -26,8 +27,8 @@ export function GameRoom() {
     <View style={[styles.fill, { backgroundColor: look.background }]}>
       <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill}>
         <SafeAreaView style={styles.fill}>
-          {/* A touch that no control takes closes the keyboard. */}
-          <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+          {/* A touch that no control takes closes the keyboard; the panel moves up out of its way. */}
+          <KeyboardAvoid style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
             <View style={styles.header}>
               <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
             </View>
@@ -44,7 +45,7 @@ export function GameRoom() {
               {mode === 'host' && <HostPanel room={room} />}
               {mode === 'guest' && <GuestPanel room={room} />}
             </View>
-          </View>
+          </KeyboardAvoid>
         </SafeAreaView>
       </ImageBackground>
     </View>

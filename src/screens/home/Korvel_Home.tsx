@@ -1,8 +1,9 @@
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../ui/assets';
 import { GradientBackground } from '../../ui/GradientBackground';
+import { KeyboardAwareScroll } from '../../ui/keyboard';
 import { ModifiedText } from '../../ui/ModifiedText';
 import { PhaseSlide } from '../../ui/PhaseSlide';
 import { ColorCode, fontSize, ink, radius, space, Summary, width } from '../../ui/theme';
@@ -12,6 +13,9 @@ import { ScoringPanel } from './ScoringPanel';
 import { TopBar } from './TopBar';
 import { useRoundEntry } from './useRoundEntry';
 
+// What stays above the keyboard under the bid field: the start button and the panel's edge.
+const START_BUTTON_SPACE = 96;
+
 export function Korvel_Home() {
   const entry = useRoundEntry();
   const { phase, round } = entry;
@@ -19,23 +23,21 @@ export function Korvel_Home() {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <TopBar />
-            <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
-              <Image
-                source={phase === 'bidding' ? Images.bidding : Images.scoring}
-                style={styles.picture}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-              />
-            </PhaseSlide>
-            <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
-            <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
-              {phase === 'bidding' ? <BiddingPanel entry={entry} /> : <ScoringPanel entry={entry} />}
-            </PhaseSlide>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content} bottomOffset={START_BUTTON_SPACE}>
+          <TopBar />
+          <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
+            <Image
+              source={phase === 'bidding' ? Images.bidding : Images.scoring}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </PhaseSlide>
+          <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
+          <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
+            {phase === 'bidding' ? <BiddingPanel entry={entry} /> : <ScoringPanel entry={entry} />}
+          </PhaseSlide>
+        </KeyboardAwareScroll>
       </SafeAreaView>
       <RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />
     </GradientBackground>

@@ -1,4 +1,5 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackKeyWhile } from '../../platform/backKey';
 import { Images } from '../../ui/assets';
@@ -14,10 +15,12 @@ export function RenderContent({ visible, onClose }: { visible: boolean; onClose:
   const reduced = useReducedMotion();
   // Only "Close" hides it; the back key (the browser's back too) leaves it up, over its screen.
   useBackKeyWhile(visible, ignoreBackKey);
+  // The modal runs under the system bars: "Close" stays above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey}>
       <View style={styles.sheetShade}>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: space.xxxl + bottom }]}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <ModifiedText text="Great, all set! " font={Summary} size={fontSize.display} color={ink.dark} al="center" mv={space.s} />
           <ModifiedText

@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKeyWhile } from '../../platform/backKey';
 import { BidFields } from '../../ui/BidFields';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { Counter } from '../../ui/Counter';
@@ -7,12 +8,13 @@ import { ModifiedText } from '../../ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
 import type { RoundCorrection } from './useRoundCorrection';
 
-// Only the sheet's own buttons close it: the back key does nothing.
+// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
 
 /** "Edit Round n": the bidder, the bid and every seat's multiplier of a finished round. */
 export function EditRoundSheet({ correction }: { correction: RoundCorrection }) {
   const { names, editing, cancel, save, setBidder, setBid, pickerOpen, setPickerOpen, step } = correction;
+  useBackKeyWhile(editing !== null, ignoreBackKey);
   if (!editing) return null;
   const bidValue = Number(editing.bid);
 
@@ -36,9 +38,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
               return (
                 <View key={seat} style={styles.seat}>
                   <View style={styles.who}>
-                    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                      {name}
-                    </Text>
+                    <Text style={styles.name}>{name}</Text>
                     {/* Points the recorded bid does not divide stay as they are until the counter is touched. */}
                     {kept !== null && <Text style={styles.kept}>stored points</Text>}
                   </View>
@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '92%', backgroundColor: ink.white, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
   content: { paddingVertical: space.xxl, paddingHorizontal: space.xl },
   seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  who: { flex: 1, marginRight: space.s },
+  who: { flex: 1, minWidth: 0, marginRight: space.s },
+  // A long name wraps beside its counter: it is shown whole.
   name: { fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
   kept: { fontFamily: Mono, fontSize: fontSize.caption, color: ink.muted },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: space.l, marginTop: space.xl },

@@ -1,8 +1,10 @@
-import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
+import { KeyboardAvoid } from '../../ui/keyboard';
 import { highLightTextInput, Mono } from '../../ui/theme';
 
 export interface SheetFrameProps {
@@ -16,12 +18,13 @@ export interface SheetFrameProps {
 // Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
 
-/** A centred sheet above the keyboard: picture, content, then CANCEL and the action. */
+/** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
 export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
+      <KeyboardAvoid style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.card}>
           <Image source={picture} style={styles.picture} resizeMode="contain" />
           {children}
@@ -46,7 +49,7 @@ export function SheetFrame({ picture, actionText, onAction, onCancel, children }
             />
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoid>
     </Modal>
   );
 }

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startAds } from '../ads';
+import { makeStore } from '../core/store';
+import { readRoom } from '../room/rooms';
+import { FriendsScreen } from '../room/FriendsScreen';
+import { RenderContent } from '../screens/home/RenderContent';
+import { Korvel_Chart } from '../screens/Korvel_Chart';
+import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
+import { SheetFrame } from '../screens/settings/SheetFrame';
+import { renderScreen } from '../testing/renderScreen';
+import { space } from '../ui/theme';
+
+jest.mock('../room/rooms', () => ({ readRoom: jest.fn() }));
+
+// A phone with a notch and a 3-button navigation bar.
+const insets = { top: 47, bottom: 48, left: 0, right: 0 };
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+
+type Node = ReturnType<typeof screen.getByText>;
+
+const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+
+/** The host views from `node` up to the root. */
+function hostAncestors(node: Node): Node[] {
+  const found: Node[] = [];
+  for (let at = node.parent; at; at = at.parent) if (typeof at.type === 'string') found.push(at);
+  return found;
+}
+
+const seatedStore = () =>
+  makeStore({ PlayerList: ['Ann', 'Bob', 'Cy'], Korvel_PlayersName: ['Ann', 'Bob', 'Cy'], Korvel_TotalPlayers: 3, Korvel_PlayerPoints: [[10, -10, 0]], Korvel_Round: 2 });
+
+beforeAll(() => startAds());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(readRoom).mockResolvedValue({ status: 'found', record: { player: ['Ann'], Points: [[5]] } });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('banners', () => {
+  it.each([
+    ['player selection', 'Korvel_PickerPlayer', Korvel_PickerPlayer, {}],
+    ['the winner screen', 'Korvel_Chart', Korvel_Chart, {}],
+    ['settings', 'Korvel_Settings', Korvel_Settings, {}],
+    ['the room ranking', 'JoinRoom', FriendsScreen, { params: { Code: '123456' } }],
+  ] as const)('on %s sit under the content, inside the safe area of every edge', async (_, route, component, options) => {
+    renderScreen(route, component, { store: seatedStore(), below: ['Korvel_Home'], ...options });
+    await act(async () => undefined);
+
+    const banner = screen.UNSAFE_getByType('BannerAd' as never);
+    const ancestors = hostAncestors(banner);
+    const safeArea = ancestors.find((node) => node.type === 'RNCSafeAreaView');
+    expect(safeArea).toBeDefined();
+    // Every edge, the bottom one included, pads the screen.
+    expect(safeArea!.props.edges?.bottom ?? 'additive').not.toBe('off');
+    // Nothing between the banner and the safe area lifts it out of the flow.
+    const inside = ancestors.slice(0, ancestors.indexOf(safeArea!));
+    expect(inside.map((node) => styleOf(node).position ?? 'static')).not.toContain('absolute');
+  });
+});
+
+describe('sheets', () => {
+  const inSafeArea = (children: React.ReactNode) => render(<SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>);
+
+  it('the saved sheet keeps "Close" above the navigation bar', () => {
+    inSafeArea(<RenderContent visible onClose={() => undefined} />);
+
+    const sheet = hostAncestors(screen.getByText('Great, all set! ')).find((node) => styleOf(node).borderTopLeftRadius);
+    expect(styleOf(sheet!).paddingBottom).toBe(space.xxxl + insets.bottom);
+  });
+
+  it('the settings sheets are centred between the status bar and the navigation bar', () => {
+    inSafeArea(
+      <SheetFrame picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
+        <Text>inside</Text>
+      </SheetFrame>,
+    );
+
+    const backdrop = hostAncestors(screen.getByText('inside')).find((node) => styleOf(node).justifyContent === 'center');
+    expect(styleOf(backdrop!)).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
+  });
+});
