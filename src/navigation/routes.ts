@@ -15,6 +15,9 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
+  History: undefined;
+  /** A game of the history, by its id. */
+  PastGame: { id: string };
 };
 
 /** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
@@ -31,6 +34,8 @@ export const routeNames = Object.keys({
   GameRoom: true,
   JoinRoom: true,
   FriendsReport: true,
+  History: true,
+  PastGame: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,19 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
 import { discardLastRound } from '../core/operations';
-import { selectBids, selectPointsTable, selectRound, selectScoreGrid } from '../core/selectors';
+import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { GradientBackground } from '../ui/GradientBackground';
+import { LazyProgressChart } from '../ui/LazyProgressChart';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary } from '../ui/theme';
+import { ColorCode, fontSize, glyphSize, height, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { useRoundCorrection } from './report/useRoundCorrection';
@@ -22,9 +24,11 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
   const round = useAppSelector(selectRound);
   const grid = useAppSelector(selectScoreGrid);
+  const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
   const bids = useAppSelector(selectBids);
   const correction = useRoundCorrection();
+  const [progressShown, setProgressShown] = useState(false);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
   // scored is corrected in round entry).
@@ -55,7 +59,22 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <ReportHeader onBack={() => navigation.goBack()} />
+        <ReportHeader
+          onBack={() => navigation.goBack()}
+          action={
+            round === 1 ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Progress"
+                accessibilityState={{ selected: progressShown }}
+                onPress={() => setProgressShown((shown) => !shown)}
+                style={[styles.progress, progressShown && styles.progressShown]}
+              >
+                <Feather name="trending-up" size={glyphSize.l} color={progressShown ? ink.dark : ink.white} />
+              </Pressable>
+            )
+          }
+        />
         {round === 1 ? (
           <View style={styles.notStarted}>
             <Text style={styles.notStartedText}>
@@ -69,6 +88,10 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
               <Text style={styles.startText}>Start</Text>
             </Pressable>
           </View>
+        ) : progressShown ? (
+          <ScrollView contentContainerStyle={styles.chart}>
+            <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
+          </ScrollView>
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
@@ -109,6 +132,16 @@ const styles = StyleSheet.create({
   },
   startText: { fontFamily: Summary, fontSize: fontSize.large, color: ink.white, letterSpacing: 2 },
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
+  chart: { padding: space.m },
+  progress: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  progressShown: { backgroundColor: ink.white },
   delete: {
     position: 'absolute',
     right: space.xxl,

@@ -4,14 +4,21 @@ import { Feather } from './icons';
 import { ModifiedText } from './ModifiedText';
 import { glyphSize, ink, Mono, space, touchTarget } from './theme';
 
+export interface ReportHeaderProps {
+  onBack: () => void;
+  /** Drawn at the right end of the header. */
+  action?: React.ReactNode;
+}
+
 /** The report screens' header: a round black back button and the title "Report". */
-export function ReportHeader({ onBack }: { onBack: () => void }) {
+export function ReportHeader({ onBack, action }: ReportHeaderProps) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
         <Feather name="arrow-left" size={glyphSize.l} color={ink.white} />
       </Pressable>
       <ModifiedText text="Report" font={Mono} size={TITLE_SIZE} color={ink.white} ml={space.mPlus} />
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -20,6 +27,7 @@ const TITLE_SIZE = 24;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.sPlus },
+  action: { marginLeft: 'auto' },
   back: {
     width: touchTarget,
     height: touchTarget,

@@ -5,12 +5,35 @@ const windowSize = Dimensions.get('window');
 export const width = windowSize.width;
 export const height = windowSize.height;
 
+/** The height of the progress chart's drawing. */
+export const CHART_HEIGHT = 300;
+
 export const Summary = 'summary';
 export const Mono = 'mono';
 
 export const PrimaryColor = '#6c63ff';
 
-export const ColorCode = ['#6E52FD', '#EBF3FB', '#166CF7', '#FF7865'] as const;
+/** The action colours (0 to 3), and then further colours so that each of 15 players has one in charts. */
+export const ColorCode = [
+  '#6E52FD',
+  '#EBF3FB',
+  '#166CF7',
+  '#FF7865',
+  '#4ECDC4',
+  '#F9DC5C',
+  '#46F362',
+  '#FF5CCB',
+  '#FFA940',
+  '#9AE6FF',
+  '#C792EA',
+  '#B5E853',
+  '#FF3B5C',
+  '#8D99AE',
+  '#E6B89C',
+] as const;
+
+/** The colour of a seat's line in charts; seats beyond the colours start over. */
+export const seatColour = (seat: number): string => ColorCode[seat % ColorCode.length];
 
 const cycle = (fourth: string) => [
   '#4ecdc4',
