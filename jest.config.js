@@ -23,6 +23,7 @@ module.exports = {
   // Tests against the local room database run in their own project (jest.room.config.js).
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  transform: { ...require('jest-expo/jest-preset').transform, '\\.[jt]sx?$': '<rootDir>/jest.transform.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {

@@ -1,5 +1,6 @@
 // Browser figures on the web build, in headless Chromium at a phone size: the time from
-// pressing "Report" / "Chart" to the screen being drawn, and the time of one counter step,
+// pressing "Report" / "Chart" to the screen being drawn, from pressing "Progress" on the Report
+// to its chart being drawn (the first press also loads the chart's code), and the time of one counter step,
 // for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players; and
 // the time from a host's "Finish Round" to a guest's ranking redrawn with it.
 //   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
@@ -75,8 +76,11 @@ async function measure(page: Page, base: string, rounds: number, players: number
 
   const report: Timing[] = [];
   const chart: Timing[] = [];
+  const progress: Timing[] = [];
+  const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
   for (let i = 0; i < REPEATS; i++) {
     report.push(await timePress(page, 'Report', hasText(`Round ${rounds}`)));
+    progress.push(await timePress(page, 'Progress', chartDrawn));
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Start Bidding').waitFor();
     chart.push(await timePress(page, 'Chart', hasText('Total Score')));
@@ -95,7 +99,7 @@ async function measure(page: Page, base: string, rounds: number, players: number
     const label = multiplier === 1 ? 'Increase' : 'Decrease';
     steps.push(await timePress(page, label, hasText(`  =  ${multiplier * 150}`)));
   }
-  return { report: summary(report), chart: summary(chart), step: summary(steps) };
+  return { report: summary(report), chart: summary(chart), progress: summary(progress.slice(1)), firstProgress: progress[0], step: summary(steps) };
 }
 
 const ROOM_ROUNDS = 20;
@@ -187,6 +191,8 @@ async function main() {
     console.log('                     1 round × 3          99 rounds × 15');
     console.log(`"Report" to drawn    ${ms(small.report).padEnd(21)}${ms(large.report)}   (target ≤ 100 ms)`);
     console.log(`"Chart" to drawn     ${ms(small.chart).padEnd(21)}${ms(large.chart)}   (target ≤ 100 ms)`);
+    console.log(`"Progress" to drawn  ${ms(small.progress).padEnd(21)}${ms(large.progress)}   (target ≤ 100 ms)`);
+    console.log(`  the first, loading ${ms(small.firstProgress).padEnd(21)}${ms(large.firstProgress)}`);
     const ratio = (large.step.work / small.step.work).toFixed(2);
     console.log(`one counter step     ${ms(small.step).padEnd(21)}${ms(large.step)}   (target: work ≤ 16.7 ms and ≤ 1.5× the small game: ${ratio}×)`);
     console.log(

@@ -8,6 +8,7 @@ const tsx = require('tsx/cjs/api');
 const { buildScoreGrid, buildStandings } = tsx.require('../src/core/standings.ts', __filename);
 const { makeStore } = tsx.require('../src/core/store.ts', __filename);
 const { addGameScore } = tsx.require('../src/core/korvelSlice.ts', __filename);
+const { runningTotals, valueRange } = tsx.require('../src/core/progress.ts', __filename);
 
 const ROUNDS = 99;
 const PLAYERS = 15;
@@ -58,6 +59,7 @@ const fmt = (micros) => `${micros.toFixed(1)} µs`;
 console.log(`Sheet: ${ROUNDS} finished rounds × ${PLAYERS} players, median of ${RUNS} runs`);
 console.log(`buildStandings: ${fmt(medianMicros(() => buildStandings(names, table)))}`);
 console.log(`buildScoreGrid: ${fmt(medianMicros(() => buildScoreGrid(names, table)))}`);
+console.log(`runningTotals (the chart's series): ${fmt(medianMicros(() => valueRange(runningTotals(PLAYERS, table))))}`);
 
 const writes = finishRoundBytes();
 const total = writes.reduce((sum, { bytes }) => sum + bytes, 0);

@@ -3,6 +3,7 @@ import { createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { archiveGame, finishedGameOf } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -31,9 +32,13 @@ const fieldOf: Record<SheetKey, (sheet: KorvelState) => unknown> = {
 
 /**
  * A key written with its field's new value (only `when` the sheet allows it, if given),
- * or one removal of several keys.
+ * one removal of several keys, or the game as it was before the action put into the history.
  */
-type DeviceOperation = SheetKey | { write: SheetKey; when: (sheet: KorvelState) => boolean } | { remove: SheetKey[] };
+type DeviceOperation =
+  | SheetKey
+  | { write: SheetKey; when: (sheet: KorvelState) => boolean }
+  | { remove: SheetKey[] }
+  | 'archiveGameBefore';
 
 // With no game seated in memory (player selection after "New"), the device's saved game is
 // not the record's: its points must not be overwritten by the record's empty table.
@@ -43,7 +48,8 @@ const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => shee
  * What each action does to the device copy, in the order issued. The bids follow the points
  * whenever the table changes shape; adding or removing a player leaves them as they are. The one
  * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
- * (persistence.ts).
+ * (persistence.ts). A game with finished rounds is archived before it is cleared: closed at any
+ * moment, the app keeps it saved or archived.
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([
   [addPlayerList.type, [PlayerList]],
@@ -54,8 +60,8 @@ const deviceOperations = new Map<string, DeviceOperation[]>([
   [correctRound.type, [points, bids]],
   [addGameScore.type, [round, playersName, points]],
   [deleteLastTrick.type, [points, round, bids]],
-  [resetAllRound.type, [round, points, bids]],
-  [resetGame.type, [{ remove: [points, round, playersName, bids] }]],
+  [resetAllRound.type, ['archiveGameBefore', round, points, bids]],
+  [resetGame.type, ['archiveGameBefore', { remove: [points, round, playersName, bids] }]],
 ]);
 
 export interface SheetEffectDeps {
@@ -81,7 +87,10 @@ export function sheetEffects({ kv, pushRoom }: SheetEffectDeps): Middleware {
       const changed = sheet !== api.getOriginalState().Korvel;
       const write = (key: SheetKey) => void kv.write(key, JSON.stringify(fieldOf[key](sheet)));
       for (const operation of deviceOperations.get(action.type) ?? []) {
-        if (typeof operation === 'string') {
+        if (operation === 'archiveGameBefore') {
+          const game = finishedGameOf(api.getOriginalState().Korvel);
+          if (game) void archiveGame(game, kv);
+        } else if (typeof operation === 'string') {
           if (changed) write(operation);
         } else if ('remove' in operation) {
           void kv.removeMany(operation.remove);

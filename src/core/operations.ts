@@ -4,6 +4,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../platform/log';
+import { archiveSavedGame } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -31,11 +32,15 @@ export interface Refusal {
   message: string;
 }
 
-/** Seats the selection as a fresh game at round 1 (any game still seated is reset first) and stores it. */
+/**
+ * Seats the selection as a fresh game at round 1 and stores it. A game still seated is reset first,
+ * or else the game saved on the device (player selection after "New") is archived first.
+ */
 export const startGame =
   (selection: string[]): AppThunk<void> =>
   (dispatch, getState, { kv }) => {
     if (selectHasSeatedGame(getState())) dispatch(resetGame());
+    else void archiveSavedGame(kv);
     for (const name of selection) dispatch(setPlayerName(name));
     dispatch(setDefaultValueToZero());
     writeStartOfGame(selectRound(getState()), selection, kv);

@@ -1,3 +1,5 @@
+import { log } from '../platform/log';
+import { shareSheet } from '../platform/share';
 import type { Standing } from './types';
 
 const MEDALS = ['🥈', '🥉'];
@@ -15,4 +17,13 @@ export function buildResultText(standings: Standing[]): string {
     rankLines.join('\n') +
     '\n\nCheers to an amazing game night! 🎉 \n\n'
   );
+}
+
+/** Hands the result text of a ranking to the share sheet; a failure is only logged. */
+export async function sharePlayersInfo(standings: Standing[]): Promise<void> {
+  try {
+    await shareSheet.share(buildResultText(standings));
+  } catch (error) {
+    log.error('Error sharing players info:', error);
+  }
 }

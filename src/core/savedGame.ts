@@ -7,7 +7,7 @@ import { MAX_ROUND, toRound } from './rules';
 import type { BidsTable, PointsTable } from './types';
 
 /** Far beyond any table; longer lists are taken as damaged. */
-const MAX_SEATS = 100;
+export const MAX_SEATS = 100;
 const MAX_ROSTER = 1000;
 
 function parse(key: string, text: string): unknown {
@@ -26,11 +26,11 @@ function preview(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
 
-function isNameList(value: unknown, longest: number): value is string[] {
+export function isNameList(value: unknown, longest: number): value is string[] {
   return Array.isArray(value) && value.length <= longest && value.every((name) => typeof name === 'string');
 }
 
-function isTable(value: unknown): value is PointsTable {
+export function isTable(value: unknown): value is PointsTable {
   return (
     Array.isArray(value) &&
     value.length <= MAX_ROUND &&

@@ -8,6 +8,8 @@ import { FriendsScreen } from '../room/FriendsScreen';
 import { GameRoom } from '../room/gameRoom/GameRoom';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
+import { History } from '../screens/history/History';
+import { PastGame } from '../screens/history/PastGame';
 import { Korvel_Chart } from '../screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
 import { Korvel_Home } from '../screens/home/Korvel_Home';
@@ -63,6 +65,8 @@ export function MainApp() {
         <Stack.Screen name="GameRoom" component={GameRoom} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
+        <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
+        <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
           <Stack.Screen name="CalculateCards" component={CalculateCards} />

@@ -15,7 +15,28 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
+  History: undefined;
+  /** A game of the history, by its id. */
+  PastGame: { id: string };
 };
+
+/** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
+export const routeNames = Object.keys({
+  PageLoading: true,
+  Korvel_ExistingGame: true,
+  Korvel_PickerPlayer: true,
+  Korvel_Home: true,
+  Korvel_Report: true,
+  Korvel_Chart: true,
+  Korvel_Settings: true,
+  addPlayerModel: true,
+  CalculateCards: true,
+  GameRoom: true,
+  JoinRoom: true,
+  FriendsReport: true,
+  History: true,
+  PastGame: true,
+} satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 

@@ -12,6 +12,11 @@ export interface KeyValueStore {
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
   removeMany(keys: string[]): Promise<void>;
+  /**
+   * Reads the key and writes what `change` makes of its text, as one operation in the queue:
+   * nothing issued after it runs in between. `change` returning null writes nothing.
+   */
+  update(key: string, change: (text: string | null) => string | null | Promise<string | null>): Promise<void>;
 }
 
 export const StorageKeys = {
@@ -21,6 +26,7 @@ export const StorageKeys = {
   points: 'korvel_points',
   bids: 'korvel_bids',
   gameCode: 'gameCode',
+  history: 'korvel_history',
 } as const;
 
 /** The part of AsyncStorage that the store uses (on the web it keeps each key in localStorage). */
@@ -48,6 +54,11 @@ export function createKeyValueStore(backend: StorageBackend): KeyValueStore {
         () => undefined,
         (error: unknown) => log.error('Failed to remove:', keys, error),
       ),
+    update: (key, change) =>
+      enqueue(async () => {
+        const text = await change(await backend.getItem(key));
+        if (text !== null) await backend.setItem(key, text);
+      }).catch((error: unknown) => log.error(`Failed to update ${key}:`, error)),
   };
 }
 

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable } from '../ui/ScoreGridTable';
+import { space } from '../ui/theme';
 import { leaveGoneRoom } from './leaveRoomViewer';
 import type { RoomRecord } from './record';
 import { followRoom } from './rooms';
@@ -50,5 +51,5 @@ export function FriendsReport({ navigation, route }: ScreenProps<'FriendsReport'
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
+  table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
 });

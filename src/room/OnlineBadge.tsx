@@ -1,12 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../ui/icons';
-import { Mono } from '../ui/theme';
+import { fontSize, glyphSize, ink, Mono, radius, space } from '../ui/theme';
+
+const ONLINE = { fill: '#e1f5ea', glyph: '#1e8e4e' };
+const OFFLINE = { fill: '#ffead5', glyph: '#d9730d' };
 
 export function OnlineBadge({ online }: { online: boolean }) {
+  const tint = online ? ONLINE : OFFLINE;
   return (
-    <View style={[styles.badge, { backgroundColor: online ? '#e1f5ea' : '#ffead5' }]}>
-      <Feather name={online ? 'wifi' : 'wifi-off'} size={16} color={online ? '#1e8e4e' : '#d9730d'} />
+    <View style={[styles.badge, { backgroundColor: tint.fill }]}>
+      <Feather name={online ? 'wifi' : 'wifi-off'} size={glyphSize.s} color={tint.glyph} />
       <Text style={styles.text}>{online ? 'Online' : 'Offline'}</Text>
     </View>
   );
@@ -17,9 +21,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    borderRadius: radius.xxl,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.m,
   },
-  text: { fontFamily: Mono, fontSize: 14, color: '#333', marginLeft: 6 },
+  text: { fontFamily: Mono, fontSize: fontSize.small, color: ink.body, marginLeft: space.xsPlus },
 });

@@ -9,7 +9,7 @@ import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { KeyboardAwareScroll } from '../ui/keyboard';
-import { ColorCode, Mono, width } from '../ui/theme';
+import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
@@ -40,7 +40,7 @@ export function AddPlayerModel() {
 
   return (
     <SafeAreaView style={styles.sheet}>
-      <AddBackButton color="#fff" title="Add Player" />
+      <AddBackButton color={ink.white} title="Add Player" />
       <KeyboardAwareScroll contentContainerStyle={styles.body} bottomOffset={SAVE_BUTTON_SPACE}>
         <UserPlusBadge />
         <View style={styles.field}>
@@ -50,7 +50,7 @@ export function AddPlayerModel() {
             onChangeText={(text) => setName(cutToLength(text, NAME_LENGTH))}
             placeholder="Enter Player Name"
             accessibilityLabel="Enter Player Name"
-            placeholderTextColor="#999"
+            placeholderTextColor={ink.placeholder}
             keyboardType="default"
             autoFocus
             autoCorrect={false}
@@ -77,9 +77,9 @@ export function AddPlayerModel() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: ColorCode[0], paddingHorizontal: 16 },
-  body: { alignItems: 'center', paddingTop: 24, gap: 16 },
-  field: { width: FIELD_WIDTH, backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 12 },
-  input: { fontFamily: Mono, fontSize: 16, color: '#000', paddingVertical: 12 },
-  count: { width: FIELD_WIDTH, textAlign: 'right', fontFamily: Mono, fontSize: 14, color: '#fff', marginTop: -8 },
+  sheet: { flex: 1, backgroundColor: ColorCode[0], paddingHorizontal: space.l },
+  body: { alignItems: 'center', paddingTop: space.xxl, gap: space.l },
+  field: { width: FIELD_WIDTH, backgroundColor: ink.white, borderRadius: radius.m, paddingHorizontal: space.m },
+  input: { fontFamily: Mono, fontSize: fontSize.label, color: ink.black, paddingVertical: space.m },
+  count: { width: FIELD_WIDTH, textAlign: 'right', fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: -space.s },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { ModifiedText } from '../ui/ModifiedText';
-import { GradientVantor, Summary } from '../ui/theme';
+import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 
 interface DealBox {
@@ -59,8 +59,8 @@ export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <View style={styles.title}>
-            <MaterialCommunityIcons name="cards-outline" size={26} color="#fff" />
-            <ModifiedText text="Card Distribution" font={Summary} size={22} color="#fff" ml={8} />
+            <MaterialCommunityIcons name="cards-outline" size={glyphSize.xxl} color={ink.white} />
+            <ModifiedText text="Card Distribution" font={Summary} size={fontSize.heading} color={ink.white} ml={space.s} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -106,23 +106,25 @@ function Column({ boxes, testID }: { boxes: DealBox[]; testID: string }) {
   );
 }
 
+const CARD_LINE_GAP = 1;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.m,
+    paddingVertical: space.sPlus,
   },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  close: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 17, color: 'black' },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, paddingTop: 6, paddingBottom: 16 },
-  column: { width: '49%', gap: 14 },
-  box: { backgroundColor: '#fff', borderRadius: 14, paddingVertical: 14, paddingHorizontal: 10 },
-  heading: { fontFamily: Summary, fontSize: 18, color: GradientVantor[1][1], marginBottom: 4 },
-  line: { fontFamily: Summary, fontSize: 14, color: '#333', marginTop: 2 },
-  cards: { marginVertical: 8 },
-  card: { fontFamily: Summary, fontSize: 16, color: '#333', marginVertical: 1 },
+  close: { minHeight: touchTarget, minWidth: touchTarget, paddingHorizontal: space.s, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: fontSize.medium, color: ink.black },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.xs, paddingTop: space.xsPlus, paddingBottom: space.l },
+  column: { width: '49%', gap: space.mPlus },
+  box: { backgroundColor: ink.white, borderRadius: radius.xl, paddingVertical: space.mPlus, paddingHorizontal: space.sPlus },
+  heading: { fontFamily: Summary, fontSize: fontSize.large, color: GradientVantor[1][1], marginBottom: space.xs },
+  line: { fontFamily: Summary, fontSize: fontSize.small, color: ink.body, marginTop: space.xxs },
+  cards: { marginVertical: space.s },
+  card: { fontFamily: Summary, fontSize: fontSize.label, color: ink.body, marginVertical: CARD_LINE_GAP },
 });

@@ -10,7 +10,7 @@ import { haptics } from '../platform/haptics';
 import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
-import { highLightTextInput, Mono, Summary } from '../ui/theme';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 
 export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_ExistingGame'>) {
@@ -76,26 +76,30 @@ function ChoiceButton({ text, color, onPress }: { text: string; color: string; o
   );
 }
 
+const PICTURE_SIZE = 100;
+const TITLE_SIZE = 40;
+const BUTTON_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 100, height: 100 },
-  title: { fontFamily: Summary, fontSize: 40, color: '#fff', marginTop: 8 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  title: { fontFamily: Summary, fontSize: TITLE_SIZE, color: ink.white, marginTop: space.s },
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 28,
-    marginHorizontal: 16,
-    marginBottom: 24,
-    paddingVertical: 28,
-    paddingHorizontal: 22,
+    backgroundColor: ink.white,
+    borderRadius: radius.sheet,
+    marginHorizontal: space.l,
+    marginBottom: space.xxl,
+    paddingVertical: space.xxxl,
+    paddingHorizontal: space.xlPlus,
     alignItems: 'center',
   },
   body: { textAlign: 'center', lineHeight: 28 },
-  welcome: { fontSize: 22, letterSpacing: 3, color: '#222' },
-  message: { fontSize: 18, color: '#777' },
-  start: { fontFamily: Mono, fontSize: 16, color: '#777' },
+  welcome: { fontSize: fontSize.heading, letterSpacing: 3, color: ink.dark },
+  message: { fontSize: fontSize.large, color: ink.faint },
+  start: { fontFamily: Mono, fontSize: fontSize.label, color: ink.faint },
   // Stretched across the card, so the two halves fit their texts at any width.
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24, gap: 16 },
-  button: { flex: 1, minHeight: 48, borderRadius: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: Summary, fontSize: 18, color: '#fff' },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: space.xxl, gap: space.l },
+  button: { flex: 1, minHeight: BUTTON_HEIGHT, borderRadius: radius.xl, paddingHorizontal: space.s, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Summary, fontSize: fontSize.large, color: ink.white },
 });

@@ -1,19 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '../ui/icons';
 import { adAfterLastRoundDeleted } from '../ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
 import { discardLastRound } from '../core/operations';
-import { selectBids, selectPointsTable, selectRound, selectScoreGrid } from '../core/selectors';
+import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { GradientBackground } from '../ui/GradientBackground';
+import { LazyProgressChart } from '../ui/LazyProgressChart';
 import { ReportHeader } from '../ui/ReportHeader';
 import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
 import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, highLightTextInput, Summary } from '../ui/theme';
+import { ColorCode, fontSize, glyphSize, height, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { useRoundCorrection } from './report/useRoundCorrection';
@@ -22,9 +24,11 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
   const round = useAppSelector(selectRound);
   const grid = useAppSelector(selectScoreGrid);
+  const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
   const bids = useAppSelector(selectBids);
   const correction = useRoundCorrection();
+  const [progressShown, setProgressShown] = useState(false);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
   // scored is corrected in round entry).
@@ -55,7 +59,22 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <ReportHeader onBack={() => navigation.goBack()} />
+        <ReportHeader
+          onBack={() => navigation.goBack()}
+          action={
+            round === 1 ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Progress"
+                accessibilityState={{ selected: progressShown }}
+                onPress={() => setProgressShown((shown) => !shown)}
+                style={[styles.progress, progressShown && styles.progressShown]}
+              >
+                <Feather name="trending-up" size={glyphSize.l} color={progressShown ? ink.dark : ink.white} />
+              </Pressable>
+            )
+          }
+        />
         {round === 1 ? (
           <View style={styles.notStarted}>
             <Text style={styles.notStartedText}>
@@ -69,6 +88,10 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
               <Text style={styles.startText}>Start</Text>
             </Pressable>
           </View>
+        ) : progressShown ? (
+          <ScrollView contentContainerStyle={styles.chart}>
+            <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
+          </ScrollView>
         ) : (
           <View style={styles.fill}>
             <View style={styles.table}>
@@ -80,7 +103,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
               onPress={confirmDeleteLastRound}
               style={styles.delete}
             >
-              <Feather name="trash-2" size={24} color="#fff" />
+              <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
             </Pressable>
           </View>
         )}
@@ -93,24 +116,35 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
 const DELETE_SIZE = 60;
 const DELETE_BOTTOM = 32;
 // Room under the last row to scroll it clear of the delete button.
-const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + 16;
+const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + space.l;
+const START_PADDING = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  notStartedText: { fontFamily: Summary, fontSize: 20, lineHeight: 30, color: '#fff', textAlign: 'center' },
+  notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
+  notStartedText: { fontFamily: Summary, fontSize: fontSize.title, lineHeight: 30, color: ink.white, textAlign: 'center' },
   start: {
-    marginTop: 28,
+    marginTop: space.xxxl,
     backgroundColor: highLightTextInput[1],
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 48,
+    borderRadius: radius.xl,
+    paddingVertical: space.mPlus,
+    paddingHorizontal: START_PADDING,
   },
-  startText: { fontFamily: Summary, fontSize: 18, color: '#fff', letterSpacing: 2 },
-  table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
+  startText: { fontFamily: Summary, fontSize: fontSize.large, color: ink.white, letterSpacing: 2 },
+  table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
+  chart: { padding: space.m },
+  progress: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  progressShown: { backgroundColor: ink.white },
   delete: {
     position: 'absolute',
-    right: 24,
+    right: space.xxl,
     bottom: DELETE_BOTTOM,
     width: DELETE_SIZE,
     height: DELETE_SIZE,
@@ -118,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorCode[3],
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: ink.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

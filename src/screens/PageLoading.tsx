@@ -6,7 +6,7 @@ import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
-import { Summary } from '../ui/theme';
+import { fontSize, ink, space, Summary } from '../ui/theme';
 import { TypewriterText } from '../ui/TypewriterText';
 import type { ScreenProps } from '../navigation/routes';
 
@@ -46,8 +46,10 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   );
 }
 
+const PICTURE_SIZE = 150;
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 150, height: 150 },
-  title: { fontFamily: Summary, fontSize: 30, color: '#fff', marginTop: 16 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
 });

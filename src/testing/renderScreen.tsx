@@ -5,24 +5,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../core/store';
-import type { RootStackParamList } from '../navigation/routes';
+import { routeNames, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROUTES: (keyof RootStackParamList)[] = [
-  'PageLoading',
-  'Korvel_ExistingGame',
-  'Korvel_PickerPlayer',
-  'Korvel_Home',
-  'Korvel_Report',
-  'Korvel_Chart',
-  'Korvel_Settings',
-  'addPlayerModel',
-  'CalculateCards',
-  'GameRoom',
-  'JoinRoom',
-  'FriendsReport',
-];
 
 function Placeholder({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;
@@ -52,7 +37,7 @@ export function renderScreen<R extends keyof RootStackParamList>(
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={initialState as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTES.map((route) => (
+          {routeNames.map((route) => (
             <Stack.Screen
               key={route}
               name={route}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Feather } from './icons';
 import { haptics } from '../platform/haptics';
-import { Summary } from './theme';
+import { fontSize, glyphSize, ink, space, Summary } from './theme';
 
 export interface AddBackButtonProps {
   /** Colour of the glyph; the glyph set's default when left out. */
@@ -13,7 +13,7 @@ export interface AddBackButtonProps {
   textColor?: string;
 }
 
-export function AddBackButton({ color, title, textColor = '#fff' }: AddBackButtonProps) {
+export function AddBackButton({ color, title, textColor = ink.white }: AddBackButtonProps) {
   const navigation = useNavigation();
   const goBack = () => {
     haptics.tap();
@@ -21,13 +21,13 @@ export function AddBackButton({ color, title, textColor = '#fff' }: AddBackButto
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={goBack} style={styles.row} hitSlop={8}>
-      <Feather name="chevron-left" size={28} color={color} />
+      <Feather name="chevron-left" size={glyphSize.xxxl} color={color} />
       <Text style={[styles.title, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
-  title: { fontFamily: Summary, fontSize: 22, marginLeft: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, paddingRight: space.m },
+  title: { fontFamily: Summary, fontSize: fontSize.heading, marginLeft: space.xxs },
 });

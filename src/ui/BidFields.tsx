@@ -4,7 +4,7 @@ import DropDownPicker from 'react-native-dropdown-picker';
 
 import { BID_LENGTH, bidFromTyped } from '../core/rules';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { fontSize, ink, Mono, PrimaryColor, radius, space } from './theme';
+import { fontSize, ink, Mono, PrimaryColor, radius, space, touchTarget } from './theme';
 
 export interface BidFieldsProps {
   /** The seated names, in seat order. */
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   pickerBox: { flex: 1, minWidth: 0 },
   // A long chosen name wraps inside the box instead of pushing it wider.
   pickerLabel: { minWidth: 0 },
-  picker: { borderColor: ink.line, borderWidth: 1, borderRadius: radius.m, minHeight: 44 },
+  picker: { borderColor: ink.line, borderWidth: 1, borderRadius: radius.m, minHeight: touchTarget },
   pickerOpen: { borderColor: PrimaryColor, borderWidth: 2 },
   pickerList: { borderColor: PrimaryColor, borderWidth: 1 },
   pickerText: { fontFamily: Mono, fontSize: fontSize.body },

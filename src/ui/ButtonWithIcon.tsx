@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { Feather } from './icons';
+import { fontSize, ink, radius, space } from './theme';
 
 export interface ButtonWithIconProps {
   onPress: () => void;
@@ -14,7 +15,7 @@ export interface ButtonWithIconProps {
 }
 
 /** A pressable row of white text and an optional white glyph after it. Gives no haptic of its own. */
-export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, borderColor, font, size = 16 }: ButtonWithIconProps) {
+export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, borderColor, font, size = fontSize.label }: ButtonWithIconProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +24,7 @@ export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, bo
       style={({ pressed }) => [styles.button, { width, backgroundColor, borderColor, opacity: pressed ? 0.8 : 1 }]}
     >
       <Text style={[styles.text, { fontFamily: font, fontSize: size }]}>{text}</Text>
-      {icon ? <Feather name={icon} size={size + 2} color="#fff" style={styles.icon} /> : null}
+      {icon ? <Feather name={icon} size={size + 2} color={ink.white} style={styles.icon} /> : null}
     </Pressable>
   );
 }
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 0.5,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: radius.l,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
   },
-  text: { color: '#fff', letterSpacing: 2 },
-  icon: { marginLeft: 8 },
+  text: { color: ink.white, letterSpacing: 2 },
+  icon: { marginLeft: space.s },
 });

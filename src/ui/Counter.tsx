@@ -4,7 +4,7 @@ import { Feather } from './icons';
 import { canStep } from '../core/rules';
 import { soundPlayer } from '../platform/sound';
 import { Sounds } from './assets';
-import { fontSize, ink, Mono, PrimaryColor, radius, space } from './theme';
+import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
 
 /**
  * Plays a clip from its start; resolves when the request completed or failed, so a caller may
@@ -55,7 +55,7 @@ function CounterKey({ glyph, label, onPress }: { glyph: 'minus' | 'plus'; label:
       hitSlop={6}
       style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Feather name={glyph} size={18} color={PrimaryColor} />
+      <Feather name={glyph} size={glyphSize.m} color={PrimaryColor} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type DimensionValue } from 'react-native';
 
-import { Mono } from './theme';
+import { fontSize as textSize, ink, Mono, PrimaryColor, space } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface FloatingLabelInputProps {
@@ -23,7 +23,7 @@ export interface FloatingLabelInputProps {
 
 /** A text field whose label sits in the field while it is empty and floats above it otherwise. */
 export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = 16, width = '100%', activeColor = '#6c63ff', color = '#555', autoFocus, testID },
+  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = PrimaryColor, color = ink.soft, autoFocus, testID },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -46,7 +46,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           {
             fontFamily,
             color: tint,
-            top: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 0] }),
+            top: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP, 0] }),
             fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize, fontSize * 0.75] }),
           },
         ]}
@@ -64,14 +64,17 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
         autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: '#222' }]}
+        style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: ink.dark }]}
       />
     </View>
   );
 });
 
+// How far below the top the label sits while it is in the field.
+const LABEL_DROP = 22;
+
 const styles = StyleSheet.create({
-  box: { paddingTop: 18, marginVertical: 6 },
-  label: { position: 'absolute', left: 2 },
-  input: { borderBottomWidth: 1.5, paddingVertical: 6, paddingHorizontal: 2, outlineStyle: 'none' } as object,
+  box: { paddingTop: space.lPlus, marginVertical: space.xsPlus },
+  label: { position: 'absolute', left: space.xxs },
+  input: { borderBottomWidth: 1.5, paddingVertical: space.xsPlus, paddingHorizontal: space.xxs, outlineStyle: 'none' } as object,
 });

@@ -2,27 +2,37 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
 import { ModifiedText } from './ModifiedText';
-import { Mono } from './theme';
+import { glyphSize, ink, Mono, space, touchTarget } from './theme';
+
+export interface ReportHeaderProps {
+  onBack: () => void;
+  /** Drawn at the right end of the header. */
+  action?: React.ReactNode;
+}
 
 /** The report screens' header: a round black back button and the title "Report". */
-export function ReportHeader({ onBack }: { onBack: () => void }) {
+export function ReportHeader({ onBack, action }: ReportHeaderProps) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Feather name="arrow-left" size={22} color="#fff" />
+        <Feather name="arrow-left" size={glyphSize.l} color={ink.white} />
       </Pressable>
-      <ModifiedText text="Report" font={Mono} size={24} color="#fff" ml={14} />
+      <ModifiedText text="Report" font={Mono} size={TITLE_SIZE} color={ink.white} ml={space.mPlus} />
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
 
+const TITLE_SIZE = 24;
+
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.sPlus },
+  action: { marginLeft: 'auto' },
   back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#000',
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
+    backgroundColor: ink.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

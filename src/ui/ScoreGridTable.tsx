@@ -15,7 +15,7 @@ import {
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
 import { Feather } from './icons';
-import { ColorCode, GradientVantor, height, Mono, PrimaryColor, Summary, width } from './theme';
+import { ColorCode, fontSize, glyphSize, GradientVantor, height, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
@@ -184,7 +184,7 @@ function RoundHeaderCell({ label, header }: { label: string; header: RoundHeader
         <Text style={styles.headerText} numberOfLines={1}>
           {label}
         </Text>
-        {header.onPress && <Feather name="edit" size={12} color="#fff" style={styles.editGlyph} />}
+        {header.onPress && <Feather name="edit" size={glyphSize.xs} color={ink.white} style={styles.editGlyph} />}
       </View>
       {header.caption !== null && (
         <Text style={styles.caption} numberOfLines={1}>
@@ -216,6 +216,9 @@ function CellText({ text, style }: { text: string; style: TextStyle }) {
 
 const LINE = 0.5;
 const LINE_COLOR = '#d3d3d3';
+const EDIT_GLYPH_GAP = 5;
+const CAPTION_GAP = 3;
+const NEGATIVE_SIZE = 36;
 
 const styles = StyleSheet.create({
   header: {
@@ -223,15 +226,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: HEADER_HEIGHT,
     backgroundColor: PrimaryColor,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: radius.l,
+    borderTopRightRadius: radius.l,
   },
   captionedHeader: { height: CAPTIONED_HEADER_HEIGHT },
-  headerText: { fontFamily: Mono, fontSize: 15, color: '#fff' },
-  headerCell: { width: COLUMN_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  headerText: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
+  headerCell: { width: COLUMN_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xsPlus },
   roundLabel: { flexDirection: 'row', alignItems: 'center' },
-  editGlyph: { marginLeft: 5, opacity: 0.85 },
-  caption: { fontFamily: Mono, fontSize: 12, color: '#fff', opacity: 0.8, marginTop: 3 },
+  editGlyph: { marginLeft: EDIT_GLYPH_GAP, opacity: 0.85 },
+  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, opacity: 0.8, marginTop: CAPTION_GAP },
   pressed: { opacity: 0.6 },
   body: { flex: 1 },
   row: {
@@ -256,19 +259,19 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
     borderColor: LINE_COLOR,
   },
-  headerFrozen: { backgroundColor: PrimaryColor, borderTopLeftRadius: 12, marginLeft: 0, borderLeftWidth: 0 },
-  rowFrozen: { backgroundColor: GradientVantor[0][2], paddingVertical: 4 },
-  cell: { width: COLUMN_WIDTH, textAlign: 'center', paddingHorizontal: 6 },
+  headerFrozen: { backgroundColor: PrimaryColor, borderTopLeftRadius: radius.l, marginLeft: 0, borderLeftWidth: 0 },
+  rowFrozen: { backgroundColor: GradientVantor[0][2], paddingVertical: space.xs },
+  cell: { width: COLUMN_WIDTH, textAlign: 'center', paddingHorizontal: space.xsPlus },
   cellBox: { width: COLUMN_WIDTH, alignItems: 'center' },
-  name: { fontFamily: Summary, fontSize: 17, color: '#fff' },
-  total: { fontFamily: Mono, fontSize: 16, color: ColorCode[3] },
-  round: { fontFamily: Mono, fontSize: 15, color: '#fff' },
+  name: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
+  total: { fontFamily: Mono, fontSize: fontSize.label, color: ColorCode[3] },
+  round: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
   negative: {
-    minWidth: 36,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 8,
-    backgroundColor: 'red',
+    minWidth: NEGATIVE_SIZE,
+    height: NEGATIVE_SIZE,
+    borderRadius: NEGATIVE_SIZE / 2,
+    paddingHorizontal: space.s,
+    backgroundColor: ink.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Entypo, MaterialCommunityIcons } from './icons';
-import { highLightTextInput, Summary } from './theme';
+import { fontSize, glyphSize, highLightTextInput, ink, space, Summary } from './theme';
 
 export interface SettingListProps {
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,11 +18,11 @@ export function SettingList({ icon, title, onPress }: SettingListProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={icon === 'star' ? highLightTextInput[9] : undefined} />
+      <MaterialCommunityIcons name={icon} size={glyphSize.xl} color={icon === 'star' ? highLightTextInput[9] : undefined} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Entypo name="chevron-right" size={22} color={highLightTextInput[9]} />
+      <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} />
     </Pressable>
   );
 }
@@ -32,7 +32,7 @@ export function Seperator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  title: { width: '70%', fontFamily: Summary, fontSize: 18, color: '#222' },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sPlus },
+  title: { width: '70%', fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: space.xsPlus },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl,
 import type { Standing } from '../core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
-import { height, highLightTextInput, Mono, Summary, width } from './theme';
+import { fontSize, height, highLightTextInput, ink, Mono, radius, space, Summary, width } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 import { useWebPull } from './webPull';
 
@@ -18,6 +18,7 @@ export interface StandingsListProps {
 }
 
 const ROW_HEIGHT = 92;
+const BADGE_SIZE = 38;
 const SLIDE_IN_MS = 1000;
 const SLIDE_OUT_MS = 300;
 
@@ -41,7 +42,7 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             scrollEventThrottle={32}
           />
           {Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator color="#fff" style={styles.webSpinner} accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={ink.white} style={styles.webSpinner} accessibilityLabel="Refreshing" />
           ) : null}
         </SlideIn>
       </Animated.View>
@@ -101,27 +102,27 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
   footer: { height: height * 0.12 },
-  webSpinner: { position: 'absolute', top: 8, alignSelf: 'center' },
+  webSpinner: { position: 'absolute', top: space.s, alignSelf: 'center' },
   // A long name wraps and makes its card taller.
-  row: { minHeight: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
+  row: { minHeight: ROW_HEIGHT, paddingHorizontal: space.l, paddingVertical: space.xsPlus },
   card: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    shadowColor: '#000',
+    backgroundColor: ink.white,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space.mPlus,
+    shadowColor: ink.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  half: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  half: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
   centred: { flexDirection: 'column', justifyContent: 'center' },
-  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  unfilled: { borderWidth: 1, borderColor: '#ccc' },
-  rank: { fontFamily: Mono, fontSize: 16, color: '#222' },
-  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: 20, color: '#222', marginLeft: 12 },
-  caption: { fontFamily: Summary, fontSize: 14, color: 'grey' },
-  total: { fontFamily: Mono, fontSize: 20, color: '#222', marginTop: 2 },
+  badge: { width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: BADGE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  unfilled: { borderWidth: 1, borderColor: ink.line },
+  rank: { fontFamily: Mono, fontSize: fontSize.label, color: ink.dark },
+  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: fontSize.title, color: ink.dark, marginLeft: space.m },
+  caption: { fontFamily: Summary, fontSize: fontSize.small, color: ink.grey },
+  total: { fontFamily: Mono, fontSize: fontSize.title, color: ink.dark, marginTop: space.xxs },
 });

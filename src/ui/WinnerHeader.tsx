@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
 import { AddBackButton } from './AddBackButton';
+import { glyphSize, ink, space } from './theme';
 
 export interface WinnerHeaderProps {
   /** The white Feather glyph of the button at the right, and its accessibility label. */
@@ -14,9 +15,9 @@ export interface WinnerHeaderProps {
 export function WinnerHeader({ glyph, label, onPress }: WinnerHeaderProps) {
   return (
     <View style={styles.header}>
-      <AddBackButton title="Winner" color="#fff" />
+      <AddBackButton title="Winner" color={ink.white} />
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
-        <Feather name={glyph} size={24} color="#fff" />
+        <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
       </Pressable>
     </View>
   );
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xsPlus,
   },
-  button: { padding: 8 },
+  button: { padding: space.s },
 });

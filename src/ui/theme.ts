@@ -5,12 +5,35 @@ const windowSize = Dimensions.get('window');
 export const width = windowSize.width;
 export const height = windowSize.height;
 
+/** The height of the progress chart's drawing. */
+export const CHART_HEIGHT = 300;
+
 export const Summary = 'summary';
 export const Mono = 'mono';
 
 export const PrimaryColor = '#6c63ff';
 
-export const ColorCode = ['#6E52FD', '#EBF3FB', '#166CF7', '#FF7865'] as const;
+/** The action colours (0 to 3), and then further colours so that each of 15 players has one in charts. */
+export const ColorCode = [
+  '#6E52FD',
+  '#EBF3FB',
+  '#166CF7',
+  '#FF7865',
+  '#4ECDC4',
+  '#F9DC5C',
+  '#46F362',
+  '#FF5CCB',
+  '#FFA940',
+  '#9AE6FF',
+  '#C792EA',
+  '#B5E853',
+  '#FF3B5C',
+  '#8D99AE',
+  '#E6B89C',
+] as const;
+
+/** The colour of a seat's line in charts; seats beyond the colours start over. */
+export const seatColour = (seat: number): string => ColorCode[seat % ColorCode.length];
 
 const cycle = (fourth: string) => [
   '#4ecdc4',
@@ -39,14 +62,60 @@ export const GradientVantor = [
   ['#330F4D', '#BF2E7A', '#6E2B9E'],
 ] as const;
 
-/** Gaps, margins and paddings. */
-export const space = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 28 } as const;
+/** Gaps, margins and paddings; a `Plus` step lies 2 above its namesake. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  s: 8,
+  sPlus: 10,
+  m: 12,
+  mPlus: 14,
+  l: 16,
+  lPlus: 18,
+  xl: 20,
+  xlPlus: 22,
+  xxl: 24,
+  xxxl: 28,
+} as const;
 
 /** Corner radii. */
-export const radius = { s: 8, m: 10, l: 12, xl: 14, card: 18, panel: 20, pill: 24, sheet: 28 } as const;
+export const radius = { s: 8, m: 10, l: 12, xl: 14, xxl: 16, card: 18, panel: 20, pill: 24, sheet: 28 } as const;
 
 /** Text sizes. */
-export const fontSize = { caption: 13, small: 14, body: 15, label: 16, large: 18, title: 20, heading: 22, display: 26, hero: 30 } as const;
+export const fontSize = {
+  tiny: 12,
+  caption: 13,
+  small: 14,
+  body: 15,
+  label: 16,
+  medium: 17,
+  large: 18,
+  title: 20,
+  heading: 22,
+  display: 26,
+  hero: 30,
+} as const;
+
+/** Glyph sizes. */
+export const glyphSize = { xs: 12, s: 16, m: 18, l: 22, xl: 24, xxl: 26, xxxl: 28 } as const;
+
+/** The least height and width of something to press. */
+export const touchTarget = 44;
 
 /** Text and surface colours beside the named tokens above. */
-export const ink = { white: '#fff', black: '#000', dark: '#222', body: '#333', muted: '#666', faint: '#777', line: '#ccc' } as const;
+export const ink = {
+  white: '#fff',
+  black: '#000',
+  dark: '#222',
+  body: '#333',
+  soft: '#555',
+  muted: '#666',
+  faint: '#777',
+  grey: 'grey',
+  placeholder: '#999',
+  line: '#ccc',
+  danger: 'red',
+  // Behind a sheet that rises from the bottom.
+  shade: 'rgba(0,0,0,0.35)',
+} as const;

@@ -21,6 +21,7 @@ import {
 import { loadRoster } from '../persistence';
 import { makeStore } from '../store';
 import { recordingStore, type StorageCall } from '../testing/recordingStore';
+import type { FinishedGame } from '../history';
 import type { BidsTable, KorvelState, PointsTable } from '../types';
 
 function sheet(names: string[], round: number, points: PointsTable, roster: string[] = [], bids: BidsTable = []): KorvelState {
@@ -38,6 +39,17 @@ const write = (key: string, value: unknown): StorageCall => ['write', key, JSON.
 const ann = { bidder: 'A', bid: 100 };
 const bob = { bidder: 'B', bid: 150 };
 const cy = { bidder: 'C', bid: 200 };
+
+/** The history written with these games, newest first; ids and times are its own. */
+const history = (...games: FinishedGame[]): StorageCall => {
+  const matcher = {
+    asymmetricMatch: (text: string) =>
+      JSON.stringify((JSON.parse(text) as FinishedGame[]).map(({ names, points, bids }) => ({ names, points, bids }))) ===
+      JSON.stringify(games.map(({ names, points, bids }) => ({ names, points, bids }))),
+    toAsymmetricMatcher: () => `korvel_history of ${JSON.stringify(games)}`,
+  };
+  return ['write', 'korvel_history', matcher as unknown as string];
+};
 const ABCD = ['A', 'B', 'C', 'D'];
 const twoRoundsAndOneScoring: PointsTable = [
   [10, -20, 30],
@@ -210,11 +222,12 @@ const cases: Case[] = [
     writes: [write('korvel_points', []), write('korvel_round', 1), write('korvel_bids', [])],
   },
   {
-    title: 'resetAllRound, then finishing the round and starting the next leaves position 0 empty',
+    title: 'resetAllRound archives the finished rounds first; finishing the round and starting the next leaves position 0 empty',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4], [5, 6]]),
     actions: [resetAllRound(), addGameScore(), setDefaultValueToZero()],
     after: sheet(['A', 'B'], 2, [null, [0, 0]]),
     writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
       write('korvel_round', 1),
       write('korvel_points', []),
       write('korvel_bids', []),
@@ -224,14 +237,17 @@ const cases: Case[] = [
     ],
   },
   {
-    title: 'resetGame removes the three game keys at once and keeps the roster',
+    title: 'resetGame archives the game, then removes the three game keys at once and keeps the roster',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], ['A', 'B', 'C']),
     actions: [resetGame()],
     after: sheet([], 1, [], ['A', 'B', 'C']),
-    writes: [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']]],
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
+    ],
   },
   {
-    title: 'resetGame on an empty record still removes a saved game',
+    title: 'resetGame on an empty record archives nothing and still removes a saved game',
     given: sheet([], 1, []),
     actions: [resetGame()],
     after: sheet([], 1, []),
@@ -246,6 +262,7 @@ const cases: Case[] = [
       write('korvel_round', 3),
       write('korvel_playersname', ['A']),
       write('korvel_points', [[1]]),
+      history({ names: ['A'], points: [[1]] }),
       ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
       write('korvel_playersname', ['B']),
     ],
@@ -356,18 +373,26 @@ const bidCases: Case[] = [
     ],
   },
   {
-    title: 'resetAllRound forgets the bids and stores them last',
+    title: 'resetAllRound archives the game with its bids, forgets the bids and stores them last',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], [], [ann, bob]),
     actions: [resetAllRound()],
     after: sheet(['A', 'B'], 1, []),
-    writes: [write('korvel_round', 1), write('korvel_points', []), write('korvel_bids', [])],
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [ann, bob] }),
+      write('korvel_round', 1),
+      write('korvel_points', []),
+      write('korvel_bids', []),
+    ],
   },
   {
-    title: 'resetGame forgets the bids and removes them with the other game keys',
+    title: 'resetGame archives the game with its bids, forgets them and removes them with the other game keys',
     given: sheet(['A', 'B'], 3, [[1, 2], [3, 4]], ['A'], [ann, bob]),
     actions: [resetGame()],
     after: sheet([], 1, [], ['A']),
-    writes: [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']]],
+    writes: [
+      history({ names: ['A', 'B'], points: [[1, 2], [3, 4]], bids: [ann, bob] }),
+      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
+    ],
   },
   {
     title: 'setRoundAndTricks lines the bids up with the table: missing ones unknown',
@@ -386,11 +411,12 @@ const bidCases: Case[] = [
 ];
 
 describe('actions and their device writes', () => {
-  it.each([...cases, ...bidCases])('$title', ({ given, actions, after, writes }) => {
+  it.each([...cases, ...bidCases])('$title', async ({ given, actions, after, writes }) => {
     const storage = recordingStore();
     const store = makeStore(given, { kv: storage.kv });
     for (const action of actions) store.dispatch(action);
     expect(store.getState()).toEqual({ Korvel: after });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storage.writes()).toEqual(writes);
   });
 

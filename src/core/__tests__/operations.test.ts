@@ -16,8 +16,8 @@ import type { KorvelState } from '../types';
 
 const ABC = ['A', 'B', 'C'];
 
-function storeWith(state: Partial<KorvelState> = {}) {
-  const recording = recordingStore();
+function storeWith(state: Partial<KorvelState> = {}, device: Record<string, string> = {}) {
+  const recording = recordingStore(device);
   const steps: string[] = [];
   const syncRoom = jest.fn<ReturnType<SyncRoom>, Parameters<SyncRoom>>(() => {
     steps.push('room');
@@ -35,17 +35,48 @@ beforeEach(() => jest.spyOn(log, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('startGame', () => {
-  it('resets a seated game, seats the selection at round 1 and stores the new game', () => {
-    const { store, sheet, writes } = storeWith({ Korvel_Round: 4, Korvel_PlayerPoints: [[1, 2, 3], [4, 5, 6], [7, 8, 9]] });
+  const startWrites = [
+    ['write', 'korvel_round', '1'],
+    ['write', 'korvel_playersname', '["C","A"]'],
+    ['write', 'korvel_points', '[]'],
+    ['write', 'korvel_bids', '[]'],
+  ];
+  const archived = (text: string) =>
+    JSON.parse(text).map(({ names, points, bids }: { names: string[]; points: unknown; bids: unknown }) => ({ names, points, bids }));
+
+  it.each<[string, Partial<KorvelState>, Record<string, string>, unknown[] | null, boolean]>([
+    [
+      'with a game seated: archives its finished rounds, resets it, then stores the new game',
+      { Korvel_Round: 4, Korvel_PlayerPoints: [[1, 2, 3], [4, 5, 6], [7, 8, 9], [0, 0, 0]] },
+      {},
+      [{ names: ABC, points: [[1, 2, 3], [4, 5, 6], [7, 8, 9]] }],
+      true,
+    ],
+    [
+      'after "New", nothing seated: archives the game saved on the device before storing the new game over it',
+      { Korvel_PlayersName: [], Korvel_TotalPlayers: 0 },
+      { korvel_playersname: '["A","B"]', korvel_round: '3', korvel_points: '[[5,-5],[0,10]]', korvel_bids: '[null,{"bidder":"B","bid":100}]' },
+      [{ names: ['A', 'B'], points: [[5, -5], [0, 10]], bids: [null, { bidder: 'B', bid: 100 }] }],
+      false,
+    ],
+    ['nothing seated or saved: only the new game is stored', { Korvel_PlayersName: [], Korvel_TotalPlayers: 0 }, {}, null, false],
+    [
+      'a seated game with no finished round is reset without archiving',
+      { Korvel_Round: 1, Korvel_PlayerPoints: [[0, 40, 0]] },
+      {},
+      null,
+      true,
+    ],
+  ])('%s', async (_case, state, device, history, reset) => {
+    const { store, sheet, writes } = storeWith(state, device);
     store.dispatch(startGame(['C', 'A']));
     expect(sheet()).toMatchObject({ Korvel_PlayersName: ['C', 'A'], Korvel_TotalPlayers: 2, Korvel_Round: 1, Korvel_PlayerPoints: [[0, 0]] });
-    expect(writes()).toEqual([
-      ['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']],
-      ['write', 'korvel_round', '1'],
-      ['write', 'korvel_playersname', '["C","A"]'],
-      ['write', 'korvel_points', '[]'],
-      ['write', 'korvel_bids', '[]'],
-    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [first, ...rest] = writes();
+    const archive = history ? [['write', 'korvel_history', expect.any(String)]] : [];
+    const removal = reset ? [['removeMany', ['korvel_points', 'korvel_round', 'korvel_playersname', 'korvel_bids']]] : [];
+    expect([first, ...rest]).toEqual([...archive, ...removal, ...startWrites]);
+    if (history) expect(archived(first[2] as string)).toEqual(history);
     expect(log.info).toHaveBeenCalledWith('Selected Player :', 'C,A');
   });
 });

@@ -80,7 +80,9 @@ describe('saving and resuming a game', () => {
     playRound(store, [500]);
     store.dispatch(resetGame());
 
-    expect(await stored()).toEqual({ PlayerList: '["Ann"]', gameCode: '"012345"' });
+    const { korvel_history, ...rest } = await stored();
+    expect(rest).toEqual({ PlayerList: '["Ann"]', gameCode: '"012345"' });
+    expect(JSON.parse(korvel_history!)).toMatchObject([{ names: ['Ann'], points: [[500]] }]);
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const next = await resumed();
     expect(next.getState().Korvel).toMatchObject({ PlayerList: ['Ann'], Korvel_PlayersName: [], Korvel_Round: 1 });

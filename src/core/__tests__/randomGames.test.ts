@@ -15,12 +15,12 @@ import {
   resetAllRound,
   resetGame,
   setDefaultValueToZero,
-  setPlayerName,
   setRoundBid,
 } from '../korvelSlice';
-import { fetchRoundAndPoints, loadRoster, writeStartOfGame } from '../persistence';
+import { startGame } from '../operations';
+import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore, type AppStore } from '../store';
-import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type RoomSheet } from '../testing/randomGames';
+import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type PastGame, type RoomSheet } from '../testing/randomGames';
 import type { RoomPusher } from '../types';
 
 // Games played through the operations the screens issue, on the real store, effects and
@@ -30,17 +30,22 @@ const GAMES = 100;
 const replay = process.env.KORVEL_SEED;
 const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
 
-const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, corrections: 0, pushes: 0 };
+const counts = { games: 0, operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, corrections: 0, pushes: 0, archived: 0 };
 
-/** What the device holds under the stored keys once every write issued so far has landed. */
-async function storedKeys(): Promise<{ device: Device; others: string[] }> {
+const HISTORY = 'korvel_history';
+
+/** What the device holds under the stored keys and in the history once every write issued so far has landed. */
+async function storedKeys(): Promise<{ device: Device; history: PastGame[]; others: string[] }> {
   await keyValueStore.read('flush');
   const device: Device = {};
   for (const [key, value] of await AsyncStorage.multiGet([...STORED_KEYS])) {
     if (value !== null) device[key as keyof Device] = value;
   }
-  const others = (await AsyncStorage.getAllKeys()).filter((key) => !(STORED_KEYS as readonly string[]).includes(key));
-  return { device, others };
+  const stored = await AsyncStorage.getItem(HISTORY);
+  const history = (stored ? (JSON.parse(stored) as PastGame[]) : []).map(({ names, points, bids }) => ({ names, points, bids }));
+  const known: string[] = [...STORED_KEYS, HISTORY];
+  const others = (await AsyncStorage.getAllKeys()).filter((key) => !known.includes(key));
+  return { device, history, others };
 }
 
 const label = (operation: Operation) => {
@@ -85,14 +90,9 @@ class Table {
       case 'addToRoster':
         dispatch(addPlayerList(operation.name));
         break;
-      case 'seat': {
-        const { Korvel_PlayersName, Korvel_PlayerPoints, Korvel_Round } = this.sheet;
-        if (Korvel_PlayersName.length > 0 || Korvel_PlayerPoints.length > 0 || Korvel_Round !== 1) dispatch(resetGame());
-        for (const name of operation.names) dispatch(setPlayerName(name));
-        dispatch(setDefaultValueToZero());
-        writeStartOfGame(this.sheet.Korvel_Round, operation.names);
+      case 'seat':
+        dispatch(startGame(operation.names));
         break;
-      }
       case 'backToPlayerSelection':
         break;
       case 'startRound':
@@ -136,8 +136,9 @@ class Table {
         break;
       case 'relaunch': {
         // Closed once the pending writes have landed: the device must hold what the model says.
-        const { device, others } = await storedKeys();
+        const { device, history, others } = await storedKeys();
         expectSame(this.context, 'the stored keys at closing', device, this.model.device);
+        expectSame(this.context, 'the games in the history at closing', history, this.model.history);
         expectSame(this.context, 'keys stored besides the known ones', others, []);
         this.store = makeStore(undefined, { pushRoom: this.pushRoom });
         if (operation.resume) await fetchRoundAndPoints(this.store.dispatch);
@@ -193,6 +194,7 @@ async function play(seed: number): Promise<void> {
   expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
   counts.games += 1;
   counts.pushes += model.pushes;
+  counts.archived += model.history.length;
 }
 
 beforeEach(() => {
@@ -206,7 +208,7 @@ afterAll(() => {
   console.log(
     `Random games: ${counts.games} of ${seeds.length} played (seeds ${seeds[0]}…${seeds.at(-1)}), ${counts.operations} operations, ` +
       `${counts.resumes} resumes and ${counts.freshLaunches} fresh launches checked, ${counts.finishedRounds} finished rounds and ${counts.corrections} corrected rounds checked, ` +
-      `${counts.pushes} room pushes checked`,
+      `${counts.pushes} room pushes checked, ${counts.archived} archived games kept`,
   );
 });
 

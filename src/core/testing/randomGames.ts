@@ -68,6 +68,18 @@ export type StoredKey = (typeof STORED_KEYS)[number];
 /** The JSON text under each key; an absent key has no entry. */
 export type Device = Partial<Record<StoredKey, string>>;
 
+/** A game in the history, without its id and time. */
+export interface PastGame {
+  names: string[];
+  points: PointsTable;
+  bids: BidsTable | undefined;
+}
+
+const HISTORY_CAP = 100;
+
+/** What a game is archived from: the seated names, the round and the rows, and the bids if known. */
+type GameOnly = Pick<Sheet, 'Korvel_PlayersName' | 'Korvel_Round' | 'Korvel_PlayerPoints'> & { Korvel_Bids: BidsTable | undefined };
+
 export interface RoomSheet {
   code: string;
   player: string[];
@@ -104,6 +116,8 @@ interface Style {
 export class GameModel {
   sheet: Sheet = freshSheet();
   device: Device = {};
+  /** The games put away under "korvel_history", newest first. */
+  history: PastGame[] = [];
   /** The last sheet pushed to the stored room, and how many pushes were made. */
   room: RoomSheet | null = null;
   pushes = 0;
@@ -216,6 +230,9 @@ export class GameModel {
         // A game still seated (reached back from round entry) is reset first.
         if (sheet.Korvel_PlayersName.length > 0 || sheet.Korvel_PlayerPoints.length > 0 || sheet.Korvel_Round !== 1) {
           this.resetGame();
+        } else if (this.device.korvel_playersname !== undefined) {
+          // After "New" the saved game is put away before the new one is stored over it.
+          this.archive(this.savedGame());
         }
         this.setNames([...this.sheet.Korvel_PlayersName, ...operation.names]);
         this.zeroCurrentRow();
@@ -278,6 +295,7 @@ export class GameModel {
         this.pushToRoom();
         break;
       case 'clearRounds':
+        this.archive();
         sheet.Korvel_PlayerPoints = [];
         sheet.Korvel_Bids = [];
         sheet.Korvel_Round = 1;
@@ -321,6 +339,13 @@ export class GameModel {
    * round, the round is the one after the stored rows; with no points stored, there are no rows.
    * The stored bids are taken for the stored rows, unknown where they lack one.
    */
+  /** The saved game as it is stored, bids as they are stored (absent when they are not). */
+  private savedGame(): GameOnly {
+    const { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints } = this.resumedSheet();
+    const Korvel_Bids: BidsTable | undefined = this.device.korvel_bids ? JSON.parse(this.device.korvel_bids) : undefined;
+    return { Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints, Korvel_Bids };
+  }
+
   resumedSheet(): Sheet {
     const names: string[] = JSON.parse(this.device.korvel_playersname!);
     const table: PointsTable = this.device.korvel_points ? JSON.parse(this.device.korvel_points) : [];
@@ -359,7 +384,19 @@ export class GameModel {
     table[at] = new Array<number>(this.sheet.Korvel_TotalPlayers).fill(0);
   }
 
+  /** A game with a finished round that has points is put away: its names, finished rows and their bids, if any is known. */
+  private archive({ Korvel_PlayersName, Korvel_Round, Korvel_PlayerPoints, Korvel_Bids }: GameOnly = this.sheet) {
+    const finished = copyTable(Korvel_PlayerPoints.slice(0, Korvel_Round - 1));
+    if (Korvel_PlayersName.length === 0 || finished.every((row) => row === null)) return;
+    const aligned = finished.map((_row, at) => (Korvel_Bids?.[at] ? { ...Korvel_Bids[at] } : null));
+    const game = { names: [...Korvel_PlayersName], points: finished, bids: aligned.some(Boolean) ? aligned : undefined };
+    const newest = this.history[0];
+    const again = newest !== undefined && JSON.stringify(newest) === JSON.stringify(game);
+    this.history = [game, ...this.history.slice(again ? 1 : 0)].slice(0, HISTORY_CAP);
+  }
+
   private resetGame() {
+    this.archive();
     delete this.device.korvel_points;
     delete this.device.korvel_round;
     delete this.device.korvel_playersname;

@@ -19,6 +19,14 @@ export function recordingStore(stored: Record<string, string> = {}) {
     removeMany: async (keys) => {
       calls.push(['removeMany', keys]);
     },
+    // Recorded where it was issued, with the text it wrote once it has run (it runs at once).
+    update: async (key, change) => {
+      const call: StorageCall = ['write', key, ''];
+      calls.push(call);
+      const text = await change(stored[key] ?? null);
+      if (text === null) calls.splice(calls.indexOf(call), 1);
+      else call[2] = text;
+    },
   };
   return { kv, calls, writes: () => calls.filter((call) => call[0] !== 'read') };
 }

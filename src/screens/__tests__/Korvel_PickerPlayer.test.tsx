@@ -48,6 +48,7 @@ describe('Korvel_PickerPlayer', () => {
     it.each([
       ['Add', 'addPlayerModel'],
       ['Game Room', 'GameRoom'],
+      ['History', 'History'],
     ])('"%s" opens %s', async (button, route) => {
       const { currentRoute } = await renderPicker();
       press(button);
@@ -56,6 +57,12 @@ describe('Korvel_PickerPlayer', () => {
   });
 
   describe('with names on the roster', () => {
+    it('the clock button opens the history', async () => {
+      const { currentRoute } = await renderPicker({ PlayerList: ['Ann'] });
+      press('History');
+      expect(currentRoute()).toBe('History');
+    });
+
     it('lists them unselected with a count of 0 and no Start', async () => {
       await renderPicker({ PlayerList: ['Ann', 'Bob', 'Cy'] });
       expect(screen.getByText('Player List')).toBeTruthy();

@@ -26,6 +26,10 @@ function askToDelete(alert: jest.SpyInstance) {
   return alert.mock.calls[0][2] as AlertButton[];
 }
 
+// The chart's code (with its drawing library) is loaded once up front: its first load can take
+// longer than a query waits on a busy machine.
+beforeAll(() => import('../../ui/ProgressChart'), 30000);
+
 describe('Korvel_Report', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
@@ -117,6 +121,27 @@ describe('Korvel_Report', () => {
       renderReport(2, [[1, 2, 3]]);
       act(() => askToDelete(alert)[1].onPress?.());
       expect(screen.getByText(NOT_STARTED)).toBeTruthy();
+    });
+  });
+
+  describe('the progress of the game', () => {
+    it('is offered only once a round is finished', () => {
+      renderReport(1, [[20, -20, 0]]);
+      expect(screen.queryByRole('button', { name: 'Progress' })).toBeNull();
+    });
+
+    it('"Progress" shows the chart in place of the table, with the round being scored; pressed again, the table', async () => {
+      renderReport(3, [[10, -20, 30], [-5, 5, 0], [40, 0, 0]]);
+      fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
+      const chart = await screen.findByRole('image');
+      expect(chart.props.accessibilityLabel).toBe('Progress chart. Standings after 3 rounds: 1. Ann 45, 2. Cy 30, 3. Bob -15');
+      expect(screen.queryByText('Round 3')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Progress' }).props.accessibilityState).toMatchObject({ selected: true });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
+      expect(screen.getByText('Round 3')).toBeTruthy();
+      expect(screen.queryByRole('image')).toBeNull();
     });
   });
 });

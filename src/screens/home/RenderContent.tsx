@@ -47,7 +47,7 @@ export function RenderContent({ visible, onClose }: { visible: boolean; onClose:
 }
 
 const styles = StyleSheet.create({
-  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: ink.shade },
   sheet: {
     backgroundColor: ink.white,
     borderTopLeftRadius: radius.sheet,

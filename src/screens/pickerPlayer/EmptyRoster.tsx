@@ -4,11 +4,21 @@ import { Ionicons } from '../../ui/icons';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../../ui/theme';
 import { UserPlusBadge } from '../../ui/UserPlusBadge';
+import { HistoryButton } from './HistoryButton';
 
-/** No one on the roster yet: "Add" and the game room. */
-export function EmptyRoster({ onAdd, onGameRoom }: { onAdd: () => void; onGameRoom: () => void }) {
+export interface EmptyRosterProps {
+  onAdd: () => void;
+  onGameRoom: () => void;
+  onHistory: () => void;
+}
+
+/** No one on the roster yet: "Add" and the game room, and the history at the top. */
+export function EmptyRoster({ onAdd, onGameRoom, onHistory }: EmptyRosterProps) {
   return (
     <View style={styles.empty}>
+      <View style={styles.corner}>
+        <HistoryButton onPress={onHistory} />
+      </View>
       <UserPlusBadge />
       <Text style={styles.emptyTitle}>Add Player</Text>
       <ButtonWithIcon
@@ -35,6 +45,7 @@ export function EmptyRoster({ onAdd, onGameRoom }: { onAdd: () => void; onGameRo
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.l },
+  corner: { position: 'absolute', top: space.m, right: space.l },
   emptyTitle: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.white },
   gameRoomButton: {
     width: width * 0.6,

@@ -13,7 +13,7 @@ export function Korvel_PickerPlayer() {
     <GradientBackground index={0}>
       <SafeAreaView style={styles.fill}>
         {picker.roster.length === 0 ? (
-          <EmptyRoster onAdd={picker.openAddPlayer} onGameRoom={picker.openGameRoom} />
+          <EmptyRoster onAdd={picker.openAddPlayer} onGameRoom={picker.openGameRoom} onHistory={picker.openHistory} />
         ) : (
           <RosterPanel picker={picker} />
         )}

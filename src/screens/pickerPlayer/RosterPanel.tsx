@@ -3,17 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '../../ui/icons';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
+import { RoundButton } from '../../ui/RoundButton';
+import { HistoryButton } from './HistoryButton';
 import { SelectedPanel } from './SelectedPanel';
 import type { PlayerSelection } from './usePlayerSelection';
 
 /** The roster to pick from, with the picked players and "Start" under it. */
 export function RosterPanel({ picker }: { picker: PlayerSelection }) {
-  const { roster, selection, editMode, toggleEditMode, openAddPlayer, openGameRoom } = picker;
+  const { roster, selection, editMode, toggleEditMode, openAddPlayer, openGameRoom, openHistory } = picker;
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
         <Text style={styles.title}>Player List</Text>
         <View style={styles.headerButtons}>
+          <HistoryButton onPress={openHistory} />
           <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
             <Ionicons name="game-controller-outline" size={22} color={ink.white} />
           </RoundButton>
@@ -62,18 +65,6 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
   );
 }
 
-function RoundButton({ label, color, onPress, children }: { label: string; color: string; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.roundButton, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 const LIST_PADDING = space.m;
 const LIST_GAP = 10;
@@ -89,7 +80,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white },
   headerButtons: { flexDirection: 'row', gap: space.m },
-  roundButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   editToggle: { alignSelf: 'flex-end', paddingHorizontal: space.l, paddingVertical: 10 },
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white },
   list: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: LIST_PADDING, paddingBottom: space.s, gap: LIST_GAP },

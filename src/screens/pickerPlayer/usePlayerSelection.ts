@@ -58,6 +58,7 @@ export function usePlayerSelection() {
     playingPlayers,
     openAddPlayer,
     openGameRoom: () => navigation.navigate('GameRoom'),
+    openHistory: () => navigation.navigate('History'),
   };
 }
 

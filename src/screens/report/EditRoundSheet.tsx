@@ -11,6 +11,8 @@ import type { RoundCorrection } from './useRoundCorrection';
 // Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
 
+const BUTTON_WIDTH = 130;
+
 /** "Edit Round n": the bidder, the bid and every seat's multiplier of a finished round. */
 export function EditRoundSheet({ correction }: { correction: RoundCorrection }) {
   const { names, editing, cancel, save, setBidder, setBid, pickerOpen, setPickerOpen, step } = correction;
@@ -50,7 +52,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
               <ButtonWithIcon
                 text="Cancel"
                 onPress={cancel}
-                width={130}
+                width={BUTTON_WIDTH}
                 font={Summary}
                 size={fontSize.large}
                 backgroundColor={highLightTextInput[0]}
@@ -59,7 +61,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
               <ButtonWithIcon
                 text="Save"
                 onPress={() => void save()}
-                width={130}
+                width={BUTTON_WIDTH}
                 font={Summary}
                 size={fontSize.large}
                 backgroundColor={highLightTextInput[1]}
@@ -74,10 +76,10 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: ink.shade },
   sheet: { maxHeight: '92%', backgroundColor: ink.white, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
   content: { paddingVertical: space.xxl, paddingHorizontal: space.xl },
-  seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xsPlus },
   who: { flex: 1, minWidth: 0, marginRight: space.s },
   // A long name wraps beside its counter: it is shown whole.
   name: { fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },

@@ -9,8 +9,8 @@ import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Images } from '../../ui/assets';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { highLightTextInput, Mono, Summary } from '../../ui/theme';
-import { alertFailure, SheetFrame } from './SheetFrame';
+import { fontSize, highLightTextInput, ink, Mono, Summary } from '../../ui/theme';
+import { alertFailure, SHEET_FIELD_WIDTH, SheetFrame } from './SheetFrame';
 
 export interface AddPlayerSheetProps {
   /** Closes the sheet. */
@@ -52,8 +52,8 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
         onChangeText={setTypedName}
         keyboardType="default"
         fontFamily={Summary}
-        fontSize={16}
-        width={250}
+        fontSize={fontSize.label}
+        width={SHEET_FIELD_WIDTH}
         activeColor={highLightTextInput[0]}
       />
     </SheetFrame>
@@ -61,5 +61,5 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Mono, fontSize: 20, color: '#222', textAlign: 'center' },
+  title: { fontFamily: Mono, fontSize: fontSize.title, color: ink.dark, textAlign: 'center' },
 });

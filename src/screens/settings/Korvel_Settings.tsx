@@ -18,7 +18,7 @@ import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { Seperator, SettingList } from '../../ui/SettingList';
 import { SlideIn } from '../../ui/SlideIn';
-import { Mono } from '../../ui/theme';
+import { fontSize, ink, Mono, radius, space } from '../../ui/theme';
 import { ShowBottomToast } from '../../ui/toast';
 import type { ScreenProps } from '../../navigation/routes';
 import { AddPlayerSheet } from './AddPlayerSheet';
@@ -127,7 +127,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     <GradientBackground index={0}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
-          <AddBackButton color="#fff" title="Settings" />
+          <AddBackButton color={ink.white} title="Settings" />
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <SlideIn from="right" duration={1000}>
@@ -166,13 +166,15 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
   );
 }
 
+const CARD_COLOR = 'rgba(255,255,255,0.85)';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 12, paddingTop: 4 },
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  card: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 18, paddingHorizontal: 18, paddingVertical: 14 },
-  section: { fontFamily: Mono, fontSize: 12, letterSpacing: 1, color: '#555', marginBottom: 4 },
-  laterSection: { marginTop: 14 },
-  resetButton: { marginTop: 24, backgroundColor: 'red', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  resetText: { fontFamily: Mono, fontSize: 16, color: '#fff', letterSpacing: 1 },
+  header: { paddingHorizontal: space.m, paddingTop: space.xs },
+  content: { paddingHorizontal: space.l, paddingTop: space.m, paddingBottom: space.xxl },
+  card: { backgroundColor: CARD_COLOR, borderRadius: radius.card, paddingHorizontal: space.lPlus, paddingVertical: space.mPlus },
+  section: { fontFamily: Mono, fontSize: fontSize.tiny, letterSpacing: 1, color: ink.soft, marginBottom: space.xs },
+  laterSection: { marginTop: space.mPlus },
+  resetButton: { marginTop: space.xxl, backgroundColor: ink.danger, borderRadius: radius.xl, paddingVertical: space.mPlus, alignItems: 'center' },
+  resetText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, letterSpacing: 1 },
 });

@@ -10,16 +10,16 @@ import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { Images } from '../../ui/assets';
-import { highLightTextInput, Mono, Summary } from '../../ui/theme';
-import { alertFailure, SheetFrame } from './SheetFrame';
+import { fontSize, glyphSize, highLightTextInput, ink, Mono, Summary } from '../../ui/theme';
+import { alertFailure, SHEET_FIELD_WIDTH, SheetFrame } from './SheetFrame';
 
 export interface RemovePlayerSheetProps {
   /** Closes the sheet. */
   onClose: () => void;
 }
 
-const ArrowDown = () => <FontAwesome name="chevron-down" size={16} color="#555" />;
-const ArrowUp = () => <FontAwesome name="chevron-up" size={16} color="#555" />;
+const ArrowDown = () => <FontAwesome name="chevron-down" size={glyphSize.s} color={ink.soft} />;
+const ArrowUp = () => <FontAwesome name="chevron-up" size={glyphSize.s} color={ink.soft} />;
 
 /** Removes a seated player from the running game. Mounted only while shown, so each opening starts unchosen. */
 export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
@@ -81,8 +81,8 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Mono, fontSize: 20, color: highLightTextInput[1] },
+  title: { fontFamily: Mono, fontSize: fontSize.title, color: highLightTextInput[1] },
   // Above the buttons, so the open list covers them.
-  picker: { width: 250, zIndex: 10 },
-  pickerText: { fontFamily: Summary, fontSize: 16 },
+  picker: { width: SHEET_FIELD_WIDTH, zIndex: 10 },
+  pickerText: { fontFamily: Summary, fontSize: fontSize.label },
 });

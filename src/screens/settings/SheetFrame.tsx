@@ -5,7 +5,7 @@ import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { KeyboardAvoid } from '../../ui/keyboard';
-import { highLightTextInput, Mono } from '../../ui/theme';
+import { fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
 
 export interface SheetFrameProps {
   picture: ImageSourcePropType;
@@ -17,6 +17,12 @@ export interface SheetFrameProps {
 
 // Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
 const ignoreBackKey = () => undefined;
+
+/** The width of a sheet's field. */
+export const SHEET_FIELD_WIDTH = 250;
+const CARD_WIDTH = 310;
+const PICTURE_SIZE = 120;
+const BUTTON_WIDTH = 120;
 
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
 export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
@@ -35,8 +41,8 @@ export function SheetFrame({ picture, actionText, onAction, onCancel, children }
               backgroundColor={highLightTextInput[0]}
               borderColor={highLightTextInput[0]}
               font={Mono}
-              size={14}
-              width={120}
+              size={fontSize.small}
+              width={BUTTON_WIDTH}
             />
             <ButtonWithIcon
               text={actionText}
@@ -44,8 +50,8 @@ export function SheetFrame({ picture, actionText, onAction, onCancel, children }
               backgroundColor={highLightTextInput[1]}
               borderColor={highLightTextInput[1]}
               font={Mono}
-              size={14}
-              width={120}
+              size={fontSize.small}
+              width={BUTTON_WIDTH}
             />
           </View>
         </View>
@@ -59,18 +65,20 @@ export function alertFailure(error: unknown): void {
   dialogs.alert(error instanceof Error ? error.message : String(error));
 }
 
+const BACKDROP = 'rgba(0,0,0,0.5)';
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP },
   card: {
-    width: 310,
+    width: CARD_WIDTH,
     maxWidth: '92%',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 20,
-    paddingVertical: 22,
-    paddingHorizontal: 16,
-    gap: 14,
+    backgroundColor: ink.white,
+    borderRadius: radius.panel,
+    paddingVertical: space.xlPlus,
+    paddingHorizontal: space.l,
+    gap: space.mPlus,
   },
-  picture: { width: 120, height: 120 },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 6 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  buttons: { flexDirection: 'row', gap: space.l, marginTop: space.xsPlus },
 });

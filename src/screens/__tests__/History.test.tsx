@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { ArchivedGame } from '../../core/history';
+import { buildResultText } from '../../core/resultText';
+import { makeStore } from '../../core/store';
+import type { KorvelState } from '../../core/types';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { shareSheet } from '../../platform/share';
+import { renderScreen } from '../../testing/renderScreen';
+import { History } from '../history/History';
+import { PastGame } from '../history/PastGame';
+
+const older: ArchivedGame = {
+  id: 'older',
+  endedAt: new Date(2026, 4, 1, 20, 5).toISOString(),
+  names: ['Fay', 'Gus', 'Hal'],
+  points: [[0, 5, 0], [0, 5, 0], [-5, 0, 0]],
+};
+const newer: ArchivedGame = {
+  id: 'newer',
+  endedAt: new Date(2026, 4, 2, 9, 30).toISOString(),
+  names: ['Ann', 'Bob', 'Cy'],
+  points: [[10, -20, 30], [-5, 5, 0]],
+  bids: [{ bidder: 'Cy', bid: 100 }, null],
+};
+
+async function storeHistory(games: ArchivedGame[]) {
+  await AsyncStorage.setItem('korvel_history', JSON.stringify(games));
+}
+
+async function storedHistory(): Promise<ArchivedGame[] | null> {
+  await keyValueStore.read('flush');
+  const text = await AsyncStorage.getItem('korvel_history');
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The buttons of the alert shown last. */
+const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as AlertButton[];
+
+// The chart's code (with its drawing library) is loaded once up front: its first load can take
+// longer than a query waits on a busy machine.
+beforeAll(() => import('../../ui/ProgressChart'), 30000);
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('History', () => {
+  it('says when there is no finished game, and offers no clearing', async () => {
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    expect(await screen.findByText('No finished games yet')).toBeTruthy();
+    expect(screen.queryByText('Clear History')).toBeNull();
+  });
+
+  it('lists the games as stored, newest first: time, names, rounds, winner and winning total', async () => {
+    await storeHistory([newer, older]);
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    await screen.findByText('Ann, Bob, Cy');
+    expect(screen.getAllByText(/^\d+ May 2026, /).map((text) => text.props.children)).toEqual(['2 May 2026, 09:30', '1 May 2026, 20:05']);
+    expect(screen.getAllByText(/rounds$/).map((text) => text.props.children)).toEqual(['2 rounds', '3 rounds']);
+    expect(screen.getAllByText(/^🏆/).map((text) => text.props.children)).toEqual(['🏆 Cy  30', '🏆 Gus  10']);
+  });
+
+  it('opens a game on its own screen', async () => {
+    await storeHistory([newer, older]);
+    const { navigation } = renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByText('Fay, Gus, Hal'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'PastGame', params: { id: 'older' } });
+  });
+
+  it('"Clear History" asks first: "Cancel" keeps the games, "Clear" removes them all', async () => {
+    await storeHistory([newer, older]);
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByText('Clear History'));
+    expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Clear History', 'Are you sure you want to delete every finished game?']);
+    const [cancel, clear] = alertButtons(alert);
+    expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+    expect(clear).toMatchObject({ text: 'Clear', style: 'destructive' });
+
+    await act(async () => clear.onPress!());
+    expect(await screen.findByText('No finished games yet')).toBeTruthy();
+    expect(await storedHistory()).toBeNull();
+  });
+});
+
+describe('PastGame', () => {
+  function renderGame(id: string, seated: Partial<KorvelState> = {}) {
+    const store = makeStore({ PlayerList: ['Ann', 'Bob', 'Cy'], ...seated });
+    return renderScreen('PastGame', PastGame, { store, params: { id }, below: ['Korvel_PickerPlayer', 'History'] });
+  }
+
+  it('ranks the players; the report shows the kept bids, read-only; the progress chart tells the standings', async () => {
+    await storeHistory([newer, older]);
+    renderGame('newer');
+    await waitFor(() => expect(screen.getAllByText(/^(Ann|Bob|Cy)$/).map((text) => text.props.children)).toEqual(['Cy', 'Ann', 'Bob']));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Report' }));
+    for (const label of ['Player', 'Total', 'Round 2', 'Round 1', 'Cy · 100']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Round 1/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
+    const chart = await screen.findByRole('image');
+    expect(chart.props.accessibilityLabel).toBe('Progress chart. Standings after 2 rounds: 1. Cy 30, 2. Ann 5, 3. Bob -15');
+  });
+
+  it('shares the same result text as the Winner screen', async () => {
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue();
+    await storeHistory([newer]);
+    renderGame('newer');
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(
+      buildResultText([
+        { name: 'Cy', total: 30 },
+        { name: 'Ann', total: 5 },
+        { name: 'Bob', total: -15 },
+      ]),
+    );
+  });
+
+  it('"Play Again" archives what is seated, seats the same players afresh and opens round entry above player selection', async () => {
+    await storeHistory([newer]);
+    const { store, navigation } = renderGame('newer', {
+      Korvel_PlayersName: ['Dee', 'Eve'],
+      Korvel_TotalPlayers: 2,
+      Korvel_Round: 2,
+      Korvel_PlayerPoints: [[40, -40]],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Play Again' }));
+    expect(store.getState().Korvel).toMatchObject({ Korvel_PlayersName: ['Ann', 'Bob', 'Cy'], Korvel_Round: 1, Korvel_PlayerPoints: [[0, 0, 0]] });
+    // The ranking slides out first.
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Korvel_PickerPlayer', 'Korvel_Home']));
+    const history = await storedHistory();
+    expect(history?.map(({ names, points }) => ({ names, points }))).toEqual([
+      { names: ['Dee', 'Eve'], points: [[40, -40]] },
+      { names: newer.names, points: newer.points },
+    ]);
+  });
+
+  it('"Delete" asks first, then takes the game out of the history and goes back', async () => {
+    await storeHistory([newer, older]);
+    const { currentRoute } = renderGame('older');
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    const [cancel, remove] = alertButtons(alert);
+    expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Delete', 'Are you sure you want to delete this game from the history?']);
+    expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+    await act(async () => remove.onPress!());
+    await waitFor(() => expect(currentRoute()).toBe('History'));
+    expect((await storedHistory())?.map(({ id }) => id)).toEqual(['newer']);
+  });
+
+  it('a game no longer in the history says so', async () => {
+    await storeHistory([newer]);
+    renderGame('gone');
+    expect(await screen.findByText('This game is no longer in the history.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play Again' })).toBeNull();
+  });
+});

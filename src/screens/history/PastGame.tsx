@@ -1,0 +1,138 @@
+import { Feather } from '../../ui/icons';
+import type { PartialRoute, Route } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bidCaption, bidOfRound } from '../../core/bids';
+import { deleteFromHistory, endedAtText, loadHistory, type ArchivedGame } from '../../core/history';
+import { startGame } from '../../core/operations';
+import { sharePlayersInfo } from '../../core/resultText';
+import { buildScoreGrid, buildStandings } from '../../core/standings';
+import { useAppDispatch } from '../../core/store';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import { dialogs } from '../../platform/dialogs';
+import { AddBackButton } from '../../ui/AddBackButton';
+import { GradientBackground } from '../../ui/GradientBackground';
+import { LazyProgressChart } from '../../ui/LazyProgressChart';
+import { ScoreGridTable } from '../../ui/ScoreGridTable';
+import { StandingsList } from '../../ui/StandingsList';
+import { ColorCode, Mono, Summary } from '../../ui/theme';
+
+const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
+type View_ = (typeof VIEWS)[number];
+
+/** One finished game from the history: its ranking, its rounds and its progress. */
+export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
+  const dispatch = useAppDispatch();
+  const { id } = route.params;
+  const [game, setGame] = useState<ArchivedGame | null | undefined>(undefined);
+  const [view, setView] = useState<View_>('Ranking');
+
+  useEffect(() => {
+    let shown = true;
+    void loadHistory().then((history) => shown && setGame(history.find((entry) => entry.id === id) ?? null));
+    return () => {
+      shown = false;
+    };
+  }, [id]);
+
+  const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
+
+  // Round entry opens above player selection, as after "Start" there: one change of the stack,
+  // so that a screen that holds its closing back for an animation cannot split it.
+  const playAgain = () => {
+    if (!game) return;
+    dispatch(startGame(game.names));
+    const { routes } = navigation.getState();
+    const picker = routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
+    const below: PartialRoute<Route<keyof RootStackParamList>>[] =
+      picker >= 0 ? routes.slice(0, picker + 1).map(({ key, name, params }) => ({ key, name, params })) : [{ name: 'Korvel_PickerPlayer' }];
+    navigation.reset({ index: below.length, routes: [...below, { name: 'Korvel_Home' }] });
+  };
+
+  const confirmDelete = () =>
+    dialogs.alert('Delete', 'Are you sure you want to delete this game from the history?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteFromHistory(id).then(() => navigation.goBack()) },
+    ]);
+
+  return (
+    <GradientBackground index={0}>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.header}>
+          <AddBackButton color="#fff" title={game ? endedAtText(game.endedAt) : 'History'} />
+          {game ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
+              <Feather name="share" size={24} color="#fff" />
+            </Pressable>
+          ) : null}
+        </View>
+        {game === null ? (
+          <View style={styles.missing}>
+            <Text style={styles.missingText}>This game is no longer in the history.</Text>
+          </View>
+        ) : game ? (
+          <>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              {VIEWS.map((name) => (
+                <Pressable
+                  key={name}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: view === name }}
+                  onPress={() => setView(name)}
+                  style={[styles.tab, view === name && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.fill}>
+              {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
+              {view === 'Report' ? (
+                <View style={styles.table}>
+                  <ScoreGridTable
+                    grid={buildScoreGrid(game.names, game.points)}
+                    rowTopBorder="every"
+                    roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
+                  />
+                </View>
+              ) : null}
+              {view === 'Progress' ? (
+                <ScrollView contentContainerStyle={styles.chart}>
+                  <LazyProgressChart names={game.names} points={game.points} />
+                </ScrollView>
+              ) : null}
+            </View>
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
+                <Text style={styles.actionText}>Play Again</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: 'red' }]}>
+                <Text style={styles.actionText}>Delete</Text>
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+      </SafeAreaView>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
+  share: { padding: 8 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  missingText: { fontFamily: Summary, fontSize: 18, color: '#fff', textAlign: 'center' },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.15)', padding: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
+  tabSelected: { backgroundColor: '#fff' },
+  tabText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
+  tabTextSelected: { color: '#222' },
+  table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
+  chart: { padding: 12 },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
+  actionText: { fontFamily: Mono, fontSize: 16, color: '#fff', letterSpacing: 1 },
+});
