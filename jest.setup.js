@@ -63,7 +63,7 @@ jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
   loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
 }));
 jest.mock('./src/room/gameRoom/loadRoomQrCode', () => ({
-  loadRoomQrCode: jest.fn(() => Promise.resolve(require('./src/room/gameRoom/RoomQrCode'))),
+  loadRoomQrCode: jest.fn(() => Promise.resolve({ default: require('./src/ui/QrCode').QrCode })),
 }));
 
 // The icon fonts hold only the glyphs the app uses (src/ui/glyphs.ts): drawing any other one

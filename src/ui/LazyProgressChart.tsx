@@ -8,7 +8,7 @@ import { CHART_HEIGHT, Summary } from './theme';
 // The chart and its drawing library load when a chart is first opened, not with the app.
 let loaded: typeof Chart | null = null;
 let loading: Promise<typeof Chart> | null = null;
-const loadChart = () => (loading ??= import('./ProgressChart').then((module) => (loaded = module.ProgressChart)));
+const loadChart = () => (loading ??= import('./drawings').then((module) => (loaded = module.ProgressChart)));
 
 export function LazyProgressChart(props: ProgressChartProps) {
   const [ProgressChart, setProgressChart] = useState<typeof Chart | null>(() => loaded);

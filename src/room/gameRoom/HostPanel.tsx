@@ -22,7 +22,7 @@ export function HostPanel({ room }: { room: GameRoomState }) {
         <View style={styles.link}>
           <View style={styles.qr} accessibilityLabel="QR code of the room's link" accessibilityRole="image">
             <Suspense fallback={null}>
-              <RoomQrCode link={room.link} size={QR_SIZE} />
+              <RoomQrCode value={room.link} size={QR_SIZE} />
             </Suspense>
           </View>
           <Text style={styles.linkText} selectable>
