@@ -62,6 +62,10 @@ test('a reset game is kept: opened from the history, shared, played again and de
   expect(await stored(page, 'korvel_playersname')).toEqual(['Ann', 'Bob', 'Cid']);
   expect(await stored(page, 'korvel_points')).toEqual([]);
   expect(await stored(page, 'korvel_history')).toHaveLength(1);
+  // The browser's back from the new game goes to player selection, not to the history.
+  await page.goBack();
+  await expect(page.getByText('Player List')).toBeVisible();
+  await expect(page).toHaveURL(/\/Korvel_PickerPlayer$/);
 
   // A later launch: the new game is saved, the old one still in the history.
   await page.reload();

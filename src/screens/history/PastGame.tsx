@@ -1,5 +1,4 @@
 import { Feather } from '../../ui/icons';
-import type { PartialRoute, Route } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { useAppDispatch } from '../../core/store';
-import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
@@ -21,6 +20,12 @@ import { ColorCode, Mono, Summary } from '../../ui/theme';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
+
+const newRoute = <Name extends 'Korvel_PickerPlayer' | 'Korvel_Home'>(name: Name) => ({
+  key: `${name}-${Date.now()}`,
+  name,
+  params: undefined,
+});
 
 /** One finished game from the history: its ranking, its rounds and its progress. */
 export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
@@ -40,15 +45,16 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
   // Round entry opens above player selection, as after "Start" there: one change of the stack,
-  // so that a screen that holds its closing back for an animation cannot split it.
+  // so that a screen that holds its closing back for an animation cannot split it. The stack
+  // itself stays (its key too), so the browser's history drops the left screens' entries.
   const playAgain = () => {
     if (!game) return;
     dispatch(startGame(game.names));
-    const { routes } = navigation.getState();
-    const picker = routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
-    const below: PartialRoute<Route<keyof RootStackParamList>>[] =
-      picker >= 0 ? routes.slice(0, picker + 1).map(({ key, name, params }) => ({ key, name, params })) : [{ name: 'Korvel_PickerPlayer' }];
-    navigation.reset({ index: below.length, routes: [...below, { name: 'Korvel_Home' }] });
+    const stack = navigation.getState();
+    const picker = stack.routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
+    const below = picker >= 0 ? stack.routes.slice(0, picker + 1) : [newRoute('Korvel_PickerPlayer')];
+    const routes = [...below, newRoute('Korvel_Home')];
+    navigation.reset({ ...stack, routes, index: routes.length - 1, preloadedRoutes: [] });
   };
 
   const confirmDelete = () =>
