@@ -100,3 +100,19 @@ test('rounds finished offline reach the room once the host’s app is opened aga
   await expect(names(guest)).toHaveText(['Cid', 'Bob', 'Ann']);
   await expect.poll(() => stored(reopened, 'roomPushPending')).toBeNull();
 });
+
+test('on a short phone the host’s panel scrolls by touch to its last line', async ({ browser }) => {
+  const host = await hostWithRoom(browser, '400568');
+  await host.setViewportSize({ width: 320, height: 568 });
+  const status = host.getByText(/^Last update reached the room at|^Waiting to reach the room/);
+  await expect(status).not.toBeInViewport();
+  const box = (await host.getByRole('button', { name: 'Share Link' }).boundingBox())!;
+  // A finger drags the panel up.
+  const cdp = await host.context().newCDPSession(host);
+  const point = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.y) });
+  for (let y = box.y - 40; y >= box.y - 400; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(status).toBeInViewport();
+  await expect(host.getByRole('button', { name: 'Delete Room' })).toBeInViewport();
+});

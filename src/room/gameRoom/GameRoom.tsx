@@ -1,4 +1,4 @@
-import { ImageBackground, Keyboard, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../../ads/banners';
@@ -40,11 +40,12 @@ export function GameRoom() {
             <View style={styles.badgeRow}>
               <OnlineBadge online={room.online} />
             </View>
-            <View style={styles.content}>
+            {/* Short screens scroll the panel instead of cutting its last rows. */}
+            <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               {mode === 'choose' && <ChoosePanel room={room} />}
               {mode === 'host' && <HostPanel room={room} />}
               {mode === 'guest' && <GuestPanel room={room} />}
-            </View>
+            </ScrollView>
           </KeyboardAvoid>
         </SafeAreaView>
       </ImageBackground>
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
   bannerSlot: { height: 60, width },
   badgeRow: { paddingHorizontal: space.l, paddingVertical: space.s },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: space.m },
 });
