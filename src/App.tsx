@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { startAds } from './ads';
@@ -19,6 +18,7 @@ import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
 import { KeyboardRoot } from './ui/keyboard';
+import { ToastLayer } from './ui/ToastLayer';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
@@ -56,7 +56,7 @@ export default function App() {
           <StatusBar style="light" />
           <MainApp />
           <AdNoticeHost />
-          <Toast />
+          <ToastLayer />
           <DialogHost />
         </KeyboardRoot>
       </SafeAreaProvider>
