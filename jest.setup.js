@@ -21,6 +21,7 @@ Object.defineProperty(require('react-native'), 'SafeAreaView', {
 
 // A clip player that is loaded at once; tests override createAudioPlayer for other cases.
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
   createAudioPlayer: jest.fn(() => ({
     isLoaded: true,
     playing: false,
