@@ -6,7 +6,6 @@ import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { Counter } from '../../ui/Counter';
 import { ModifiedText } from '../../ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
-import { ToastHost } from '../../ui/ToastHost';
 import type { RoundCorrection } from './useRoundCorrection';
 
 // Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
@@ -72,7 +71,6 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
           </ScrollView>
         </View>
       </View>
-      <ToastHost />
     </Modal>
   );
 }
