@@ -4,8 +4,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { tabLock } from '../platform/tabLock';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
+import { useTabLock } from '../ui/TabInUse';
 import { fontSize, ink, space, Summary } from '../ui/theme';
 import { TypewriterText } from '../ui/TypewriterText';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,13 +16,16 @@ const SPLASH_MS = 4000;
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   const started = useRef(false);
+  const lock = useTabLock();
   useFocusEffect(
     useCallback(() => {
       // Once per launch, when the splash is first in view (a room's link opens above it, and
-      // the splash runs when the guest comes back to it). A saved game is marked by the
-      // presence of the seated names. The splash leaves the history, so back from the first
-      // real screen leaves the app.
+      // the splash runs when the guest comes back to it), and once this tab may score: no
+      // other tab of the browser does. A saved game is marked by the presence of the seated
+      // names. The splash leaves the history, so back from the first real screen leaves the app.
       if (started.current) return;
+      tabLock.request();
+      if (lock !== 'held') return;
       started.current = true;
       keyValueStore.read(StorageKeys.playersName).then(
         (saved) => {
@@ -35,7 +40,7 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
         },
         (error: unknown) => log.error('Could not read the saved game:', error),
       );
-    }, [navigation]),
+    }, [navigation, lock]),
   );
 
   return (

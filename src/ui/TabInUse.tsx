@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { tabLock, type TabLockState } from '../platform/tabLock';
+import { ButtonWithIcon } from './ButtonWithIcon';
+import { GradientBackground } from './GradientBackground';
+import { fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from './theme';
+
+export function useTabLock(): TabLockState {
+  return useSyncExternalStore(tabLock.subscribe, tabLock.state, tabLock.state);
+}
+
+/**
+ * Covers the app while another tab of this browser scores; "Use Here" takes the game over and
+ * starts this tab again from what the device holds.
+ */
+export function TabInUse() {
+  if (useTabLock() !== 'elsewhere') return null;
+  return (
+    <Modal visible animationType="none">
+      <GradientBackground style={styles.center}>
+        <View style={styles.card} role="alertdialog" aria-label="Korvel is open in another tab.">
+          <Text role="heading" style={styles.text}>
+            Korvel is open in another tab.
+          </Text>
+          <ButtonWithIcon text="Use Here" onPress={tabLock.takeOver} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} />
+        </View>
+      </GradientBackground>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    gap: space.xl,
+    backgroundColor: ink.white,
+    borderRadius: radius.card,
+    padding: space.xxl,
+  },
+  text: { fontFamily: Summary, fontSize: fontSize.title, color: ink.black, textAlign: 'center' },
+});
