@@ -15,6 +15,8 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
+  /** A room's big-screen scoreboard, by the room's code. */
+  Scoreboard: { code: string };
   History: undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
@@ -34,6 +36,7 @@ export const routeNames = Object.keys({
   GameRoom: true,
   JoinRoom: true,
   FriendsReport: true,
+  Scoreboard: true,
   History: true,
   PastGame: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];

@@ -105,6 +105,15 @@ export function followRoom(code: string, onRead: (read: RoomRead) => void): () =
   );
 }
 
+/** Whether the device is connected to the room database, now and after every change; gives the unsubscribe. */
+export function followDatabaseConnection(onChange: (connected: boolean) => void): () => void {
+  return roomDatabase.subscribe(
+    '.info/connected',
+    (node) => onChange(node.value === true),
+    () => onChange(false),
+  );
+}
+
 /** When (the database's clock, ms) the host last pushed to the room; null when unknown. */
 export async function lastPushAt(code: string): Promise<number | null> {
   if (!isRoomCode(code)) return null;

@@ -16,7 +16,7 @@ import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
-import { randomRoomCode, roomLink } from '../roomLink';
+import { boardLink, randomRoomCode, roomLink } from '../roomLink';
 import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
@@ -103,6 +103,12 @@ export function useGameRoom() {
       ? `Last update reached the room at ${clockTime(reachedAt)}`
       : null;
   const link = mode === 'host' && isRoomCode(hostCode) ? roomLink(appLinks.webBase(), hostCode) : null;
+  const board = mode === 'host' && isRoomCode(hostCode) ? boardLink(appLinks.webBase(), hostCode) : null;
+
+  const openBoard = () => {
+    haptics.tap();
+    navigation.navigate('Scoreboard', { code: hostCode });
+  };
 
   const shareLink = () => {
     if (!link) return;
@@ -209,6 +215,8 @@ export function useGameRoom() {
     guestCode,
     spin,
     link,
+    board,
+    openBoard,
     pushText,
     shareLink,
     fillRandomCode,
