@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { answerDialog, expectWhole, hostRoom, playRound } from './helpers';
 
@@ -13,6 +13,9 @@ async function boardAt(browser: Browser, path: string, viewport = laptop): Promi
 }
 
 const rows = (page: Page) => page.getByTestId('board-row');
+const standing = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const header = (page: Page) => page.getByTestId('board-header');
+const totalIn = (row: Locator) => row.locator('[data-testid="board-total"], [data-testid="changed-total"]');
 
 test('a board follows the host’s rounds by itself and keeps the standings once the room has ended', async ({ browser }) => {
   const code = '161803';
@@ -28,15 +31,15 @@ test('a board follows the host’s rounds by itself and keeps the standings once
   const board = await boardAt(browser, `/room/${code}/board`);
   // Ann 200, Bob 500, Cid -300.
   await expect(rows(board)).toHaveCount(3);
-  await expect(board.getByText('Round 2', { exact: true })).toBeVisible();
+  await expect(header(board).getByText('Round 2', { exact: true })).toBeVisible();
   await expect(board.getByText('Scan to follow')).toBeVisible();
   await expect(board.getByText(`Game Room : ${code}`)).toBeVisible();
   await expect(board.getByText(/^Updated \d\d:\d\d:\d\d$/)).toBeVisible();
-  await expect(board.getByLabel('1. Bob 500')).toBeVisible();
-  await expect(board.getByLabel('3. Cid -300')).toBeVisible();
-  await expect(board.getByLabel('1. Bob 500').getByText('+600')).toBeVisible();
-  await expect(board.getByLabel('3. Cid -300').getByText('−300')).toBeVisible();
-  await expect(board.getByLabel('1. Bob 500').getByTestId('leader')).toBeVisible();
+  await expect(standing(board, '1. Bob 500')).toBeVisible();
+  await expect(standing(board, '3. Cid -300')).toBeVisible();
+  await expect(standing(board, '1. Bob 500').getByText('+600')).toBeVisible();
+  await expect(standing(board, '3. Cid -300').getByText('−300')).toBeVisible();
+  await expect(standing(board, '1. Bob 500').getByTestId('leader')).toBeVisible();
   await expect(board.getByTestId('leader')).toHaveCount(1);
   await expect(board.getByLabel(/^Progress chart/)).toBeVisible();
   // The board stores nothing on its device.
@@ -45,24 +48,25 @@ test('a board follows the host’s rounds by itself and keeps the standings once
 
   // Cid: -300 + 900 takes the lead; the board follows without any input, and highlights the totals that changed.
   await playRound(host, 3, 'Cid', '300', [-1, 0, 3]);
-  await expect(board.getByText('Round 3', { exact: true })).toBeVisible();
-  await expect(board.getByLabel('1. Cid 600')).toBeVisible();
-  await expect(board.getByLabel('2. Bob 500')).toBeVisible();
-  await expect(board.getByLabel('3. Ann -100')).toBeVisible();
+  await expect(header(board).getByText('Round 3', { exact: true })).toBeVisible();
+  await expect(standing(board, '1. Cid 600')).toBeVisible();
+  await expect(standing(board, '2. Bob 500')).toBeVisible();
+  await expect(standing(board, '3. Ann -100')).toBeVisible();
   await expect(board.getByTestId('changed-total')).toHaveText(['600', '-100']);
   await expect(board.getByTestId('changed-total')).toHaveCount(0, { timeout: 4000 });
   // The rows have moved to their places: Cid's is now on top.
-  await expect.poll(async () => (await rows(board).nth(2).boundingBox())!.y).toBeLessThan((await rows(board).nth(0).boundingBox())!.y);
+  const top = async (label: string) => (await standing(board, label).boundingBox())!.y;
+  await expect.poll(async () => (await top('1. Cid 600')) < (await top('2. Bob 500')) && (await top('2. Bob 500')) < (await top('3. Ann -100'))).toBe(true);
 
   // A reload opens the board again at once.
   await board.reload();
-  await expect(board.getByLabel('1. Cid 600')).toBeVisible();
+  await expect(standing(board, '1. Cid 600')).toBeVisible();
 
   await host.getByRole('button', { name: 'Game Room' }).click();
   await host.getByRole('button', { name: 'Delete Room' }).click();
   await answerDialog(host, 'Game Room', 'OK');
   await expect(board.getByText('This room has ended.')).toBeVisible();
-  await expect(board.getByLabel('1. Cid 600')).toBeVisible();
+  await expect(standing(board, '1. Cid 600')).toBeVisible();
   await expect(board.getByRole('alertdialog')).toHaveCount(0);
 });
 
@@ -72,7 +76,7 @@ test('a code without a room says so, and the board appears once the room does', 
   await expect(board.getByText('No room with this code.')).toBeVisible();
   await expect(board.getByRole('alertdialog')).toHaveCount(0);
   await hostRoom(browser, code, { korvel_playersname: ['Ann', 'Bob', 'Cid'], korvel_round: 2, korvel_points: [[10, 20, 30]] });
-  await expect(board.getByLabel('1. Cid 30')).toBeVisible({ timeout: 15_000 });
+  await expect(standing(board, '1. Cid 30')).toBeVisible({ timeout: 15_000 });
   await expect(board.getByText('No room with this code.')).toBeHidden();
 });
 
@@ -90,9 +94,9 @@ test('15 players and 99 rounds fit a 1280 × 720 board whole, and a 1920 × 1080
   for (let i = 0; i < 15; i++) {
     const row = rows(board).nth(i);
     await expect(row).toBeInViewport({ ratio: 1 });
-    await expectWhole(row.getByText(/^-?\d+$/).first());
+    await expectWhole(totalIn(row));
   }
-  await expect(board.getByText('Round 99', { exact: true })).toBeInViewport();
+  await expect(header(board).getByText('Round 99', { exact: true })).toBeInViewport();
   await expectWhole(board.getByText('Scan to follow'));
   await expect(board.getByText('Scan to follow')).toBeInViewport({ ratio: 1 });
   const width = await board.evaluate(() => document.documentElement.scrollWidth);
@@ -100,7 +104,7 @@ test('15 players and 99 rounds fit a 1280 × 720 board whole, and a 1920 × 1080
 
   await board.setViewportSize({ width: 1920, height: 1080 });
   await expect
-    .poll(() => rows(board).first().getByText(/^-?\d+$/).first().evaluate((total) => parseFloat(getComputedStyle(total).fontSize)))
+    .poll(() => totalIn(rows(board).first()).evaluate((total) => parseFloat(getComputedStyle(total).fontSize)))
     .toBeGreaterThanOrEqual(48);
 
   // On a phone the parts are stacked, and the room's ranking opens the board with "Big Screen".

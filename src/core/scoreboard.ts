@@ -122,11 +122,11 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
   const headRowHeight = 52 * u;
   const body = height - 2 * padding - headerHeight - gap;
   // The rows share the height; more players than fit make the ranking scroll.
-  const rowHeight = Math.min(110 * u, Math.max(28 * u, (body - headRowHeight) / Math.max(1, players)));
+  const rowHeight = Math.min(92 * u, Math.max(28 * u, (body - headRowHeight) / Math.max(1, players)));
   const cellFont = Math.min(rowHeight * 0.5, 40 * u);
   const captionFont = Math.max(11, 18 * u);
-  const rankingWidth = 0.36 * width;
-  const chartWidth = 0.27 * width;
+  const rankingWidth = 0.38 * width;
+  const chartWidth = 0.26 * width;
   const reportWidth = width - 2 * padding - rankingWidth - chartWidth - 2 * gap;
   const columnWidth = Math.max(cellFont * 3.4, captionFont * 6.5);
   const qrSize = Math.round(Math.min(190 * u, chartWidth * 0.45));
@@ -140,7 +140,7 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
     rowHeight,
     placeFont: Math.min(rowHeight * 0.5, 40 * u),
     nameFont: Math.min(rowHeight * 0.6, 56 * u),
-    totalFont: Math.min(rowHeight * 0.82, 80 * u),
+    totalFont: Math.min(rowHeight * 0.82, 64 * u),
     changeFont: Math.min(rowHeight * 0.42, 36 * u),
     cellFont,
     captionFont,

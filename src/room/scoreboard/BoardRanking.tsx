@@ -13,12 +13,13 @@ export interface BoardRowsProps {
 /** The ranking: place, name, total and the last round's change, each row gliding to its place. */
 export function BoardRanking({ standings, layout, offsetOf, highlighted }: BoardRowsProps & { highlighted: Set<number> }) {
   const { rowHeight } = layout;
+  const widths = columnWidths(standings, layout);
   return (
     <View style={{ width: layout.rankingWidth }} accessibilityRole="list" accessibilityLabel="Ranking">
       <View style={[styles.headRow, { height: layout.headRowHeight }]}>
-        <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: rowHeight * 1.9 }]}>Player</Text>
-        <Text style={[styles.headText, { fontSize: layout.captionFont, width: totalWidth(layout), textAlign: 'right' }]}>Total</Text>
-        <View style={{ width: changeWidth(layout) }} />
+        <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.beforeName }]}>Player</Text>
+        <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
+        <View style={{ width: widths.change }} />
       </View>
       <View style={{ height: standings.length * rowHeight }}>
         {standings.map((standing, index) => (
@@ -29,9 +30,9 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
             style={[styles.row, { height: rowHeight, transform: [{ translateY: offsetOf(standing.seat) }] }]}
           >
             <View style={[styles.card, { borderRadius: rowHeight * 0.2, marginVertical: rowHeight * 0.05 }]}>
-              <View style={[styles.swatch, { backgroundColor: seatColour(standing.seat), width: rowHeight * 0.08 }]} />
-              <Text style={[styles.place, { fontSize: layout.placeFont, width: rowHeight * 0.85 }]}>{index + 1}</Text>
-              <View style={{ width: rowHeight * 0.8, alignItems: 'center' }}>
+              <View style={[styles.swatch, { backgroundColor: seatColour(standing.seat), width: widths.swatch }]} />
+              <Text style={[styles.place, { fontSize: layout.placeFont, width: widths.place }]}>{index + 1}</Text>
+              <View style={{ width: widths.award, alignItems: 'center' }}>
                 {standing.leader && (
                   <Feather name="award" size={layout.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />
                 )}
@@ -39,7 +40,7 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
               <Text style={[styles.name, { fontSize: layout.nameFont }]} numberOfLines={1}>
                 {standing.name}
               </Text>
-              <View style={{ width: totalWidth(layout), alignItems: 'flex-end' }}>
+              <View style={{ width: widths.total, alignItems: 'flex-end' }}>
                 <Text
                   style={[
                     styles.total,
@@ -47,13 +48,13 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
                     highlighted.has(standing.seat) && styles.highlighted,
                   ]}
                   numberOfLines={1}
-                  testID={highlighted.has(standing.seat) ? 'changed-total' : undefined}
+                  testID={highlighted.has(standing.seat) ? 'changed-total' : 'board-total'}
                 >
                   {standing.total}
                 </Text>
               </View>
               <Text
-                style={[styles.change, { fontSize: layout.changeFont, width: changeWidth(layout) }, standing.change.startsWith('−') && styles.loss]}
+                style={[styles.change, { fontSize: layout.changeFont, width: widths.change }, standing.change.startsWith('−') && styles.loss]}
                 numberOfLines={1}
               >
                 {standing.change}
@@ -66,9 +67,24 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
   );
 }
 
-// Room for "−98901" and "+9990" in their fonts.
-const totalWidth = (layout: BoardLayout) => layout.totalFont * 3.9;
-const changeWidth = (layout: BoardLayout) => layout.changeFont * 3.6;
+// A digit of the text font is about 0.62 of its size wide.
+const DIGIT = 0.64;
+
+/** The columns around the name, as wide as the longest total and change need. */
+function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
+  const longest = (texts: string[], least: number) => Math.max(least, ...texts.map((text) => text.length));
+  const swatch = layout.rowHeight * 0.08;
+  const place = layout.placeFont * 1.8;
+  const award = layout.nameFont * 1.3;
+  return {
+    swatch,
+    place,
+    award,
+    beforeName: swatch + place + award,
+    total: longest(standings.map((s) => String(s.total)), 3) * DIGIT * layout.totalFont + 16,
+    change: longest(standings.map((s) => s.change), 3) * DIGIT * layout.changeFont + 14,
+  };
+}
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },

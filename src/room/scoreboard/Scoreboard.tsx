@@ -163,7 +163,7 @@ function BoardHeader({ code, rounds, updatedAt, status, layout, onBack }: BoardH
   const small = { fontSize: layout.headerFont * 0.6 };
   const side = layout.stacked ? null : styles.headerSide;
   return (
-    <View style={[styles.header, layout.stacked ? styles.headerStacked : { height: layout.headerHeight }]}>
+    <View testID="board-header" style={[styles.header, layout.stacked ? styles.headerStacked : { height: layout.headerHeight }]}>
       <View style={[styles.headerStart, side]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
           <Feather name="arrow-left" size={layout.headerFont} color={ink.white} />
