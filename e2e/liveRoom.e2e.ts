@@ -30,7 +30,7 @@ test('a guest opens the room’s link and follows the host’s rounds without an
   const host = await hostWithRoom(browser, code);
   // The host's screen shows the link it shares, and that the room has the sheet.
   const link = `http://127.0.0.1:${new URL(host.url()).port}/room/${code}`;
-  await expect(host.getByText(link)).toBeVisible();
+  await expect(host.getByText(link, { exact: true })).toBeVisible();
   await expect(host.getByLabel('QR code of the room\'s link')).toBeVisible();
   await expect(host.getByText(/^Last update reached the room at \d\d:\d\d:\d\d$/)).toBeVisible();
 
