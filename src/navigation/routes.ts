@@ -17,9 +17,11 @@ export type RootStackParamList = {
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
   /** A room's big-screen scoreboard, by the room's code. */
   Scoreboard: { code: string };
-  History: undefined;
+  /** Every finished game, or only those in which `player` played. */
+  History: { player?: string } | undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
+  PlayerStats: undefined;
 };
 
 /** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
@@ -39,6 +41,7 @@ export const routeNames = Object.keys({
   Scoreboard: true,
   History: true,
   PastGame: true,
+  PlayerStats: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
