@@ -157,3 +157,43 @@ test('a game started afresh after a reset plays on, and back still leaves it', a
   await browserBack(page);
   await expect(page.getByText('Player List')).toBeVisible();
 });
+
+for (const way of ['Countinue', 'New'] as const) {
+  test(`after "Reset Game" (the game opened by "${way}") the address is player selection's, and back leaves the app`, async ({ page, baseURL }) => {
+    await launch(page, game);
+    await passSplash(page);
+    await page.getByRole('button', { name: way, exact: true }).click();
+    if (way === 'New') {
+      for (const name of ['Ann', 'Bob']) await page.getByRole('checkbox', { name, exact: true }).click();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+    }
+    await expect(page.getByText(/^Round : /)).toBeVisible();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Reset Game' }).click();
+    await answerDialog(page, 'Reset Game', 'Yes');
+    await expect(page.getByText('Player List')).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/Korvel_PickerPlayer`);
+
+    await browserBack(page);
+    expect(page.url().startsWith(baseURL!), `back went to ${page.url()}`).toBe(false);
+  });
+}
+
+test('"Play Again" from a past game opens round entry above player selection; back goes there, then leaves', async ({ page, baseURL }) => {
+  await resumeGame(page, game);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Reset Game' }).click();
+  await answerDialog(page, 'Reset Game', 'Yes');
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await page.getByRole('button', { name: /Ann, Bob, Cid, Dee, 2 rounds/ }).click();
+  await expect(page).toHaveURL(/\/PastGame$/);
+  await page.getByRole('button', { name: 'Play Again' }).click();
+  await expect(page.getByText('Round : 1')).toBeVisible();
+  await expect(page).toHaveURL(`${baseURL}/Korvel_Home`);
+
+  await browserBack(page);
+  await expect(page.getByText('Player List')).toBeVisible();
+  await expect(page).toHaveURL(`${baseURL}/Korvel_PickerPlayer`);
+  await browserBack(page);
+  expect(page.url().startsWith(baseURL!), `back went to ${page.url()}`).toBe(false);
+});

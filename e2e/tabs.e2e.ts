@@ -67,7 +67,7 @@ test('two tabs without the Web Locks API settle it over a broadcast channel', as
   await twoTabsTakeTurns(context);
 });
 
-test('a guest following a room by its link needs no lock', async ({ context }) => {
+test('a guest following a room by its link, and the room\'s scoreboard, need no lock', async ({ context }) => {
   const code = '246801';
   const host = await context.newPage();
   await launch(host, game);
@@ -82,5 +82,10 @@ test('a guest following a room by its link needs no lock', async ({ context }) =
   await guest.goto(`/room/${code}`);
   await expect(guest.getByText('Total Score')).toHaveCount(3);
   await expect(guest.getByText(inUse)).toHaveCount(0);
+
+  const board = await context.newPage();
+  await board.goto(`/room/${code}/board`);
+  await expect(board.getByText('Ann', { exact: true }).first()).toBeVisible();
+  await expect(board.getByText(inUse)).toHaveCount(0);
   await expect(host.getByText(inUse)).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
+import { setNavigationRoot } from '../platform/stackReset';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { GameRoom } from '../room/gameRoom/GameRoom';
@@ -62,7 +63,10 @@ export function MainApp() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'Korvel' }}
-      onReady={showScreenInView}
+      onReady={() => {
+        setNavigationRoot(navigationRef);
+        showScreenInView();
+      }}
       onStateChange={showScreenInView}
     >
       <Stack.Navigator

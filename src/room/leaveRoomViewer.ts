@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { dialogs } from '../platform/dialogs';
+import { resetStack, type ResettableNavigation } from '../platform/stackReset';
 
 /**
  * The room is gone: says so and leaves the room's ranking (and its report, if open) for the
@@ -18,7 +19,7 @@ export function leaveGoneRoom(navigation: NavigationProp<ParamListBase>): void {
     alert(routes[ranking - 1].key);
     (navigation as unknown as { pop(count: number): void }).pop(routes.length - ranking);
   } else {
-    navigation.reset({ index: 0, routes: [{ name: 'PageLoading' }] });
+    void resetStack(navigation as unknown as ResettableNavigation, [{ key: `PageLoading-${Date.now()}`, name: 'PageLoading', params: undefined }]);
     alert();
   }
 }

@@ -11,6 +11,7 @@ import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
+import { resetStack } from '../../platform/stackReset';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { LazyProgressChart } from '../../ui/LazyProgressChart';
@@ -44,15 +45,13 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
-  // Round entry opens above player selection, as after "Start" there: one change of the stack,
-  // so that a screen that holds its closing back for an animation cannot split it. The stack
-  // itself stays (its key too), so the browser's history drops the left screens' entries.
+  // Round entry opens above player selection, as after "Start" there; the screens left go from
+  // the stack and from the browser's history.
   const openRoundEntry = () => {
     const stack = navigation.getState();
     const picker = stack.routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
     const below = picker >= 0 ? stack.routes.slice(0, picker + 1) : [newRoute('Korvel_PickerPlayer')];
-    const routes = [...below, newRoute('Korvel_Home')];
-    navigation.reset({ ...stack, routes, index: routes.length - 1, preloadedRoutes: [] });
+    void resetStack(navigation, [...below, newRoute('Korvel_Home')]);
   };
 
   const playAgain = () => {

@@ -12,6 +12,7 @@ import { useAppDispatch } from '../../core/store';
 import { dialogs, type DialogButton } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { storeRating } from '../../platform/rating';
+import { resetStack, type StackRoutes } from '../../platform/stackReset';
 import { appRatingSettings } from '../../platform/rating.settings';
 import { urlOpener } from '../../platform/urlOpener';
 import { AddBackButton } from '../../ui/AddBackButton';
@@ -32,14 +33,11 @@ function confirmButtons(onYes: () => void): DialogButton[] {
   ];
 }
 
-type Stack = ReturnType<ScreenProps<'Korvel_Settings'>['navigation']['getState']>;
-
 /**
  * After a reset: what lay under the discarded game, then player selection, so
- * that no screen of that game is reached by back any more. The stack itself stays (its key
- * too), so the browser's history drops the left screens' entries.
+ * that no screen of that game is reached by back any more, nor its address in the browser.
  */
-function freshGameStack(stack: Stack): Stack {
+function freshGameStack(stack: ReturnType<ScreenProps<'Korvel_Settings'>['navigation']['getState']>): StackRoutes {
   const gameStart = stack.routes.findIndex((route) => route.name === 'Korvel_ExistingGame' || route.name === 'Korvel_Home');
   const under = stack.routes.slice(0, gameStart < 0 ? stack.routes.length : gameStart).filter((route) => route.name !== 'Korvel_PickerPlayer');
   const picker = stack.routes.find((route) => route.name === 'Korvel_PickerPlayer') ?? {
@@ -47,8 +45,7 @@ function freshGameStack(stack: Stack): Stack {
     name: 'Korvel_PickerPlayer' as const,
     params: undefined,
   };
-  const routes = [...under, picker];
-  return { ...stack, routes, index: routes.length - 1, preloadedRoutes: [] };
+  return [...under, picker];
 }
 
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
@@ -121,7 +118,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
         dispatch(resetGame());
         adAfterGameReset();
         haptics.tap();
-        navigation.reset(freshGameStack(navigation.getState()));
+        void resetStack(navigation, freshGameStack(navigation.getState()));
       }),
     );
 
