@@ -118,7 +118,7 @@ test('leaving a screen closes its dialog without running it', async ({ page }) =
   await page.evaluate(() => window.history.go(-2));
   await expect(page.getByText('Welcome back!')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 3')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points);
@@ -158,7 +158,7 @@ test('a game started afresh after a reset plays on, and back still leaves it', a
   await expect(page.getByText('Player List')).toBeVisible();
 });
 
-for (const way of ['Countinue', 'New'] as const) {
+for (const way of ['Continue', 'New'] as const) {
   test(`after "Reset Game" (the game opened by "${way}") the address is player selection's, and back leaves the app`, async ({ page, baseURL }) => {
     await launch(page, game);
     await passSplash(page);

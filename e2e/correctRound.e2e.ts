@@ -6,7 +6,7 @@ const seated = { PlayerList: ['Ann', 'Bob', 'Cy'], korvel_playersname: ['Ann', '
 
 async function resume(page: Page, round: number) {
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText(`Round : ${round}`)).toBeVisible();
 }
 

@@ -84,7 +84,7 @@ async function tryDamaged(damaged: DamagedValue) {
     await expect(page.getByText('Welcome back!')).toBeVisible();
   }
 
-  await page.getByRole('button', { name: 'Countinue', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
   const refused = gameKeys.includes(damaged.key);
   const round = await shownRound();
   expect(round, `${damaged.key}: ${damaged.title}`).toBe(refused ? 1 : 3);

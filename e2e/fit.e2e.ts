@@ -54,7 +54,7 @@ for (const [width, height] of [
       await launch(page, game);
       await passSplash(page);
       await expectFits(page, 'welcome back');
-      await page.getByRole('button', { name: 'Countinue' }).tap();
+      await page.getByRole('button', { name: 'Continue' }).tap();
       await expect(page.getByText('Round : 3')).toBeVisible();
       await expectFits(page, 'round entry');
 

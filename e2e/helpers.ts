@@ -83,7 +83,7 @@ export async function pullDown(page: Page, anchor: string): Promise<void> {
 export async function resumeGame(page: Page, game: Storage): Promise<void> {
   await launch(page, game);
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText(`Round : ${String(game.korvel_round)}`)).toBeVisible();
 }
 
@@ -126,7 +126,7 @@ export async function hostRoom(browser: Browser, code: string, game: Storage): P
   const host = await (await browser.newContext()).newPage();
   await launch(host, game);
   await passSplash(host);
-  await host.getByRole('button', { name: 'Countinue' }).click();
+  await host.getByRole('button', { name: 'Continue' }).click();
   await host.getByRole('button', { name: 'Game Room' }).click();
   await expect(host.getByText('Online')).toBeVisible();
   await host.getByLabel('Enter 6 digit code').fill(code);

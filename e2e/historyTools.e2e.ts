@@ -67,6 +67,6 @@ test('two finished games: player statistics, one player\'s games, and the first 
   // Closed and opened again, the continued game resumes where it is.
   await page.reload();
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 3')).toBeVisible();
 });

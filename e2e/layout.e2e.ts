@@ -20,8 +20,11 @@ test.describe('welcome back', () => {
       await page.setViewportSize({ width, height: 740 });
       await launch(page, savedGame(1));
       await passSplash(page);
-      for (const text of ['New', 'Countinue']) {
-        const button = page.getByRole('button', { name: text, exact: true });
+      for (const [text, name] of [
+        ['New', 'New'],
+        ['Countinue', 'Continue'],
+      ]) {
+        const button = page.getByRole('button', { name, exact: true });
         const label = button.getByText(text, { exact: true });
         await expectWhole(label);
         const [buttonBox, labelBox] = [await button.boundingBox(), await label.boundingBox()];

@@ -51,7 +51,7 @@ test('a scorer seats four players, plays three rounds and resumes after a reload
   await page.reload();
   await passSplash(page);
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 4')).toBeVisible();
   await page.getByText('Select Bidder').click();
   for (const name of ['A', 'C', 'B', 'D']) {

@@ -16,7 +16,7 @@ const game = {
 async function resume(page: Page) {
   await launch(page, game);
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 4')).toBeVisible();
 }
 

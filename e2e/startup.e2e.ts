@@ -45,7 +45,7 @@ test.describe('with a saved game', () => {
     await passSplash(page);
     await expect(page.getByText('Welcome back!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'New' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Countinue' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
   test('"New" opens player selection and the browser back returns with the game untouched', async ({ page }) => {
@@ -61,7 +61,7 @@ test.describe('with a saved game', () => {
   test('"Countinue" resumes the saved round and players', async ({ page }) => {
     await launch(page, savedGame);
     await passSplash(page);
-    await page.getByRole('button', { name: 'Countinue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Round : 4')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start Round 4' })).toBeVisible();
   });
@@ -75,7 +75,7 @@ test('with reduced motion the splash title stands in full at once, phases fade i
   // The typed part is the line's first text; nothing is left for the invisible rest.
   expect(await title.evaluate((line) => line.firstChild?.textContent)).toBe('Korvel...');
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByText('Select Bidder').click();
   await page.getByRole('button', { name: 'Bob', exact: true }).last().click();

@@ -24,7 +24,7 @@ async function openTab(context: BrowserContext): Promise<Page> {
 
 async function continueGame(page: Page, round: number) {
   await passSplash(page);
-  await page.getByRole('button', { name: 'Countinue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText(`Round : ${round}`)).toBeVisible();
 }
 
@@ -37,7 +37,7 @@ async function twoTabsTakeTurns(context: BrowserContext) {
   // A second tab cannot score while the first does.
   const second = await openTab(context);
   await expect(second.getByText(inUse)).toBeVisible();
-  await expect(second.getByRole('button', { name: 'Countinue' })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: 'Continue' })).toHaveCount(0);
 
   // It takes over: it starts again from the device, with the first tab's round in it.
   await second.getByRole('button', { name: 'Use Here' }).click();

@@ -19,7 +19,7 @@ import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
 import { KeyboardRoot } from './ui/keyboard';
-import { TabInUse } from './ui/TabInUse';
+import { TabLockGate } from './ui/TabLockGate';
 import { ToastHost } from './ui/ToastHost';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
@@ -61,7 +61,7 @@ export default function App() {
           <AdNoticeHost />
           <ToastHost />
           <DialogHost />
-          <TabInUse />
+          <TabLockGate />
         </KeyboardRoot>
       </SafeAreaProvider>
     </Provider>

@@ -71,7 +71,7 @@ async function measure(page: Page, base: string, rounds: number, players: number
     for (const [key, value] of Object.entries(game)) localStorage.setItem(key, JSON.stringify(value));
   }, savedGame(rounds, players));
   await page.reload();
-  await page.getByRole('button', { name: 'Countinue' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 15000 });
   await page.getByText(`Round : ${round}`).waitFor();
 
   const report: Timing[] = [];
@@ -119,7 +119,7 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
     localStorage.setItem('korvel_points', '[]');
   });
   await host.reload();
-  await host.getByRole('button', { name: 'Countinue' }).click({ timeout: 15000 });
+  await host.getByRole('button', { name: 'Continue' }).click({ timeout: 15000 });
   await host.getByRole('button', { name: 'Game Room' }).click();
   await host.getByText('Online').waitFor();
   const code = String(100000 + Math.floor(Math.random() * 900000));

@@ -54,7 +54,8 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
           </Text>
           <View style={styles.buttons}>
             <ChoiceButton text="New" color={highLightTextInput[0]} onPress={startNew} />
-            <ChoiceButton text="Countinue" color={highLightTextInput[1]} onPress={resume} />
+            {/* Read as the word it stands for. */}
+            <ChoiceButton text="Countinue" label="Continue" color={highLightTextInput[1]} onPress={resume} />
           </View>
         </View>
       </SafeAreaView>
@@ -62,10 +63,11 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
   );
 }
 
-function ChoiceButton({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
+function ChoiceButton({ text, label = text, color, onPress }: { text: string; label?: string; color: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >

@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { tabLock } from '../platform/tabLock';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
-import { useTabLock } from '../ui/TabInUse';
+import { useTabLock } from '../ui/useTabLock';
 import { fontSize, ink, space, Summary } from '../ui/theme';
 import { TypewriterText } from '../ui/TypewriterText';
 import type { ScreenProps } from '../navigation/routes';

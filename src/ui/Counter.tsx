@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
 import { canStep } from '../core/rules';
@@ -19,7 +20,11 @@ export function preloadClips(): void {
   Object.values(Sounds).forEach((source) => soundPlayer.clip(source));
 }
 
+const onWeb = Platform.OS === 'web';
+
 export interface CounterProps {
+  /** The seat's player, who names its keys for a screen reader. */
+  name: string;
   /** The seat's multiplier for the round. */
   multiplier: number;
   /** The points it gives (multiplier × bid). */
@@ -28,29 +33,62 @@ export interface CounterProps {
   onStep: (step: 1 | -1) => void;
 }
 
-/** A seat's multiplier for the round being scored, with a click on every step taken. */
-export function Counter({ multiplier, points, onStep }: CounterProps) {
+/**
+ * A seat's multiplier for the round being scored, with a click on every step taken. A screen
+ * reader hears each key with the seat's name and value ("Increase Ann", "3 times, 450"), a
+ * change of the value as it happens, and a key at the end of its range as disabled (it still
+ * looks and takes presses as the others do).
+ */
+export function Counter({ name, multiplier, points, onStep }: CounterProps) {
+  const valueId = useId();
   const updateCounter = (step: 1 | -1) => {
     if (!canStep(multiplier, step)) return;
     void playClip(Sounds.step);
     onStep(step);
   };
+  const value = `${multiplier} times, ${points}`;
 
   return (
     <View style={styles.row}>
-      <CounterKey glyph="minus" label="Decrease" onPress={() => updateCounter(-1)} />
-      <Text style={styles.multiplier}>{multiplier}</Text>
-      <CounterKey glyph="plus" label="Increase" onPress={() => updateCounter(1)} />
-      <Text style={styles.points}>{`  =  ${points}`}</Text>
+      <CounterKey glyph="minus" label={`Decrease ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, -1)} onPress={() => updateCounter(-1)} />
+      <View style={styles.row} nativeID={valueId} aria-live="polite">
+        {/* The web reads the value from here, as the keys' description and when it changes. */}
+        {onWeb ? <Text style={styles.spoken}>{value}</Text> : null}
+        <Text style={styles.multiplier} aria-hidden={onWeb}>
+          {multiplier}
+        </Text>
+      </View>
+      <CounterKey glyph="plus" label={`Increase ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, 1)} onPress={() => updateCounter(1)} />
+      <Text style={styles.points} aria-hidden={onWeb}>{`  =  ${points}`}</Text>
     </View>
   );
 }
 
-function CounterKey({ glyph, label, onPress }: { glyph: 'minus' | 'plus'; label: string; onPress: () => void }) {
+interface CounterKeyProps {
+  glyph: 'minus' | 'plus';
+  label: string;
+  value: string;
+  valueId: string;
+  atEnd: boolean;
+  onPress: () => void;
+}
+
+function CounterKey({ glyph, label, value, valueId, atEnd, onPress }: CounterKeyProps) {
+  const ref = useRef<View>(null);
+  // The web's own "disabled" would also take the key out of the focus order and its presses;
+  // only the state is told there.
+  useEffect(() => {
+    if (!onWeb) return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (atEnd) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  }, [atEnd]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(onWeb ? { 'aria-describedby': valueId } : { accessibilityValue: { text: value }, accessibilityState: { disabled: atEnd } })}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
@@ -68,6 +106,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.s,
     padding: space.xs,
   },
+  // Heard, not seen.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   multiplier: { fontFamily: Mono, fontSize: fontSize.label, minWidth: 34, textAlign: 'center', color: ink.dark },
   points: { fontFamily: Mono, fontSize: fontSize.label, minWidth: 78, color: ink.dark },
 });

@@ -1,21 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { tabLock, type TabLockState } from '../platform/tabLock';
+import { tabLock } from '../platform/tabLock';
 import { ButtonWithIcon } from './ButtonWithIcon';
 import { GradientBackground } from './GradientBackground';
 import { fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from './theme';
-
-export function useTabLock(): TabLockState {
-  return useSyncExternalStore(tabLock.subscribe, tabLock.state, tabLock.state);
-}
 
 /**
  * Covers the app while another tab of this browser scores; "Use Here" takes the game over and
  * starts this tab again from what the device holds.
  */
-export function TabInUse() {
-  if (useTabLock() !== 'elsewhere') return null;
+export default function TabInUse() {
   return (
     <Modal visible animationType="none">
       <GradientBackground style={styles.center}>

@@ -108,7 +108,7 @@ describe('"Edit Round n"', () => {
   it('"Cancel" closes the sheet and changes nothing', () => {
     const store = show();
     openRound(2);
-    fireEvent.press(screen.getAllByLabelText('Increase')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Increase /)[0]);
     press('Cancel');
     expect(screen.queryByText('Edit Round 2')).toBeNull();
     expect(store.getState().Korvel).toMatchObject(game);
@@ -119,8 +119,8 @@ describe('"Edit Round n"', () => {
     const store = show();
     openRound(2);
     fireEvent.changeText(screen.getByLabelText('Enter points'), '100');
-    fireEvent.press(screen.getAllByLabelText('Decrease')[0]);
-    fireEvent.press(screen.getAllByLabelText('Increase')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Decrease /)[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Increase /)[2]);
     calls = [];
     act(() => press('Save'));
 

@@ -27,12 +27,13 @@ describe('Korvel_ExistingGame', () => {
     expect(screen.getByText(/It's great to see you again\. We hope you're ready/)).toBeTruthy();
     expect(screen.getByText("Let's get started!")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Countinue' })).toBeTruthy();
+    // Its text keeps its spelling; a screen reader says the word.
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveTextContent('Countinue');
   });
 
   it('"Countinue" starts the resume, gives the soft haptic, shows the ad, then opens round entry at once', () => {
     const { currentRoute } = renderScreen('Korvel_ExistingGame', Korvel_ExistingGame);
-    fireEvent.press(screen.getByRole('button', { name: 'Countinue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(calls).toEqual(['resume', 'haptic:soft', 'ad']);
     expect(currentRoute()).toBe('Korvel_Home');
   });
@@ -43,7 +44,7 @@ describe('Korvel_ExistingGame', () => {
     });
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const { currentRoute } = renderScreen('Korvel_ExistingGame', Korvel_ExistingGame);
-    fireEvent.press(screen.getByRole('button', { name: 'Countinue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(error).toHaveBeenCalledWith('Error loading player names:', expect.any(Error));
     expect(calls).toEqual(['ad']);
     expect(currentRoute()).toBe('Korvel_Home');

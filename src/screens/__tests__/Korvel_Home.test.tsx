@@ -106,7 +106,7 @@ async function startRound(bid: string, round = 1, bidder = 'Ann') {
 }
 
 function press(label: 'Increase' | 'Decrease', seat: number, times = 1) {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getAllByLabelText(label)[seat]);
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getAllByLabelText(new RegExp(`^${label} `))[seat]);
 }
 
 const exact = { normalizer: (text: string) => text };
@@ -248,6 +248,21 @@ describe('the bid field', () => {
 });
 
 describe('Counter', () => {
+  test('a screen reader hears each key with its seat, the seat\'s value, and a key at its end as disabled', async () => {
+    show(seatedStore());
+    await startRound('150', 1, 'Ben');
+    press('Increase', 0, 3);
+    press('Decrease', 2, 10);
+
+    const key = (label: string) => screen.getByLabelText(label);
+    expect(key('Increase Ann').props.accessibilityValue).toEqual({ text: '3 times, 450' });
+    expect(key('Decrease Ann').props.accessibilityValue).toEqual({ text: '3 times, 450' });
+    expect(key('Increase Cy').props.accessibilityValue).toEqual({ text: '-10 times, -1500' });
+    expect(key('Decrease Cy')).toBeDisabled();
+    expect(key('Increase Cy')).not.toBeDisabled();
+    expect(key('Increase Ann')).not.toBeDisabled();
+  });
+
   test('stops at 10 and -10 without sound or write', async () => {
     const store = seatedStore();
     show(store);
@@ -448,7 +463,7 @@ describe('while other screens are open above it', () => {
       store.dispatch(removePlayerFromGame(1));
     });
     expect(screen.queryByText('Ben')).toBeNull();
-    expect(screen.getAllByLabelText('Increase')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Increase /)).toHaveLength(2);
     press('Increase', 1);
     expect(currentRow(store)).toEqual([100, 400]);
     expect(screen.getByText('  =  400', exact)).toBeTruthy();
@@ -477,7 +492,7 @@ describe('while other screens are open above it', () => {
     const after = store.getState().Korvel;
 
     expect(screen.getByText('Start Bidding')).toBeTruthy();
-    expect(screen.queryByLabelText('Increase')).toBeNull();
+    expect(screen.queryByLabelText(/^Increase /)).toBeNull();
     expect(screen.getByText('Select Bidder')).toBeTruthy();
     expect(screen.getByLabelText('Enter points').props.value).toBe('');
     expect(screen.getByText(`Start Round ${after.Korvel_Round}`)).toBeTruthy();

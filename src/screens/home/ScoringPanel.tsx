@@ -32,7 +32,7 @@ export function ScoringPanel({ entry }: { entry: RoundEntry }) {
         return (
           <View key={seat} style={styles.seat}>
             <Text style={styles.name}>{name}</Text>
-            <Counter multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => stepSeat(seat, step)} />
+            <Counter name={name} multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => stepSeat(seat, step)} />
           </View>
         );
       })}

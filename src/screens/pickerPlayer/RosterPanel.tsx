@@ -1,6 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CheckMark } from '../../ui/CheckMark';
 import { Feather, Ionicons } from '../../ui/icons';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
 import { RoundButton } from '../../ui/RoundButton';
@@ -39,6 +39,17 @@ export function RosterPanel({ picker }: { picker: PlayerSelection }) {
   );
 }
 
+/** Space toggles a checkbox as Enter does (the web's presses take only Enter for one). */
+function spaceToggles(toggle: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+      if ((event.key ?? event.nativeEvent?.key) !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}
+
 function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }) {
   const selected = picker.selection.includes(name);
   return (
@@ -48,12 +59,11 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
         accessibilityLabel={name}
         aria-checked={selected}
         onPress={() => picker.toggle(name)}
+        {...spaceToggles(() => picker.toggle(name))}
         style={styles.entryPick}
       >
         {/* Drawn only: the whole entry is the control. */}
-        <View aria-hidden style={styles.drawnOnly}>
-          <Checkbox value={selected} color={PrimaryColor} />
-        </View>
+        <CheckMark checked={selected} color={PrimaryColor} />
         <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]}>{name}</Text>
       </Pressable>
       {picker.editMode ? (
@@ -91,7 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: space.m,
   },
-  drawnOnly: { pointerEvents: 'none' },
   entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   // minWidth 0 lets a long name wrap instead of pushing out of the entry.
   entryLabel: { flex: 1, minWidth: 0, fontFamily: Mono, fontSize: fontSize.body },

@@ -44,7 +44,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
                     {/* Points the recorded bid does not divide stay as they are until the counter is touched. */}
                     {kept !== null && <Text style={styles.kept}>stored points</Text>}
                   </View>
-                  <Counter multiplier={multiplier} points={kept ?? multiplier * bidValue} onStep={(by) => step(seat, by)} />
+                  <Counter name={name} multiplier={multiplier} points={kept ?? multiplier * bidValue} onStep={(by) => step(seat, by)} />
                 </View>
               );
             })}
