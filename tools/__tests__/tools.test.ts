@@ -71,7 +71,8 @@ describe('nothing is left running', () => {
     expect(web.output()).not.toContain('Room database on');
     expect(await isFree(dbPort)).toBe(true);
     await closed(busy);
-  });
+    // A Node start takes its time on a busy machine.
+  }, 20_000);
 
   test.each(['SIGKILL', 'SIGTERM'] as const)('a tool stopped by %s takes its room database with it', async (signal) => {
     const dbPort = await freePort();

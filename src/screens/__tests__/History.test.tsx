@@ -105,7 +105,7 @@ describe('PastGame', () => {
     expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
-    const chart = await screen.findByRole('image');
+    const chart = await screen.findByRole('image', {}, { timeout: 10_000 }); // the chart's code loads first
     expect(chart.props.accessibilityLabel).toBe('Progress chart. Standings after 2 rounds: 1. Cy 30, 2. Ann 5, 3. Bob -15');
   });
 

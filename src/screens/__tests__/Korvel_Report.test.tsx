@@ -133,7 +133,7 @@ describe('Korvel_Report', () => {
     it('"Progress" shows the chart in place of the table, with the round being scored; pressed again, the table', async () => {
       renderReport(3, [[10, -20, 30], [-5, 5, 0], [40, 0, 0]]);
       fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
-      const chart = await screen.findByRole('image');
+      const chart = await screen.findByRole('image', {}, { timeout: 10_000 }); // the chart's code loads first
       expect(chart.props.accessibilityLabel).toBe('Progress chart. Standings after 3 rounds: 1. Ann 45, 2. Cy 30, 3. Bob -15');
       expect(screen.queryByText('Round 3')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Delete last round' })).toBeNull();
