@@ -24,7 +24,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: { ...require('jest-expo/jest-preset').transform, '\\.[jt]sx?$': '<rootDir>/jest.transform.js' },
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js', '<rootDir>/jest.consoleErrors.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
     '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',

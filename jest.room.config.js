@@ -5,8 +5,8 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testEnvironment: 'node',
-  // Nothing is drawn here.
-  setupFilesAfterEnv: [],
+  // Nothing is drawn here; an unexpected console.error fails its test all the same.
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleErrors.js'],
   testMatch: ['**/__tests__/**/*.db.test.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   moduleNameMapper: {

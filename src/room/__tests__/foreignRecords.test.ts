@@ -162,6 +162,8 @@ describe('the room viewer draws the worst of them', () => {
     async (label) => {
       const raw = recordNamed(label);
       jest.spyOn(roomDatabase, 'read').mockResolvedValue({ exists: true, value: raw });
+      // The ranking also follows the room; here it is only read.
+      jest.spyOn(roomDatabase, 'subscribe').mockReturnValue(() => undefined);
       const { player, Points } = readRoomRecord(raw);
 
       const { navigation } = renderScreen('JoinRoom', FriendsScreen, { params: { Code: '123456' }, below: ['GameRoom'] });
