@@ -69,9 +69,18 @@ function resolveFile(rootDir, pathname) {
   return { file: path.join(rootDir, 'index.html') };
 }
 
-function serve(root, port, host = '127.0.0.1') {
+/**
+ * `onResponse`, when given, hears of every response once it is sent: its path and the bytes it
+ * took on the wire, status line and headers included (what a first visit costs, its service
+ * worker's requests included).
+ */
+function serve(root, port, host = '127.0.0.1', { onResponse } = {}) {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
+    if (onResponse) {
+      const before = req.socket.bytesWritten;
+      res.once('finish', () => onResponse({ path: req.url || '/', bytes: req.socket.bytesWritten - before }));
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url || '/', 'http://local').pathname);

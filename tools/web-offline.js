@@ -1,6 +1,8 @@
 // The finishing of a web export: the page links the web manifest (public/manifest.webmanifest,
-// which makes it installable to a home screen), and a Workbox service worker precaches every
-// file of the export, so that after one visit the app opens and plays without the network.
+// which makes it installable to a home screen), and a Workbox service worker precaches the
+// app's core (the page, its scripts and fonts, the pictures of its game screens), so that after
+// one visit it opens and plays without the network. The rest (the database SDK, the room
+// screens' pictures) is kept the first time it is used.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,6 +17,20 @@ const HEAD = [
 /** Bundler names carrying a content hash: their URL alone says which version they are. */
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 
+/** Left out of the precache, and kept by the browser's cache of the worker on first use. */
+const ON_FIRST_USE = [
+  // The room database SDK, loaded when a room screen opens.
+  '_expo/static/js/web/roomDatabaseSdk-*.js',
+  '_expo/static/js/web/roomIdentity-*.js',
+  // The game room's pictures.
+  'assets/assets/images/{create,join,gameroom1}.*',
+  // Libraries' pictures that the app does not draw.
+  'assets/node_modules/**',
+];
+
+/** What the worker keeps on first use: the build's own files (same origin), cache first. */
+const FILES = /\/(?:_expo\/static|assets)\//;
+
 async function makeOffline(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
@@ -23,10 +39,17 @@ async function makeOffline(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js'],
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js', 'icon-512.png', ...ON_FIRST_USE],
     swDest: path.join(outDir, 'sw.js'),
     // Every route of the app is the one page.
     navigateFallback: '/index.html',
+    runtimeCaching: [
+      {
+        urlPattern: FILES,
+        handler: 'CacheFirst',
+        options: { cacheName: 'korvel-files', expiration: { maxEntries: 100, purgeOnQuotaError: true } },
+      },
+    ],
     dontCacheBustURLsMatching: HASHED,
     // The page that installed it is served from it at once; a newer build waits for every tab
     // of the older one to close, so a running page never loses the scripts it was built with.
