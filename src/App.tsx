@@ -16,7 +16,7 @@ import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
-import { TextFonts } from './ui/assets';
+import { firstScreenWaitsForFonts, TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
 import { KeyboardRoot } from './ui/keyboard';
 
@@ -26,7 +26,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 enableOfflineCache();
 
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!firstScreenWaitsForFonts);
 
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();

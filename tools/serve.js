@@ -16,6 +16,7 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -27,7 +28,7 @@ const TYPES = {
 };
 
 // Already compressed: sending them through gzip again only costs time.
-const COMPRESSED = new Set(['.png', '.jpg', '.woff2', '.mp3', '.m4a']);
+const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.woff2', '.mp3', '.m4a']);
 
 /** Names the bundler gave a content hash: they never change, so they may be kept for good. */
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
