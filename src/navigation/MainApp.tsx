@@ -3,33 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
+import { FriendsReport } from '../room/FriendsReport';
+import { FriendsScreen } from '../room/FriendsScreen';
+import { GameRoom } from '../room/gameRoom/GameRoom';
+import { AddPlayerModel } from '../screens/AddPlayerModel';
+import { CalculateCards } from '../screens/CalculateCards';
+import { History } from '../screens/history/History';
+import { PastGame } from '../screens/history/PastGame';
+import { PlayerStats } from '../screens/history/PlayerStats';
+import { Korvel_Chart } from '../screens/Korvel_Chart';
+import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
+import { Korvel_Home } from '../screens/home/Korvel_Home';
+import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Report } from '../screens/Korvel_Report';
+import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
 import { useReducedMotion } from '../ui/useReducedMotion';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The splash is drawn at once; every other screen comes from ./screens, loaded on demand (on the
-// web, a script of its own) and fetched while the splash runs. A new route follows suit.
-const loadScreens = () => import('./screens');
-
-const screens = {
-  Korvel_ExistingGame: lazyScreen(() => loadScreens().then((m) => m.Korvel_ExistingGame)),
-  Korvel_PickerPlayer: lazyScreen(() => loadScreens().then((m) => m.Korvel_PickerPlayer)),
-  Korvel_Home: lazyScreen(() => loadScreens().then((m) => m.Korvel_Home)),
-  Korvel_Report: lazyScreen(() => loadScreens().then((m) => m.Korvel_Report)),
-  Korvel_Chart: lazyScreen(() => loadScreens().then((m) => m.Korvel_Chart)),
-  Korvel_Settings: lazyScreen(() => loadScreens().then((m) => m.Korvel_Settings)),
-  GameRoom: lazyScreen(() => loadScreens().then((m) => m.GameRoom)),
-  JoinRoom: lazyScreen(() => loadScreens().then((m) => m.FriendsScreen)),
-  FriendsReport: lazyScreen(() => loadScreens().then((m) => m.FriendsReport)),
-  History: lazyScreen(() => loadScreens().then((m) => m.History)),
-  PastGame: lazyScreen(() => loadScreens().then((m) => m.PastGame)),
-  addPlayerModel: lazyScreen(() => loadScreens().then((m) => m.AddPlayerModel)),
-  CalculateCards: lazyScreen(() => loadScreens().then((m) => m.CalculateCards)),
-};
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -55,10 +48,7 @@ export function MainApp() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'Korvel' }}
-      onReady={() => {
-        showScreenInView();
-        void prefetchScreens();
-      }}
+      onReady={showScreenInView}
       onStateChange={showScreenInView}
     >
       <Stack.Navigator
@@ -67,20 +57,21 @@ export function MainApp() {
         screenListeners={screenListeners}
       >
         <Stack.Screen name="PageLoading" component={PageLoading} />
-        <Stack.Screen name="Korvel_ExistingGame" component={screens.Korvel_ExistingGame} />
-        <Stack.Screen name="Korvel_PickerPlayer" component={screens.Korvel_PickerPlayer} />
-        <Stack.Screen name="Korvel_Home" component={screens.Korvel_Home} options={{ title: 'Home' }} />
-        <Stack.Screen name="Korvel_Report" component={screens.Korvel_Report} options={{ title: 'Report' }} />
-        <Stack.Screen name="Korvel_Chart" component={screens.Korvel_Chart} options={{ title: 'Chart' }} />
-        <Stack.Screen name="Korvel_Settings" component={screens.Korvel_Settings} options={{ title: 'Settings' }} />
-        <Stack.Screen name="GameRoom" component={screens.GameRoom} />
-        <Stack.Screen name="JoinRoom" component={screens.JoinRoom} />
-        <Stack.Screen name="FriendsReport" component={screens.FriendsReport} />
-        <Stack.Screen name="History" component={screens.History} options={{ title: 'History' }} />
-        <Stack.Screen name="PastGame" component={screens.PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />
+        <Stack.Screen name="Korvel_PickerPlayer" component={Korvel_PickerPlayer} />
+        <Stack.Screen name="Korvel_Home" component={Korvel_Home} options={{ title: 'Home' }} />
+        <Stack.Screen name="Korvel_Report" component={Korvel_Report} options={{ title: 'Report' }} />
+        <Stack.Screen name="Korvel_Chart" component={Korvel_Chart} options={{ title: 'Chart' }} />
+        <Stack.Screen name="Korvel_Settings" component={Korvel_Settings} options={{ title: 'Settings' }} />
+        <Stack.Screen name="GameRoom" component={GameRoom} />
+        <Stack.Screen name="JoinRoom" component={FriendsScreen} />
+        <Stack.Screen name="FriendsReport" component={FriendsReport} />
+        <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
+        <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
-          <Stack.Screen name="addPlayerModel" component={screens.addPlayerModel} />
-          <Stack.Screen name="CalculateCards" component={screens.CalculateCards} />
+          <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
+          <Stack.Screen name="CalculateCards" component={CalculateCards} />
         </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
