@@ -8,13 +8,14 @@
 //   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
 //   "Finish Round" to the saved sheet, "Progress", a counter key;
 // - the time from a host's "Finish Round" to a guest's ranking redrawn with it.
-//   npx tsx tools/bench-web.ts   (its own builds in dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
+//   npx tsx tools/bench-web.ts [visits|taps]   (both parts unless one is named; its own builds in
+//   dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit } from './budgets';
+import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit, type FirstVisit } from './budgets';
 import { chromiumPath } from './chromium';
 import { freePort } from './ports';
 import { serve } from './serve';
@@ -268,48 +269,49 @@ const percentile = (values: number[], p: number) => [...values].sort((a, b) => a
 
 const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
+const only = process.argv[2];
+
 async function main() {
+  if (only !== undefined && only !== 'visits' && only !== 'taps') throw new Error(`Unknown part "${only}": visits or taps`);
   const executablePath = chromiumPath();
   const outDir = 'dist-bench';
-  const bareDir = 'dist-bench-bare';
   const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
-  let bareServer: Awaited<ReturnType<typeof serve>> | null = null;
   let browser: Browser | null = null;
   try {
-    buildBareApp(bareDir);
-    const barePort = await freePort();
-    bareServer = await serve(bareDir, barePort);
-    const bareUrl = `http://127.0.0.1:${barePort}`;
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    if (only !== 'taps') await benchVisits(browser, stack.url, outDir);
+    if (only !== 'visits') await benchTaps(browser, stack.url);
+  } finally {
+    await browser?.close();
+    await stack.stop();
+  }
+}
 
-    // The slow phone: Korvel and the bare app in turns, so that both see the same machine.
+async function benchVisits(browser: Browser, url: string, outDir: string) {
+  const bareDir = 'dist-bench-bare';
+  buildBareApp(bareDir);
+  const barePort = await freePort();
+  const bareServer = await serve(bareDir, barePort);
+  const bareUrl = `http://127.0.0.1:${barePort}`;
+  const bareText = 'Open up App.tsx to start working on your app!';
+  try {
+    // Korvel and the bare app in turns, so that both see the same machine.
     const korvelVisits: SlowVisit[] = [];
     const bareVisits: SlowVisit[] = [];
     for (let i = 0; i < VISITS; i++) {
-      korvelVisits.push(await slowVisit(browser, `${stack.url}/`, 'Add'));
-      bareVisits.push(await slowVisit(browser, `${bareUrl}/`, 'Open up App.tsx to start working on your app!'));
+      korvelVisits.push(await slowVisit(browser, `${url}/`, 'Add'));
+      bareVisits.push(await slowVisit(browser, `${bareUrl}/`, bareText));
     }
-    const visitOf = (context: BrowserContext, dir: string, ready: string, serviceWorker: boolean) =>
-      measureFirstVisit(
-        context,
-        dir,
-        async (page, url) => {
-          await page.goto(url);
-          await page.getByText(ready).waitFor({ timeout: 20000 });
-        },
-        { serviceWorker },
-      );
-    const korvelFirst = await visitOf(await browser.newContext(PHONE), outDir, 'Add Player', true);
-    const bareFirst = await visitOf(await browser.newContext(PHONE), bareDir, 'Open up App.tsx to start working on your app!', false);
-
-    const tapContext = await browser.newContext(PHONE);
-    const taps = {
-      small1: await measureTaps(tapContext, stack.url, 3, 3, 1),
-      large1: await measureTaps(tapContext, stack.url, 98, 15, 1),
-      small4: await measureTaps(tapContext, stack.url, 3, 3, 4),
-      large4: await measureTaps(tapContext, stack.url, 98, 15, 4),
+    const visitOf = async (dir: string, ready: string, serviceWorker: boolean) => {
+      const context = await browser.newContext(PHONE);
+      const open = async (page: Page, at: string) => {
+        await page.goto(at);
+        await page.getByText(ready).waitFor({ timeout: 20000 });
+      };
+      return measureFirstVisit(context, dir, open, { serviceWorker }).finally(() => context.close());
     };
-    const room = await measureRoomRedraw(browser, stack.url);
+    const korvelFirst = await visitOf(outDir, 'Add Player', true);
+    const bareFirst = await visitOf(bareDir, bareText, false);
 
     const korvelReady = median(korvelVisits.map((v) => v.ready)) - SPLASH_MS;
     const bareReady = median(bareVisits.map((v) => v.ready));
@@ -317,51 +319,55 @@ async function main() {
     const barePaint = median(bareVisits.map((v) => v.firstContentfulPaint));
     const korvelJs = firstLoadJavaScriptKB(outDir);
     const bareJs = firstLoadJavaScriptKB(bareDir);
-    const row = (label: string, korvel: string, bare: string, ratio: string) =>
-      `${label.padEnd(58)}${korvel.padStart(26)}${bare.padStart(14)}${ratio.padStart(8)}`;
+    const row = (label: string, korvel: string, bare: string, ratio = '') =>
+      `${label.padEnd(58)}${korvel.padStart(18)}${bare.padStart(16)}${ratio.padStart(8)}`;
+    const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     console.log(`A slow phone: 4× CPU, 1.6 Mbps down, 150 ms round trip; 390 × 844 by touch; median of ${VISITS} fresh visits each, in turns`);
     console.log(row('', 'Korvel', 'bare Expo', 'ratio'));
     console.log(
-      row('first screen that takes input, less the 4,000 ms splash', `${fixed(korvelReady)} ms`, `${fixed(bareReady)} ms`, `${(korvelReady / bareReady).toFixed(2)}×`) +
+      row('first screen that takes input, less the 4,000 ms splash', `${fixed(korvelReady)} ms`, `${fixed(bareReady)} ms`, times(korvelReady, bareReady)) +
         '   (target ≤ 1.5×; bare: its first text)',
     );
-    console.log(row('first contentful paint', `${fixed(korvelPaint)} ms`, `${fixed(barePaint)} ms`, `${(korvelPaint / barePaint).toFixed(2)}×`));
-    console.log(row('first-load JavaScript, gzipped', `${fixed(korvelJs)} KB`, `${fixed(bareJs)} KB`, `${(korvelJs / bareJs).toFixed(2)}×`));
-    console.log(
-      row('a first visit, the page alone', `${fixed(korvelFirst.page.kb)} KB in ${korvelFirst.page.requests}`, `${fixed(bareFirst.page.kb)} KB in ${bareFirst.page.requests}`, ''),
-    );
-    console.log(
-      row('a first visit, with the service worker', `${fixed(korvelFirst.total.kb)} KB in ${korvelFirst.total.requests}`, `${fixed(bareFirst.total.kb)} KB in ${bareFirst.total.requests}`, ''),
-    );
+    console.log(row('first contentful paint', `${fixed(korvelPaint)} ms`, `${fixed(barePaint)} ms`, times(korvelPaint, barePaint)));
+    console.log(row('first-load JavaScript, gzipped', `${fixed(korvelJs)} KB`, `${fixed(bareJs)} KB`, times(korvelJs, bareJs)));
+    const visit = (first: FirstVisit['page']) => `${fixed(first.kb)} KB in ${first.requests}`;
+    console.log(row('a first visit, the page alone', visit(korvelFirst.page), visit(bareFirst.page)));
+    console.log(row('a first visit, with the service worker', visit(korvelFirst.total), visit(bareFirst.total)));
     console.log(`\nFirst visit of the web build against its budgets:\n${describeFirstVisit(korvelFirst)}\n`);
-
-    const ms = (t: Timing) => `${t.painted.toFixed(0)} ms`;
-    const tapRow = (label: string, key: keyof Taps) => {
-      const ratio = (a: Taps, b: Taps) => `${(a[key].painted / b[key].painted).toFixed(2)}×`;
-      return (
-        label.padEnd(46) +
-        [ms(taps.small1[key]), ms(taps.large1[key]), ms(taps.small4[key]), ms(taps.large4[key]), ratio(taps.large4, taps.small4)]
-          .map((cell) => cell.padStart(12))
-          .join('')
-      );
-    };
-    console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter)`);
-    console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
-    console.log(tapRow('open the Report', 'report'));
-    console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
-    console.log(tapRow('"Finish Round" to the saved sheet', 'finish'));
-    console.log(tapRow('"Progress"', 'progress'));
-    console.log(tapRow('a counter key', 'step'));
-    console.log('(targets at 4×: 99 × 15 painted within 100 ms, and within 1.5× of the 3 × 3 game)');
-    console.log(
-      `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
-        `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
-    );
   } finally {
-    await browser?.close();
-    if (bareServer) await new Promise((resolve) => bareServer?.close(resolve));
-    await stack.stop();
+    await new Promise((resolve) => bareServer.close(resolve));
   }
+}
+
+async function benchTaps(browser: Browser, url: string) {
+  const context = await browser.newContext(PHONE);
+  const taps = {
+    small1: await measureTaps(context, url, 3, 3, 1),
+    large1: await measureTaps(context, url, 98, 15, 1),
+    small4: await measureTaps(context, url, 3, 3, 4),
+    large4: await measureTaps(context, url, 98, 15, 4),
+  };
+  await context.close();
+  const room = await measureRoomRedraw(browser, url);
+
+  const ms = (t: Timing) => `${t.painted.toFixed(0)} ms`;
+  const tapRow = (label: string, key: keyof Taps) => {
+    const ratio = `${(taps.large4[key].painted / taps.small4[key].painted).toFixed(2)}×`;
+    const cells = [ms(taps.small1[key]), ms(taps.large1[key]), ms(taps.small4[key]), ms(taps.large4[key]), ratio];
+    return label.padEnd(46) + cells.map((cell) => cell.padStart(12)).join('');
+  };
+  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter)`);
+  console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
+  console.log(tapRow('open the Report', 'report'));
+  console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
+  console.log(tapRow('"Finish Round" to the saved sheet', 'finish'));
+  console.log(tapRow('"Progress"', 'progress'));
+  console.log(tapRow('a counter key', 'step'));
+  console.log('(targets at 4×: 99 × 15 painted within 100 ms, and within 1.5× of the 3 × 3 game)');
+  console.log(
+    `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
+      `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
+  );
 }
 
 main().catch((error) => {

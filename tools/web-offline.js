@@ -66,7 +66,8 @@ async function makeOffline(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js', 'icon-512.png'],
+    // The home-screen icons are fetched by the browser itself, when it installs the app.
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js', 'icon-192.png', 'icon-512.png'],
     manifestTransforms: [leaveForFirstUse],
     swDest: path.join(outDir, 'sw.js'),
     // Every route of the app is the one page.

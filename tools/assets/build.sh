@@ -28,7 +28,7 @@ render() { # source, output under assets/, width px, height px
 # The web build's pictures: WebP at twice the size they are drawn at on a phone.
 webp() { # source, output under assets/, width px, height px
   rsvg-convert --width "$3" --height "$4" --keep-aspect-ratio "$svg/$1.svg" --output "$work/web.png"
-  cwebp -quiet -q 82 -m 6 -alpha_q 90 "$work/web.png" -o "$root/assets/$2"
+  cwebp -quiet -q 75 -m 6 -alpha_q 70 "$work/web.png" -o "$root/assets/$2"
 }
 
 pictures() {
