@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { loadAppScripts } from './platform/appScripts';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { codeOfRoomPath } from './room/roomLink';
@@ -13,7 +14,7 @@ import { IconFonts } from './ui/icons';
 
 // The first script holds only this and the splash; the rest of the app (its store, navigator
 // and screens) is AppMain, loaded while the splash runs.
-const loadMain = () => import('./AppMain').then((module) => module.AppMain);
+const loadMain = () => loadAppScripts().then(() => import('./AppMain').then((module) => module.AppMain));
 
 /** After a failed load of the app, the next try waits this long, then twice as long, up to 30 s. */
 export const MAIN_RETRY_MS = 2000;

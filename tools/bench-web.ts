@@ -278,7 +278,11 @@ async function main() {
   const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    // A wheel jumps at once, so that a scroll times the drawing, not the browser's smooth scrolling.
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-smooth-scrolling'],
+    });
     if (only !== 'taps') await benchVisits(browser, stack.url, outDir);
     if (only !== 'visits') await benchTaps(browser, stack.url);
   } finally {

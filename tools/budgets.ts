@@ -69,7 +69,11 @@ export async function measureFirstVisit(
     await cdp.send('Network.enable');
     const urls = new Map<string, string>();
     const pageDownloads: SentResponse[] = [];
-    cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
+    // A response from the browser's own cache (a prefetched script run later) is no download.
+    cdp.on('Network.responseReceived', (event) => {
+      const { url, fromDiskCache, fromPrefetchCache } = event.response;
+      if (!fromDiskCache && !fromPrefetchCache) urls.set(event.requestId, url);
+    });
     cdp.on('Network.loadingFinished', (event) => {
       const url = urls.get(event.requestId);
       if (url && !url.startsWith('data:')) pageDownloads.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });

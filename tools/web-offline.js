@@ -56,11 +56,21 @@ function preloadLinks(outDir) {
   });
 }
 
+/**
+ * The bundler's script of the code that the parts loaded on demand share: not run before the
+ * first screen, but fetched at low priority and run before the rest of the app
+ * (src/platform/appScripts.web.ts).
+ */
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
 async function makeOffline(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
-    fs.writeFileSync(indexFile, html.replace('</head>', `${[...preloadLinks(outDir), ...HEAD].join('')}</head>`));
+    const page = html
+      .replace(SHARED_SCRIPT, '<link rel="prefetch" href="$1" as="script" data-with-app />')
+      .replace('</head>', `${[...preloadLinks(outDir), ...HEAD].join('')}</head>`);
+    fs.writeFileSync(indexFile, page);
   }
 
   const { count, size, warnings } = await generateSW({
