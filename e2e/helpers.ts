@@ -59,7 +59,8 @@ export async function playRound(page: Page, round: number, bidder: string, bid: 
   await expect(page.getByText('Select your Partner :')).toBeVisible();
   for (const [seat, step] of steps.entries()) {
     const key = page.getByRole('button', { name: step < 0 ? 'Decrease' : 'Increase' }).nth(seat);
-    for (let i = 0; i < Math.abs(step); i++) await key.click();
+    // A key at its bound says it is disabled, and still takes a press (which changes nothing).
+    for (let i = 0; i < Math.abs(step); i++) await key.click({ force: i >= 10 });
   }
   await page.getByRole('button', { name: 'Finish Round' }).click();
   await expect(page.getByText('Your progress has been saved.')).toBeVisible();

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
@@ -55,6 +55,18 @@ const screenListeners = {
   },
 };
 
+// On the web each screen is the page's main landmark, so that a screen reader can go to it.
+const screenLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: React.ReactNode }) => (
+        <View role="main" style={styles.fill}>
+          {children}
+        </View>
+      )
+    : undefined;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
@@ -73,6 +85,7 @@ export function MainApp() {
         initialRouteName="PageLoading"
         screenOptions={{ headerShown: false, gestureEnabled: false, animation }}
         screenListeners={screenListeners}
+        screenLayout={screenLayout}
       >
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />

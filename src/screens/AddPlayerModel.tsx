@@ -9,7 +9,8 @@ import { haptics } from '../platform/haptics';
 import { AddBackButton } from '../ui/AddBackButton';
 import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { KeyboardAwareScroll } from '../ui/keyboard';
-import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../ui/theme';
+import { useFocusRing } from '../ui/focusRing';
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
@@ -21,6 +22,7 @@ const SAVE_BUTTON_SPACE = 96;
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
+  const ring = useFocusRing(PrimaryColor);
 
   // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
@@ -60,7 +62,8 @@ export function AddPlayerModel() {
             // Keep the keyboard up after Enter so the next name can follow (blurOnSubmit for the web).
             submitBehavior="submit"
             blurOnSubmit={false}
-            style={styles.input}
+            {...ring.handlers}
+            style={[styles.input, ring.style]}
           />
         </View>
         <Text style={styles.count}>{`${nameLength(name)} / ${NAME_LENGTH}`}</Text>

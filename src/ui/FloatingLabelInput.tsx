@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type DimensionValue } from 'react-native';
 
 import { fontSize as textSize, ink, Mono, PrimaryColor, space } from './theme';
+import { useFocusRing } from './focusRing';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface FloatingLabelInputProps {
@@ -26,7 +27,8 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = PrimaryColor, color = ink.soft, autoFocus, testID },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const ring = useFocusRing(activeColor);
+  const { focused } = ring;
   const raised = focused || value.length > 0;
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
   const reduced = useReducedMotion();
@@ -62,9 +64,8 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
         keyboardType={keyboardType}
         maxLength={maxLength}
         autoFocus={autoFocus}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: ink.dark }]}
+        {...ring.handlers}
+        style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: ink.dark }, ring.style]}
       />
     </View>
   );
