@@ -27,6 +27,15 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 enableOfflineCache();
 void setClipAudioMode();
 
+// The launch screen stays until the root has laid out its first frame, so that no blank frame
+// comes between the two.
+let splashHidden = false;
+function hideSplash(): void {
+  if (splashHidden) return;
+  splashHidden = true;
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
 export default function App() {
   const [ready, setReady] = useState(false);
 
@@ -43,17 +52,14 @@ export default function App() {
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
-      .finally(() => {
-        setReady(true);
-        SplashScreen.hideAsync().catch(() => undefined);
-      });
+      .finally(() => setReady(true));
   }, []);
 
   if (!ready) return null;
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider onLayout={hideSplash}>
         <KeyboardRoot>
           <StatusBar style="light" />
           <MainApp />

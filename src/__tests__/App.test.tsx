@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { setAudioModeAsync } from 'expo-audio';
+
+import App from '../App';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+
+describe('the start of the app', () => {
+  it('keeps the launch screen up until the root has laid out its first frame, then hides it once', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    let loaded!: () => void;
+    jest.spyOn(Font, 'loadAsync').mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
+
+    render(<App />);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    const root = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    fireEvent(root, 'layout', layout);
+    fireEvent(root, 'layout', layout); // a rotation lays it out again
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the audio mode of the clips once, at start', () => {
+    expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(setAudioModeAsync).toHaveBeenCalledWith(expect.objectContaining({ interruptionMode: 'mixWithOthers', playsInSilentMode: false }));
+  });
+});
