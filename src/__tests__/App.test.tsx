@@ -23,7 +23,7 @@ describe('the start of the app', () => {
     await act(async () => loaded());
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    const root = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    const root = screen.UNSAFE_root.findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
     fireEvent(root, 'layout', layout);
     fireEvent(root, 'layout', layout); // a rotation lays it out again
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);

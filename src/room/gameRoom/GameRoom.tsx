@@ -1,11 +1,11 @@
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../../ads/banners';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { Images } from '../../ui/assets';
 import { KeyboardAvoid } from '../../ui/keyboard';
-import { ink, space, width } from '../../ui/theme';
+import { ink, space } from '../../ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
 import { GuestPanel } from './GuestPanel';
@@ -22,6 +22,7 @@ export function GameRoom() {
   const room = useGameRoom();
   const { mode } = room;
   const look = LOOK[mode];
+  const { width } = useWindowDimensions();
 
   return (
     <View style={[styles.fill, { backgroundColor: look.background }]}>
@@ -33,7 +34,7 @@ export function GameRoom() {
               <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
             </View>
             {mode !== 'choose' && (
-              <View style={styles.bannerSlot}>
+              <View style={[styles.bannerSlot, { width }]}>
                 <AdBanner />
               </View>
             )}
@@ -56,7 +57,7 @@ export function GameRoom() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
-  bannerSlot: { height: 60, width },
+  bannerSlot: { height: 60 },
   badgeRow: { paddingHorizontal: space.l, paddingVertical: space.s },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: space.m },
 });
