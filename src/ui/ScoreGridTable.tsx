@@ -71,15 +71,10 @@ const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
 
 /** The styles whose width is a column's: made again only when the window's width changes. */
 function useColumnStyles(columnWidth: number) {
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        cell: { width: columnWidth },
-        headerCell: { width: columnWidth },
-        cellBox: { width: columnWidth },
-      }),
-    [columnWidth],
-  );
+  return useMemo(() => {
+    const column = { width: columnWidth };
+    return { columnWidth, cell: column, headerCell: column, cellBox: column };
+  }, [columnWidth]);
 }
 type ColumnStyles = ReturnType<typeof useColumnStyles>;
 
@@ -185,7 +180,7 @@ const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen, size
         <Text style={[styles.cell, sized.cell, styles.name]}>{row.name}</Text>
         <CellText style={styles.total} text={row.total} sized={sized} />
       </Animated.View>
-      <View style={{ width: (first - FROZEN_COLUMNS) * sized.cell.width }} />
+      <View style={{ width: (first - FROZEN_COLUMNS) * sized.columnWidth }} />
       {cells}
     </View>
   );
