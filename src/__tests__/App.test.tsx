@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setAudioModeAsync } from 'expo-audio';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { setAudioModeAsync } from 'expo-audio';
 
 import App from '../App';
 
@@ -27,9 +27,9 @@ describe('the start of the app', () => {
     fireEvent(root, 'layout', layout);
     fireEvent(root, 'layout', layout); // a rotation lays it out again
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  });
 
-  it('sets the audio mode of the clips once, at start', () => {
+    // The rest of the app has loaded meanwhile: it set the clips' audio mode, once.
+    await act(async () => undefined);
     expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
     expect(setAudioModeAsync).toHaveBeenCalledWith(expect.objectContaining({ interruptionMode: 'mixWithOthers', playsInSilentMode: false }));
   });
