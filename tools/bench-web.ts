@@ -2,9 +2,12 @@
 // pressing "Report" / "Chart" to the screen being drawn, from pressing "Progress" on the Report
 // to its chart being drawn (the first press also loads the chart's code), and the time of one counter step,
 // for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players; and
-// the time from a host's "Finish Round" to a guest's ranking redrawn with it.
+// the time from a host's "Finish Round" to a guest's ranking and a big-screen board redrawn with
+// it; and the time a board at 1920 × 1080 takes to draw a change of a 99 × 15 room.
 //   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, goOffline, ref, update } from 'firebase/database';
 
 import { describeFirstVisit, measureFirstVisit } from './budgets';
 import { chromiumPath } from './chromium';
@@ -104,11 +107,27 @@ async function measure(page: Page, base: string, rounds: number, players: number
 
 const ROOM_ROUNDS = 20;
 
+interface RoomTimes {
+  guest: number[];
+  board: number[];
+}
+
+/** Sets `window.__redrawn` to the time of the first frame painted once `drawn` holds. */
+const whenDrawn = (drawn: string) => `void (window.__redrawn = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (!(${drawn})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}))`;
+
 /**
- * A host and a guest in two browser contexts on the local database: for each of 20 rounds, the
- * time from the host's press of "Finish Round" to the guest's ranking drawn with the new total.
+ * A host, a guest and a big-screen board in three browser contexts on the local database: for
+ * each of 20 rounds, the time from the host's press of "Finish Round" to the guest's ranking and
+ * to the board drawn with the new total.
  */
-async function measureRoomRedraw(browser: Browser, url: string): Promise<number[]> {
+async function measureRoomRedraw(browser: Browser, url: string): Promise<RoomTimes> {
   const phone = { viewport: { width: 390, height: 844 } };
   const host = await (await browser.newContext(phone)).newPage();
   await host.goto(`${url}/`);
@@ -131,34 +150,94 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
   const guest = await (await browser.newContext(phone)).newPage();
   await guest.goto(`${url}/room/${code}`);
   await guest.getByText('Ann', { exact: true }).waitFor({ timeout: 15000 });
+  const board = await (await browser.newContext({ viewport: { width: 1920, height: 1080 } })).newPage();
+  await board.goto(`${url}/room/${code}/board`);
+  await board.getByText('Scan to follow').waitFor({ timeout: 15000 });
 
-  const times: number[] = [];
+  const times: RoomTimes = { guest: [], board: [] };
   for (let round = 1; round <= ROOM_ROUNDS; round++) {
     await host.getByText('Select Bidder').click();
     await host.getByRole('button', { name: 'Ann', exact: true }).last().click();
     await host.getByLabel('Enter points').fill('100');
     await host.getByRole('button', { name: `Start Round ${round}` }).click();
     await host.getByRole('button', { name: 'Increase' }).first().click();
-    // Ann alone gains 100 a round: her new total appears on the guest once the push has arrived.
-    await guest.evaluate(`void (window.__redrawn = new Promise((resolve) => {
-      const drawn = () => document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null;
-      const observer = new MutationObserver(() => {
-        if (!drawn()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }))`);
+    // Ann alone gains 100 a round: her new total appears on the guest, and her row on the board,
+    // once the push has arrived.
+    await guest.evaluate(whenDrawn(`document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null`));
+    await board.evaluate(whenDrawn(`document.querySelector('[aria-label="1. Ann ${round * 100}"]') !== null`));
     // The moment the press reaches the page, whatever the driver does before it.
     await host.evaluate(`document.addEventListener('pointerdown', () => (window.__pressedAt = performance.timeOrigin + performance.now()), { capture: true, once: true })`);
     await host.getByRole('button', { name: 'Finish Round' }).click();
     const pressed = (await host.evaluate('window.__pressedAt')) as number;
-    const redrawn = (await guest.evaluate('window.__redrawn')) as number;
-    times.push(redrawn - pressed);
+    times.guest.push(((await guest.evaluate('window.__redrawn')) as number) - pressed);
+    times.board.push(((await board.evaluate('window.__redrawn')) as number) - pressed);
     await host.getByRole('button', { name: 'Close', exact: true }).click();
     await host.getByText(`Round : ${round + 1}`).waitFor();
   }
   return times;
+}
+
+const BOARD_CHANGES = 20;
+
+/**
+ * A board at 1920 × 1080 on a room of 99 rounds × 15 players, written by a client of the local
+ * database: for each change (one player's last round, which moves that player in the ranking),
+ * the time from the change reaching the page to its frame painted; at full speed and with the
+ * CPU slowed down 4×.
+ */
+async function measureBoardDrawing(browser: Browser, url: string, dbHost: string) {
+  const uid = 'bench-board-host';
+  // A host of its own on the local database, known to its rules as `uid`.
+  const app = initializeApp({ projectId: 'demo-korvel' }, 'bench-board-host');
+  const db = getDatabase(app);
+  const [hostname, port] = dbHost.split(':');
+  connectDatabaseEmulator(db, hostname, Number(port), { mockUserToken: { sub: uid } });
+  const code = String(100000 + Math.floor(Math.random() * 900000));
+  const { korvel_playersname: player, korvel_points: points } = savedGame(99, 15);
+  try {
+    await update(ref(db), {
+      [`GameRoom/${code}`]: { player, Points: points },
+      [`GameRoomOwner/${code}`]: { uid, at: { '.sv': 'timestamp' } },
+      [`GameRoomOfOwner/${uid}`]: code,
+    });
+    const board = await (await browser.newContext({ viewport: { width: 1920, height: 1080 } })).newPage();
+    await board.goto(`${url}/room/${code}/board`);
+    await board.getByText('Scan to follow').waitFor({ timeout: 15000 });
+    const cdp = await board.context().newCDPSession(board);
+    const totals = points.reduce((sum, row) => sum.map((total, seat) => total + row[seat]), player.map(() => 0));
+    const run = async (throttle: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const times: number[] = [];
+      for (let change = 0; change < BOARD_CHANGES; change++) {
+        const seat = change % player.length;
+        // Within the room's bounds (±9990 a cell), and never the value the cell holds already.
+        const value = (change % 2 === 0 ? 1 : -1) * (points[98][seat] === 9000 ? 8990 : 9000);
+        totals[seat] += value - points[98][seat];
+        points[98][seat] = value;
+        await board.evaluate(`void (window.__drawn = new Promise((resolve) => {
+          const drawn = () => [...document.querySelectorAll('[data-testid="board-row"]')].some((row) => row.getAttribute('aria-label').endsWith('. ${player[seat]} ${totals[seat]}'));
+          const observer = new MutationObserver(() => {
+            if (!drawn()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - performance.getEntriesByName('korvel-room-change').at(-1).startTime));
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        }))`);
+        await update(ref(db), { [`GameRoom/${code}/Points/98/${seat}`]: points[98][seat] });
+        times.push((await board.evaluate('window.__drawn')) as number);
+        // Let the rows settle before the next change.
+        await board.waitForTimeout(700);
+      }
+      return times;
+    };
+    const full = await run(1);
+    const slowed = await run(4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { full, slowed };
+  } finally {
+    goOffline(db);
+    await deleteApp(app);
+  }
 }
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.ceil((p / 100) * values.length) - 1];
@@ -184,6 +263,7 @@ async function main() {
     const small = await measure(page, stack.url, 1, 3);
     const large = await measure(page, stack.url, 99, 15);
     const room = await measureRoomRedraw(browser, stack.url);
+    const board = await measureBoardDrawing(browser, stack.url, stack.dbHost);
     const ms = (t: Timing) => `${t.work.toFixed(1)} / ${t.painted.toFixed(1)} ms`;
     console.log(`First visit of the web build, as \`npm run web\` serves it:\n${describeFirstVisit(visit)}\n`);
     console.log(`Web build in headless Chromium, 390×844; median of ${REPEATS} (screens) and ${STEPS} (steps)`);
@@ -195,9 +275,17 @@ async function main() {
     console.log(`  the first, loading ${ms(small.firstProgress).padEnd(21)}${ms(large.firstProgress)}`);
     const ratio = (large.step.work / small.step.work).toFixed(2);
     console.log(`one counter step     ${ms(small.step).padEnd(21)}${ms(large.step)}   (target: work ≤ 16.7 ms and ≤ 1.5× the small game: ${ratio}×)`);
+    const spread = (values: number[]) => `median ${median(values).toFixed(0)} ms, 95th percentile ${percentile(values, 95).toFixed(0)} ms`;
     console.log(
-      `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
-        `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
+      `\nHost "Finish Round" to the redraw (three browser contexts, local database, ${ROOM_ROUNDS} rounds; target: median ≤ 300 ms):\n` +
+        `  the guest's ranking (390×844)     ${spread(room.guest)}\n` +
+        `  the big-screen board (1920×1080)  ${spread(room.board)}`,
+    );
+    const drawn = (values: number[]) => `median ${median(values).toFixed(1)} ms, 95th percentile ${percentile(values, 95).toFixed(1)} ms`;
+    console.log(
+      `\nA change of a 99 rounds × 15 players room, from reaching the board to its frame painted (1920×1080, ${BOARD_CHANGES} changes; target ≤ 50 ms):\n` +
+        `  full speed   ${drawn(board.full)}\n` +
+        `  CPU 4× slower ${drawn(board.slowed)}  (${(median(board.slowed) / median(board.full)).toFixed(1)}× the full speed)`,
     );
   } finally {
     await browser.close();
