@@ -225,8 +225,8 @@ async function measureBoardDrawing(browser: Browser, url: string, dbHost: string
         }))`);
         await update(ref(db), { [`GameRoom/${code}/Points/98/${seat}`]: points[98][seat] });
         times.push((await board.evaluate('window.__drawn')) as number);
-        // Let the rows settle before the next change.
-        await board.waitForTimeout(700);
+        // Let the rows and the chart settle before the next change (a round takes minutes).
+        await board.waitForTimeout(1500);
       }
       return times;
     };

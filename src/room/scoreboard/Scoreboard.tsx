@@ -89,7 +89,7 @@ function useUnattended() {
 
 function BoardBody({ room, code, layout }: { room: RoomRecord; code: string; layout: BoardLayout }) {
   const standings = useMemo(() => boardStandings(room.player, room.Points), [room]);
-  const rounds = useMemo(() => lastRounds(room.player, room.Points, [], layout.reportRounds), [room, layout.reportRounds]);
+  const rounds = useMemo(() => lastRounds(room.player, room.Points, room.Bids ?? [], layout.reportRounds), [room, layout.reportRounds]);
   const totals = useMemo(() => new Map(standings.map((s) => [s.seat, s.total])), [standings]);
   const offsetOf = useRowMotion(
     standings.map((s) => s.seat),
