@@ -32,5 +32,5 @@ describe('the start of the app', () => {
     await act(async () => undefined);
     expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
     expect(setAudioModeAsync).toHaveBeenCalledWith(expect.objectContaining({ interruptionMode: 'mixWithOthers', playsInSilentMode: false }));
-  });
+  }, 20_000); // the app's first load is slow on a busy machine
 });

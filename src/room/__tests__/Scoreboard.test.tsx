@@ -42,7 +42,7 @@ function openBoard(code = '123456') {
 const rankingNames = () => screen.getAllByTestId('board-row').map((row) => row.props.accessibilityLabel as string);
 const header = () => within(screen.getByTestId('board-header'));
 
-test('the ranking, the round and the last changes of the room, kept awake while shown', () => {
+test('the ranking, the round and the last changes of the room, kept awake while shown', async () => {
   openBoard();
   expect(screen.getByText('Waiting for the room…')).toBeTruthy();
   act(() => tellRoom(room));
@@ -56,6 +56,8 @@ test('the ranking, the round and the last changes of the room, kept awake while 
   expect(wakeLock.keepScreenOn).toHaveBeenCalledTimes(1);
   // A phone has no "Full Screen".
   expect(screen.queryByLabelText('Full Screen')).toBeNull();
+  // The chart's code arrives while the board is shown.
+  await screen.findByRole('image', {}, { timeout: 10_000 });
 });
 
 test('a lost connection, an ended room and a missing code are told on the board, never in an alert', () => {
