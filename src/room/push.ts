@@ -3,6 +3,8 @@ import type { PointsTable, RoomPusher } from '../core/types';
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { isPermissionDenied, isServerAnswer, roomDatabase } from '../platform/roomDatabase';
+import { holdLoss, readHold } from './hold';
+import { leaveLostRoom } from './lostRoom';
 import type { RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
@@ -88,8 +90,19 @@ async function sendPush(push: number, code: RoomCode, names: string[], points: P
       // Sending it again would be refused again.
       log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
       answered(push, null);
+      if (isPermissionDenied(error)) void leaveIfLost(code);
     },
   );
+}
+
+/** After a refused push: when the hold is another device's now, the device leaves the room. */
+async function leaveIfLost(code: RoomCode): Promise<void> {
+  try {
+    const loss = holdLoss(await readHold(code));
+    if (loss) await leaveLostRoom(code, loss);
+  } catch (error) {
+    log.error('Could not tell who holds the room:', error);
+  }
 }
 
 function answered(push: number, reachedAt: number | null): void {

@@ -14,10 +14,12 @@ import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
+import { holdLoss } from '../hold';
+import { leaveLostRoom, subscribeRoomLost } from '../lostRoom';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { randomRoomCode, roomLink } from '../roomLink';
-import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
+import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
@@ -43,7 +45,7 @@ export function useGameRoom() {
   const [online, setOnline] = useState(false);
   const [spin] = useState(() => new Animated.Value(0));
   const [push, setPush] = useState<PushStatus>(pushStatus);
-  // When the room last received a push before this screen knew of one (the database's clock).
+  // When the room last received a push of this device before this screen knew of one (the database's clock).
   const [pushedAt, setPushedAt] = useState<number | null>(null);
 
   const enterMode = useCallback((next: Mode) => {
@@ -52,11 +54,21 @@ export function useGameRoom() {
   }, []);
 
   // Back to choosing: the field shown again starts empty, and so does the code its button uses.
-  const enterChoosing = () => {
+  const enterChoosing = useCallback(() => {
     setHostCode('');
     setGuestCode('');
+    setPushedAt(null);
     enterMode('choose');
-  };
+  }, [enterMode]);
+
+  // The hosted code went to another device (found by a push or as this screen opened).
+  useEffect(
+    () =>
+      subscribeRoomLost(() => {
+        if (modeNow.current === 'host') enterChoosing();
+      }),
+    [enterChoosing],
+  );
 
   useEffect(() => {
     prepareRoomDatabase();
@@ -90,7 +102,12 @@ export function useGameRoom() {
   useEffect(() => {
     if (mode !== 'host' || !isRoomCode(hostCode)) return;
     let shown = true;
-    void lastPushAt(hostCode).then((at) => shown && setPushedAt(at));
+    void hostedRoomHold(hostCode).then((hold) => {
+      if (!shown || !hold) return;
+      const loss = holdLoss(hold);
+      if (loss) void leaveLostRoom(hostCode, loss);
+      else if (hold.holder === 'this device') setPushedAt(hold.at);
+    });
     return () => {
       shown = false;
     };
