@@ -43,7 +43,7 @@ const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as
 
 // The chart's code (with its drawing library) is loaded once up front: its first load can take
 // longer than a query waits on a busy machine.
-beforeAll(() => import('../../ui/ProgressChart'), 30000);
+beforeAll(() => import('../../ui/drawings'), 30000);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
