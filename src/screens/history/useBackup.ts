@@ -1,42 +1,26 @@
-import { backupFileName, backupText, importGames, readBackupFile } from '../../core/backup';
-import { loadHistory, type ArchivedGame } from '../../core/history';
-import { backupFiles } from '../../platform/backupFiles';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { ShowTopToast } from '../../ui/toast';
+import { useEffect } from 'react';
 
-const importedText = (count: number) => (count === 0 ? 'Nothing new to import' : `${count} ${count === 1 ? 'game' : 'games'} imported`);
+import type { ArchivedGame } from '../../core/history';
+import { log } from '../../platform/log';
+
+// The backup's code loads with the History screen rather than with the app, and is there by
+// the time a button is pressed: a browser opens its file picker only right after a tap.
+let loading: Promise<typeof import('./backupFlows')> | null = null;
+const loadBackupFlows = () =>
+  (loading ??= import('./backupFlows').catch((error: unknown) => {
+    loading = null; // the next press tries again
+    throw error;
+  }));
 
 /** "Export" hands the history out as one file; "Import" merges such a file into it, then shows the list again. */
 export function useBackup(showGames: (games: ArchivedGame[]) => void) {
-  const exportHistory = async () => {
-    try {
-      await backupFiles.save(backupFileName(), backupText(await loadHistory()));
-    } catch (error) {
-      log.warn('The history could not be exported:', error);
-    }
+  useEffect(() => {
+    loadBackupFlows().catch((error: unknown) => log.warn('The backup could not be loaded:', error));
+  }, []);
+  const run = (flow: (flows: Awaited<ReturnType<typeof loadBackupFlows>>) => Promise<void>) => () =>
+    void loadBackupFlows().then(flow, (error: unknown) => log.warn('The backup could not be loaded:', error));
+  return {
+    exportHistory: run((flows) => flows.exportHistory()),
+    importHistory: run((flows) => flows.importHistory(showGames)),
   };
-
-  const importHistory = async () => {
-    let file;
-    try {
-      file = await backupFiles.pick();
-    } catch (error) {
-      log.warn('No file could be chosen to import:', error);
-      return;
-    }
-    if (!file) return;
-    const games = await readBackupFile(file);
-    if (!games) {
-      haptics.refuse();
-      dialogs.alert('Not a Korvel backup', 'Nothing was changed.');
-      return;
-    }
-    const added = await importGames(games);
-    ShowTopToast('success', importedText(added), '');
-    showGames(await loadHistory());
-  };
-
-  return { exportHistory: () => void exportHistory(), importHistory: () => void importHistory() };
 }
