@@ -41,9 +41,9 @@ async function storedHistory(): Promise<ArchivedGame[] | null> {
 /** The buttons of the alert shown last. */
 const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as AlertButton[];
 
-// The chart's code (with its drawing library) is loaded once up front: its first load can take
-// longer than a query waits on a busy machine.
-beforeAll(() => import('../../ui/drawings'), 30000);
+// The chart's code (with its drawing library) and the backup's are loaded once up front: their
+// first load can take longer than a query waits on a busy machine.
+beforeAll(() => Promise.all([import('../../ui/drawings'), import('../history/backupFlows')]), 30000);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
