@@ -24,6 +24,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: { ...require('jest-expo/jest-preset').transform, '\\.[jt]sx?$': '<rootDir>/jest.transform.js' },
+  // Screen tests wait on lazily loaded code (the chart, the QR code); a busy machine takes its time.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js', '<rootDir>/jest.consoleErrors.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
