@@ -7,7 +7,7 @@ import { loadAppScripts } from './platform/appScripts';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { codeOfRoomPath } from './room/roomLink';
-import { SplashView } from './screens/PageLoading';
+import { runSplash, SplashView } from './screens/PageLoading';
 import { firstScreenWaitsForFonts, TextFonts } from './ui/assets';
 import { GradientBackground } from './ui/GradientBackground';
 import { IconFonts } from './ui/icons';
@@ -37,6 +37,12 @@ export default function App() {
         setFontsReady(true);
         SplashScreen.hideAsync().catch(() => undefined);
       });
+  }, []);
+
+  // The splash's run starts with its first drawing; its route goes on with it (and tells a
+  // failed read).
+  useEffect(() => {
+    if (splashFirst) runSplash().catch(() => undefined);
   }, []);
 
   useEffect(() => {
