@@ -7,7 +7,7 @@ import { loadAppScripts } from './platform/appScripts';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
 import { codeOfRoomPath } from './room/roomLink';
-import { runSplash, SplashView } from './screens/PageLoading';
+import { runSplash, SplashView } from './screens/splash';
 import { firstScreenWaitsForFonts, TextFonts } from './ui/assets';
 import { GradientBackground } from './ui/GradientBackground';
 import { IconFonts } from './ui/icons';
