@@ -4,7 +4,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../platform/log';
-import { archiveSavedGame } from './history';
+import { archiveGame, archiveSavedGame, finishedGameOf } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -31,6 +31,16 @@ export interface Refusal {
   title: string;
   message: string;
 }
+
+/**
+ * Puts the game on this phone into the history, as "Start" does: the seated one, or else the one
+ * saved on the device (player selection after "New"). Nothing is removed; resolves once the
+ * history is written.
+ */
+export const archivePhoneGame =
+  (): AppThunk<Promise<void>> =>
+  (_dispatch, getState, { kv }) =>
+    selectHasSeatedGame(getState()) ? archiveGame(finishedGameOf(getState().Korvel), kv) : archiveSavedGame(kv);
 
 /**
  * Seats the selection as a fresh game at round 1 and stores it. A game still seated is reset first,

@@ -19,12 +19,16 @@ export const ownerPath = (code: RoomCode) => `GameRoomOwner/${code}`;
 /** The one code that a device's identity holds. */
 export const codeOfOwnerPath = (uid: string) => `GameRoomOfOwner/${uid}`;
 
+/** The offers of a room's scoring to another device, one node per token; nobody can list them. */
+export const handoverPath = (code: RoomCode) => `GameRoomHandover/${code}`;
+
 /**
  * The changes that make `uid` the holder of `code` as of the database's time; they go in the
  * same update as each write of the room, so that the code never expires while its host pushes.
+ * A new sheet also withdraws any offer of the scoring, which would hand over an older one.
  */
 export function holdCode(code: RoomCode, uid: string): Record<string, unknown> {
-  return { [ownerPath(code)]: { uid, at: SERVER_TIME }, [codeOfOwnerPath(uid)]: code };
+  return { [ownerPath(code)]: { uid, at: SERVER_TIME }, [codeOfOwnerPath(uid)]: code, [handoverPath(code)]: null };
 }
 
 /** The node at `ownerPath`: `{ uid, at }`, or the bare uid that older versions wrote. */
