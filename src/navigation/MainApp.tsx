@@ -1,11 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
+import { useAppDispatch } from '../core/store';
 import { GameRoom } from '../room/gameRoom/GameRoom';
+import { leaveIfHandedOver } from '../room/handoverFlow';
+import { onPushRefused } from '../room/push';
+import { TakeOverScreen } from '../room/TakeOverScreen';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
@@ -42,6 +47,9 @@ const screenListeners = {
 export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
+  const dispatch = useAppDispatch();
+  // A push refused because another phone took the scoring over: this phone follows the room.
+  useEffect(() => onPushRefused((code) => void leaveIfHandedOver(code, dispatch, navigationRef)), [dispatch]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -67,6 +75,7 @@ export function MainApp() {
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="TakeOver" component={TakeOverScreen} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
           <Stack.Screen name="CalculateCards" component={CalculateCards} />

@@ -2,12 +2,14 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { appLinks } from '../platform/appLinks';
+import { takeOverOfPath } from '../room/handover';
 import { codeOfRoomPath } from '../room/roomLink';
 import type { RootStackParamList } from './routes';
 
 /**
  * A room's link ("/room/012345" on the web, "korvel://room/012345" on a phone) opens that room's
- * ranking at once, with the app's start beneath it for the way back. Any other address opens
+ * ranking at once, with the app's start beneath it for the way back; a take-over link
+ * ("/room/012345/take/<token>") opens the take-over of its scoring. Any other address opens
  * the app at its start.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -15,6 +17,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getInitialURL: () => appLinks.initialUrl(),
   subscribe: (listener) => appLinks.subscribe(listener),
   getStateFromPath: (path) => {
+    const takeOver = takeOverOfPath(path);
+    if (takeOver) return { index: 1, routes: [{ name: 'PageLoading' }, { name: 'TakeOver', params: takeOver }] };
     const code = codeOfRoomPath(path);
     if (!code) return undefined;
     return { index: 1, routes: [{ name: 'PageLoading' }, { name: 'JoinRoom', params: { Code: code } }] };
@@ -24,13 +28,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route) return getPathFromState(state, options);
+    if (route.name === 'TakeOver') {
+      const { code, token } = route.params as RootStackParamList['TakeOver'];
+      return `/room/${code}/take/${token}`;
+    }
     const code = route.name === 'JoinRoom' ? (route.params as RootStackParamList['JoinRoom'] | undefined)?.Code : undefined;
     return code ? `/room/${code}` : `/${route.name}`;
   },
 };
 
 // A reload in the browser is a fresh launch, like opening the app on a phone: it starts at
-// the splash whatever route the address bar held, unless it is a room's link.
-if (Platform.OS === 'web' && typeof window !== 'undefined' && !codeOfRoomPath(window.location.pathname)) {
+// the splash whatever route the address bar held, unless it is a room's link or a take-over link.
+const isLink = (path: string) => codeOfRoomPath(path) !== null || takeOverOfPath(path) !== null;
+if (Platform.OS === 'web' && typeof window !== 'undefined' && !isLink(window.location.pathname)) {
   window.history.replaceState(null, '', '/');
 }

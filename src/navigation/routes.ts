@@ -18,6 +18,8 @@ export type RootStackParamList = {
   History: undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
+  /** The take-over link of a room's scoring: its code and the handover token as the link gives it. */
+  TakeOver: { code: string; token: string };
 };
 
 /** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
@@ -36,6 +38,7 @@ export const routeNames = Object.keys({
   FriendsReport: true,
   History: true,
   PastGame: true,
+  TakeOver: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

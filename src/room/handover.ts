@@ -64,13 +64,15 @@ export function takeOverLink(base: string, code: RoomCode, token: HandoverToken)
   return `${base ? base.replace(/\/+$/, '') : 'korvel:/'}/room/${code}/take/${token}`;
 }
 
-const TAKE_PATH = /^\/?room\/([0-9]{6})\/take\/([0-9A-Za-z]{8})\/?$/;
+const TAKE_PATH = /^\/?room\/([^/]+)\/take\/([^/]+)\/?$/;
 
-/** The code and token that a take-over link's path names, or null for any other path. */
-export function takeOverOfPath(path: string): { code: RoomCode; token: HandoverToken } | null {
+/**
+ * The code and token that a take-over link's path names, as it names them (the take-over checks
+ * them, and refuses what is not valid); null for any other path.
+ */
+export function takeOverOfPath(path: string): { code: string; token: string } | null {
   const match = TAKE_PATH.exec(path.split(/[?#]/)[0]);
-  const token = match ? tokenOfTyped(match[2]) : null;
-  return match && token ? { code: match[1], token } : null;
+  return match ? { code: match[1], token: match[2] } : null;
 }
 
 const NO_ANSWER = Symbol('no answer');

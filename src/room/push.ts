@@ -38,6 +38,14 @@ export function subscribePushStatus(listener: (status: PushStatus) => void): () 
   return () => void statusListeners.delete(listener);
 }
 
+const refusalListeners = new Set<(code: RoomCode) => void>();
+
+/** Calls `listener` with the room's code each time the room refuses a push (its hold is not this device's); gives the unsubscribe. */
+export function onPushRefused(listener: (code: RoomCode) => void): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
+}
+
 let issued = 0;
 // Pushes are sent in the order issued, each once its pending mark is stored.
 let sending: Promise<void> = Promise.resolve();
@@ -88,6 +96,7 @@ async function sendPush(push: number, code: RoomCode, names: string[], points: P
       // Sending it again would be refused again.
       log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
       answered(push, null);
+      if (isPermissionDenied(error)) for (const listener of refusalListeners) listener(code);
     },
   );
 }

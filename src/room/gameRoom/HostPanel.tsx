@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, SimpleLineIcons } from '../../ui/icons';
 import { fontSize, ink, Mono, space } from '../../ui/theme';
+import { HandOverSheet } from './HandOverSheet';
 import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';
@@ -12,7 +13,8 @@ const QR_SIZE = 150;
 
 /**
  * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
- * address), " Refresh" to push the sheet again, " Delete Room", and whether the last push arrived.
+ * address), " Refresh" to push the sheet again, " Hand Over" of the scoring to another phone,
+ * " Delete Room", and whether the last push arrived.
  */
 export function HostPanel({ room }: { room: GameRoomState }) {
   const rotate = room.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -40,8 +42,10 @@ export function HostPanel({ room }: { room: GameRoomState }) {
           </Animated.View>
         }
       />
+      <RoomAction label=" Hand Over" onPress={room.handOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
       <RoomAction label=" Delete Room" onPress={room.handleDeleteRoom} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
       {room.pushText !== null && <Text style={styles.status}>{room.pushText}</Text>}
+      {room.offer && <HandOverSheet link={room.offer.link} codeText={room.offer.codeText} onCancel={room.cancelHandOver} />}
     </RoomPanel>
   );
 }

@@ -14,9 +14,12 @@ import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
+import { tokenOfTyped, typedHandoverCode } from '../handover';
+import { alertHandoverInvalid, alertRoomUnreachable, confirmTakeOver, leaveIfHandedOver } from '../handoverFlow';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { randomRoomCode, roomLink } from '../roomLink';
+import { useHandOver } from './useHandOver';
 import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
@@ -26,7 +29,7 @@ export const CODE_LENGTH = 6;
 const SPIN_MS = 1500;
 
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
-const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
+const alertUnreachable = alertRoomUnreachable;
 
 /** The state of the game room screen and its flows. */
 export function useGameRoom() {
@@ -40,6 +43,9 @@ export function useGameRoom() {
   const [createTab, setCreateTab] = useState(true);
   const [hostCode, setHostCode] = useState('');
   const [guestCode, setGuestCode] = useState('');
+  // The Join tab's take-over entry: shown or not, and the handover code typed.
+  const [takeOverShown, setTakeOverShown] = useState(false);
+  const [handoverCode, setHandoverCode] = useState('');
   const [online, setOnline] = useState(false);
   const [spin] = useState(() => new Animated.Value(0));
   const [push, setPush] = useState<PushStatus>(pushStatus);
@@ -69,6 +75,8 @@ export function useGameRoom() {
         }
         setHostCode(code);
         enterMode('host');
+        // A room handed over while this phone was away is left as it opens.
+        if (isRoomCode(code)) void leaveIfHandedOver(code, dispatch, navigation);
       },
       (error: unknown) => log.error('Error reading the room code:', error),
     );
@@ -77,7 +85,7 @@ export function useGameRoom() {
       unsubscribe();
       releaseAd();
     };
-  }, [enterMode]);
+  }, [enterMode, dispatch, navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -114,6 +122,23 @@ export function useGameRoom() {
     haptics.tap();
     setHostCode(randomRoomCode());
     Keyboard.dismiss();
+  };
+
+  const handOver = useHandOver(hostCode, online, alertOffline);
+
+  const changeHandoverCode = (text: string) => setHandoverCode(typedHandoverCode(text));
+
+  /** The first press shows the handover code's field; the next one takes the scoring over. */
+  const takeOver = () => {
+    haptics.tap();
+    if (!takeOverShown) return setTakeOverShown(true);
+    const code = guestCode;
+    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    const token = tokenOfTyped(handoverCode);
+    if (!token) return alertHandoverInvalid();
+    if (!online) return alertUnreachable();
+    Keyboard.dismiss();
+    confirmTakeOver(code, token, dispatch, navigation);
   };
 
   const selectTab = (create: boolean) => {
@@ -219,6 +244,11 @@ export function useGameRoom() {
     handleDeleteRoom: () => void handleDeleteRoom(),
     joinRoomDelete,
     openStatistics,
+    takeOverShown,
+    handoverCode,
+    changeHandoverCode,
+    takeOver,
+    ...handOver,
   };
 }
 

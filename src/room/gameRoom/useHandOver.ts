@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { handedSheetOf } from '../../core/handover';
+import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '../../core/selectors';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { appLinks } from '../../platform/appLinks';
+import { haptics } from '../../platform/haptics';
+import { ShowTopToast } from '../../ui/toast';
+import { followHandedOver, handoverCodeText, HANDOVER_VALID_MS, offerHandover, takeOverLink, withdrawHandover } from '../handover';
+import { alertRoomUnreachable, leaveHandedOverRoom, leaveIfHandedOver } from '../handoverFlow';
+
+export interface ShownOffer {
+  link: string;
+  codeText: string;
+}
+
+/**
+ * The host's offer of the scoring to another phone: " Hand Over" writes it and shows it; "Cancel",
+ * the back key, 10 minutes or leaving the screen withdraw it; a take-over closes it.
+ */
+export function useHandOver(code: string, online: boolean, alertOffline: () => void) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const names = useAppSelector(selectSeatedNames);
+  const points = useAppSelector(selectPointsTable);
+  const round = useAppSelector(selectRound);
+  const bids = useAppSelector(selectBids);
+  const [offer, setOffer] = useState<ShownOffer | null>(null);
+  // The offer still standing in the database, withdrawn when the screen goes away.
+  const standing = useRef<string | null>(null);
+  const asking = useRef(false);
+
+  const end = (withdraw: boolean) => {
+    if (withdraw && standing.current) withdrawHandover(standing.current);
+    standing.current = null;
+    setOffer(null);
+  };
+
+  const handOver = async () => {
+    if (!online) return alertOffline();
+    if (asking.current) return;
+    if (names.length === 0) return ShowTopToast('error', 'Nothing to show', '');
+    asking.current = true;
+    haptics.tap();
+    const sheet = handedSheetOf({ Korvel_PlayersName: names, Korvel_PlayerPoints: points, Korvel_Round: round, Korvel_Bids: bids });
+    const outcome = await offerHandover(code, sheet);
+    asking.current = false;
+    if (outcome.status === 'offered') {
+      standing.current = code;
+      setOffer({ link: takeOverLink(appLinks.webBase(), code, outcome.token), codeText: handoverCodeText(outcome.token) });
+    } else if (outcome.status === 'refused') {
+      await leaveIfHandedOver(code, dispatch, navigation);
+    } else {
+      alertRoomUnreachable();
+    }
+  };
+
+  useEffect(() => {
+    if (!offer) return;
+    const stopFollowing = followHandedOver(code, () => {
+      end(false);
+      void leaveHandedOverRoom(code, dispatch, navigation);
+    });
+    const expiry = setTimeout(() => end(true), HANDOVER_VALID_MS);
+    return () => {
+      stopFollowing();
+      clearTimeout(expiry);
+    };
+  }, [offer, code, dispatch, navigation]);
+
+  useEffect(
+    () => () => {
+      if (standing.current) withdrawHandover(standing.current);
+    },
+    [],
+  );
+
+  return {
+    offer,
+    handOver: () => void handOver(),
+    cancelHandOver: () => {
+      haptics.tap();
+      end(true);
+    },
+  };
+}
