@@ -36,6 +36,15 @@ describe('room links', () => {
     );
   });
 
+  it('opens the take-over of a take-over link above the app’s start, and keeps the link in the address', () => {
+    const state = linking.getStateFromPath!('/room/004711/take/K7Q2M9XD', undefined);
+    expect(state).toEqual({
+      index: 1,
+      routes: [{ name: 'PageLoading' }, { name: 'TakeOver', params: { code: '004711', token: 'K7Q2M9XD' } }],
+    });
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/room/004711/take/K7Q2M9XD');
+  });
+
   it('random codes are six digits and never look picked by hand', () => {
     const looksPicked = /(\d)\1\1|0123|1234|2345|3456|4567|5678|6789|9876|8765|7654|6543|5432|4321|3210/;
     let seed = 7;
