@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.black },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white },
-  link: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.soft, textAlign: 'center' },
+  // A link has no blanks to break at: it breaks anywhere rather than run past the card.
+  link: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.soft, textAlign: 'center', alignSelf: 'stretch', wordBreak: 'break-all' } as object,
   code: { fontFamily: Mono, fontSize: fontSize.hero, color: ink.black, letterSpacing: 3 },
   line: { fontFamily: Mono, fontSize: fontSize.small, color: ink.body, textAlign: 'center' },
 });
