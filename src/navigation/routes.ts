@@ -15,11 +15,13 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
-  History: undefined;
+  /** Every finished game, or only those in which `player` played. */
+  History: { player?: string } | undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
   /** The take-over link of a room's scoring: its code and the handover token as the link gives it. */
   TakeOver: { code: string; token: string };
+  PlayerStats: undefined;
 };
 
 /** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
@@ -39,6 +41,7 @@ export const routeNames = Object.keys({
   History: true,
   PastGame: true,
   TakeOver: true,
+  PlayerStats: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

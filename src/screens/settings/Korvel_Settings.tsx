@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
+import { LoadInterstitial, LoadRewardedInterstitial, showPrivacyOptions, usePrivacyOptionsRequired } from '../../ads';
 import { Adaptive_Banner } from '../../ads/banners';
 import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared, type SchedulingScreen } from '../../ads/placements';
 import { makerPageUrl } from '../../config';
@@ -55,6 +55,8 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
   const dispatch = useAppDispatch();
   const [addSheetShown, setAddSheetShown] = useState(false);
   const [removeSheetShown, setRemoveSheetShown] = useState(false);
+  // The ad consent can be changed here where the consent SDK says it must be offered.
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   useEffect(() => {
     const releaseRewarded = LoadRewardedInterstitial();
@@ -148,6 +150,12 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
               <Seperator />
               <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
               <Seperator />
+              {privacyOptionsRequired ? (
+                <>
+                  <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />
+                  <Seperator />
+                </>
+              ) : null}
             </View>
             <Pressable
               accessibilityRole="button"
