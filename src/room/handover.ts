@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { randomBytes } from '../platform/randomBytes';
 import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '../platform/roomDatabase';
 import { readRoomRecord } from './record';
-import { codeOfOwnerPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
+import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
 
 /** How long an offer can be taken up; the rules hold the same figure. */
 export const HANDOVER_VALID_MS = 10 * 60 * 1000;
@@ -56,8 +56,6 @@ export function typedHandoverCode(text: string): string {
 }
 
 const offerPath = (code: RoomCode, token: HandoverToken) => `${handoverPath(code)}/${token}`;
-/** Written by the device that took a code over: the giver's receipt, `{ code, token, at }`. */
-export const handedOverPath = (uid: string) => `GameRoomHandedOver/${uid}`;
 
 /** The take-over link: the deployment's (or page's) web address, or the app's own scheme. */
 export function takeOverLink(base: string, code: RoomCode, token: HandoverToken): string {

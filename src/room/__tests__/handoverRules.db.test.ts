@@ -16,9 +16,12 @@ interface Person extends TestClient {
   uid: string;
 }
 
+/** What the app writes with every claim and push: the hold, the index, no offer and no receipt of its own. */
 const hold = (uid: string, code: string) => ({
   [`GameRoomOwner/${code}`]: { uid, at: serverTimestamp() },
   [`GameRoomOfOwner/${uid}`]: code,
+  [`GameRoomHandover/${code}`]: null,
+  [`GameRoomHandedOver/${uid}`]: null,
 });
 const claim = (person: Person, code: string) => update(ref(person.db), { [`GameRoom/${code}`]: room, ...hold(person.uid, code) });
 const offer = (giver: Person, code: string, token = TOKEN, changes: object = {}) =>
@@ -171,6 +174,19 @@ describeWithRoomDb('handing a room over', () => {
     expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`)).toEqual({ ...sheet, bids: [sheet.bids[0]], at: expect.any(Number), from: giver.uid });
     // Nobody but the holder withdraws it.
     await refused(update(ref(other.db), { [`GameRoomHandover/${code}`]: null }));
+  });
+
+  it('handed back, the scoring passes again, and each phone’s receipt tells only of its last hand-over', async () => {
+    const [giver, taker] = [person('giver'), person('taker')];
+    const code = newCode();
+    await claim(giver, code);
+    await offer(giver, code);
+    await takeOver(taker, giver.uid, code);
+    await offer(taker, code, 'BBBBBBBB');
+    await takeOver(giver, taker.uid, code, 'BBBBBBBB');
+    expect(await valueAt(giver, `GameRoomHandedOver/${giver.uid}`)).toBeNull();
+    expect(await valueAt(taker, `GameRoomHandedOver/${taker.uid}`)).toEqual({ code, token: 'BBBBBBBB', at: expect.any(Number) });
+    await claim(giver, code);
   });
 
   it('a receipt cannot be written without the hold passing', async () => {
