@@ -5,18 +5,14 @@ import { alignBids, isRoundBid } from './bids';
 import { archiveSavedGame } from './history';
 import { resetGame, setRoundAndTricks } from './korvelSlice';
 import { archivePhoneGame, type AppThunk } from './operations';
+import { writeGame, type SavedSheet } from './persistence';
 import { toRound } from './rules';
 import { isNameList, isTable, MAX_SEATS } from './savedGame';
 import { selectHasSeatedGame } from './selectors';
-import type { BidsTable, KorvelState, PointsTable } from './types';
+import type { KorvelState } from './types';
 
 /** The sheet as it is handed over: its finished rounds, their bids, and the round that comes next. */
-export interface HandedSheet {
-  names: string[];
-  points: PointsTable;
-  bids: BidsTable;
-  round: number;
-}
+export type HandedSheet = SavedSheet;
 
 /** The sheet of the game on this phone as another phone goes on with it: a round being scored starts again there. */
 export function handedSheetOf(sheet: Pick<KorvelState, 'Korvel_PlayersName' | 'Korvel_Round' | 'Korvel_PlayerPoints' | 'Korvel_Bids'>): HandedSheet {
@@ -50,11 +46,8 @@ export const takeOverGame =
     const outcome = await passHold();
     if (outcome !== 'passed') return outcome;
     dispatch(setRoundAndTricks({ r: sheet.round, t: sheet.points, n: sheet.names, b: sheet.bids }));
+    writeGame(sheet, kv);
     // The code comes last: stored before the game, it would send this phone's earlier game to the room.
-    void kv.write(StorageKeys.playersName, JSON.stringify(sheet.names));
-    void kv.write(StorageKeys.round, JSON.stringify(sheet.round));
-    void kv.write(StorageKeys.points, JSON.stringify(sheet.points));
-    void kv.write(StorageKeys.bids, JSON.stringify(sheet.bids));
     await kv.write(StorageKeys.gameCode, JSON.stringify(code));
     return outcome;
   };

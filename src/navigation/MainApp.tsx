@@ -8,8 +8,8 @@ import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { useAppDispatch } from '../core/store';
 import { GameRoom } from '../room/gameRoom/GameRoom';
-import { leaveIfHandedOver } from '../room/handoverFlow';
-import { onPushRefused } from '../room/push';
+import { leaveHandedOverRoom } from '../room/handoverFlow';
+import { onRoomHandedOver } from '../room/lostRoom';
 import { TakeOverScreen } from '../room/TakeOverScreen';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
@@ -49,8 +49,9 @@ export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
   const dispatch = useAppDispatch();
-  // A push refused because another phone took the scoring over: this phone follows the room.
-  useEffect(() => onPushRefused((code) => void leaveIfHandedOver(code, dispatch, navigationRef)), [dispatch]);
+  // Another phone took the scoring over (seen live, by a refused push or as the game room opens):
+  // this phone puts its game away and follows the room.
+  useEffect(() => onRoomHandedOver((code) => leaveHandedOverRoom(code, dispatch, navigationRef)), [dispatch]);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -194,13 +194,6 @@ async function passHold(code: RoomCode, token: HandoverToken, { from }: Offer): 
   await roomDatabase.update(changes);
 }
 
-/** Whether this device handed the scoring of `code` to another one; rejects when it cannot be asked. */
-export async function handedOver(code: RoomCode): Promise<boolean> {
-  const uid = await roomDatabase.userId();
-  const receipt = await roomDatabase.read(handedOverPath(uid));
-  return codeOfReceipt(receipt.value) === code;
-}
-
 /** Calls `onHandedOver` once the receipt for `code` appears, until the returned function is called. */
 export function followHandedOver(code: RoomCode, onHandedOver: () => void): () => void {
   let stop: (() => void) | null = null;

@@ -6,11 +6,10 @@ import type { AppDispatch } from '../core/store';
 import type { RootStackParamList } from '../navigation/routes';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
-import { log } from '../platform/log';
 import { ShowTopToast } from '../ui/toast';
-import { handedOver, readOffer, takeOverRoom, type HandoverToken } from './handover';
+import { readOffer, takeOverRoom, type HandoverToken } from './handover';
 import { forgetPendingPush } from './push';
-import { readStoredRoomCode, type RoomCode } from './roomCode';
+import type { RoomCode } from './roomCode';
 import { checkConnected } from './rooms';
 
 /** The part of a navigator that the flows use: they start a new stack. */
@@ -19,41 +18,19 @@ export type Navigates = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 export const alertHandoverInvalid = () => dialogs.alert('Handover code not valid', 'Ask the scoring phone for a new code.');
 export const alertRoomUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
-let leaving: RoomCode | null = null;
-
 /**
- * This phone handed the scoring of `code` over: it says so, puts its game away into the
- * history, forgets the room's code, and once the alert is closed follows the room as a guest.
- * Only while the phone still keeps that room; a second call meanwhile does nothing.
+ * This phone handed the scoring of `code` over (its hold is another's, and its receipt names the
+ * room): it says so, puts its game away into the history, forgets the room's code, and once the
+ * alert is closed follows the room as a guest. Run by `leaveLostRoom`, once per room.
  */
 export async function leaveHandedOverRoom(code: RoomCode, dispatch: AppDispatch, navigation: Navigates): Promise<void> {
-  if (leaving === code) return;
-  leaving = code;
-  try {
-    if ((await readStoredRoomCode().catch(() => null)) !== code) return;
-    const followRoom = () =>
-      navigation.reset({ index: 1, routes: [{ name: 'Korvel_PickerPlayer' }, { name: 'JoinRoom', params: { Code: code } }] });
-    dialogs.alert('Scoring Handed Over', `Another phone keeps the score of room ${code} now. This phone follows it.`, [
-      { text: 'OK', onPress: followRoom },
-    ]);
-    await dispatch(putAwayHandedOverGame());
-    await forgetPendingPush();
-  } finally {
-    leaving = null;
-  }
-}
-
-/** After a refused push, or as the game room opens: whether the room was handed over, and if so, leaves it. */
-export async function leaveIfHandedOver(code: RoomCode, dispatch: AppDispatch, navigation: Navigates): Promise<boolean> {
-  let over: boolean;
-  try {
-    over = await handedOver(code);
-  } catch (error) {
-    log.warn('Whether the room was handed over could not be read:', error);
-    return false;
-  }
-  if (over) await leaveHandedOverRoom(code, dispatch, navigation);
-  return over;
+  const followRoom = () =>
+    navigation.reset({ index: 1, routes: [{ name: 'Korvel_PickerPlayer' }, { name: 'JoinRoom', params: { Code: code } }] });
+  dialogs.alert('Scoring Handed Over', `Another phone keeps the score of room ${code} now. This phone follows it.`, [
+    { text: 'OK', onPress: followRoom },
+  ]);
+  await dispatch(putAwayHandedOverGame());
+  await forgetPendingPush();
 }
 
 /**

@@ -3,6 +3,8 @@ import type { PointsTable, RoomPusher } from '../core/types';
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { isPermissionDenied, isServerAnswer, roomDatabase } from '../platform/roomDatabase';
+import { holdLoss, readHold } from './hold';
+import { leaveLostRoom } from './lostRoom';
 import type { RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
@@ -36,14 +38,6 @@ export const pushStatus = (): PushStatus => status;
 export function subscribePushStatus(listener: (status: PushStatus) => void): () => void {
   statusListeners.add(listener);
   return () => void statusListeners.delete(listener);
-}
-
-const refusalListeners = new Set<(code: RoomCode) => void>();
-
-/** Calls `listener` with the room's code each time the room refuses a push (its hold is not this device's); gives the unsubscribe. */
-export function onPushRefused(listener: (code: RoomCode) => void): () => void {
-  refusalListeners.add(listener);
-  return () => void refusalListeners.delete(listener);
 }
 
 let issued = 0;
@@ -96,9 +90,19 @@ async function sendPush(push: number, code: RoomCode, names: string[], points: P
       // Sending it again would be refused again.
       log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
       answered(push, null);
-      if (isPermissionDenied(error)) for (const listener of refusalListeners) listener(code);
+      if (isPermissionDenied(error)) void leaveIfLost(code);
     },
   );
+}
+
+/** After a refused push: when the hold is another device's now, the device leaves the room. */
+async function leaveIfLost(code: RoomCode): Promise<void> {
+  try {
+    const loss = holdLoss(await readHold(code));
+    if (loss) await leaveLostRoom(code, loss);
+  } catch (error) {
+    log.error('Could not tell who holds the room:', error);
+  }
 }
 
 function answered(push: number, reachedAt: number | null): void {

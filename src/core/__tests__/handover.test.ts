@@ -7,7 +7,7 @@ import { recordingStore } from '../testing/recordingStore';
 import type { KorvelState } from '../types';
 
 const HISTORY = 'korvel_history';
-const GAME_KEYS = ['korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids'];
+const GAME_KEYS = ['korvel_round', 'korvel_playersname', 'korvel_points', 'korvel_bids'];
 
 const game = (names: string[], round: number, points: KorvelState['Korvel_PlayerPoints'], bids: KorvelState['Korvel_Bids'] = []) => ({
   Korvel_PlayersName: names,

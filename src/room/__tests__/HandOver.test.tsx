@@ -13,9 +13,11 @@ import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { Feather, Ionicons, SimpleLineIcons } from '../../ui/icons';
 import { GameRoom } from '../gameRoom/GameRoom';
-import { followHandedOver, handedOver, offerHandover, readOffer, takeOverRoom, withdrawHandover } from '../handover';
+import { followHandedOver, offerHandover, readOffer, takeOverRoom, withdrawHandover } from '../handover';
+import { leaveHandedOverRoom } from '../handoverFlow';
+import { onRoomHandedOver } from '../lostRoom';
 import { readStoredRoomCode } from '../roomCode';
-import { checkConnected, lastPushAt } from '../rooms';
+import { checkConnected, hostedRoomHold } from '../rooms';
 import { TakeOverScreen } from '../TakeOverScreen';
 
 jest.mock('../rooms', () => ({
@@ -25,15 +27,14 @@ jest.mock('../rooms', () => ({
   createRoom: jest.fn(),
   deleteRoom: jest.fn(),
   readRoom: jest.fn(),
-  lastPushAt: jest.fn(),
+  hostedRoomHold: jest.fn(),
 }));
-jest.mock('../roomCode', () => ({ ...jest.requireActual('../roomCode'), readStoredRoomCode: jest.fn() }));
+jest.mock('../roomCode', () => ({ ...jest.requireActual('../roomCode'), readStoredRoomCode: jest.fn(), forgetRoomCode: jest.fn() }));
 jest.mock('../handover', () => ({
   ...jest.requireActual('../handover'),
   offerHandover: jest.fn(),
   withdrawHandover: jest.fn(),
   followHandedOver: jest.fn(),
-  handedOver: jest.fn(),
   readOffer: jest.fn(),
   takeOverRoom: jest.fn(),
 }));
@@ -79,9 +80,8 @@ beforeEach(() => {
   jest.spyOn(placements, 'adOnRoomEntered').mockImplementation(() => undefined);
   jest.spyOn(appLinks, 'webBase').mockReturnValue('https://korvel.example');
   jest.spyOn(connectivity, 'query').mockResolvedValue(true);
-  jest.mocked(lastPushAt).mockResolvedValue(null);
+  jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'this device', at: null });
   jest.mocked(checkConnected).mockResolvedValue(true);
-  jest.mocked(handedOver).mockResolvedValue(false);
   jest.mocked(followHandedOver).mockReturnValue(() => undefined);
 });
 afterEach(() => {
@@ -96,9 +96,13 @@ describe('handing the scoring over', () => {
     const storage = recordingStore({ gameCode: JSON.stringify(CODE) });
     const store = makeStore(GAME, { kv: storage.kv });
     const utils = renderScreen('GameRoom', GameRoom, { store, below: ['Korvel_Home'] });
+    // As the app's navigator does.
+    stopHandling = onRoomHandedOver((code) => leaveHandedOverRoom(code, store.dispatch, utils.navigation));
     await settle();
     return { ...utils, storage };
   }
+  let stopHandling = () => undefined as void;
+  afterEach(() => stopHandling());
 
   it('shows the offer: the link as a QR code and as text, the code in two groups of four, the two lines and "Cancel"', async () => {
     jest.mocked(offerHandover).mockResolvedValue({ status: 'offered', token: TOKEN });
@@ -115,6 +119,17 @@ describe('handing the scoring over', () => {
     press('Cancel');
     expect(withdrawHandover).toHaveBeenCalledWith(CODE);
     expect(screen.queryByText('Valid for 10 minutes.')).toBeNull();
+  });
+
+  it('an offer refused because the code was taken meanwhile leaves the room as taken', async () => {
+    jest.mocked(offerHandover).mockResolvedValue({ status: 'refused' });
+    const { storage } = await openAsHost();
+    jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'another device', handedOver: false });
+    press('Hand Over');
+    await settle();
+    expect(alerts()[0][0]).toBe('Room Code Taken');
+    // The game stays on this phone.
+    expect(storage.writes()).toEqual([]);
   });
 
   it.each<[string, boolean, Awaited<ReturnType<typeof offerHandover>>['status'] | null, string[] | null]>([
@@ -170,7 +185,7 @@ describe('handing the scoring over', () => {
   });
 
   it('a room handed over while this phone was away is left as the game room opens', async () => {
-    jest.mocked(handedOver).mockResolvedValue(true);
+    jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'another device', handedOver: true });
     const { storage } = await openAsHost();
     await settle();
     expect(alerts()[0][0]).toBe('Scoring Handed Over');

@@ -15,12 +15,14 @@ import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
 import { tokenOfTyped, typedHandoverCode } from '../handover';
-import { alertHandoverInvalid, alertRoomUnreachable, confirmTakeOver, leaveIfHandedOver } from '../handoverFlow';
+import { alertHandoverInvalid, alertRoomUnreachable, confirmTakeOver } from '../handoverFlow';
+import { holdLoss } from '../hold';
+import { leaveLostRoom, subscribeRoomLost } from '../lostRoom';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { randomRoomCode, roomLink } from '../roomLink';
+import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists, subscribeConnected } from '../rooms';
 import { useHandOver } from './useHandOver';
-import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
@@ -49,7 +51,7 @@ export function useGameRoom() {
   const [online, setOnline] = useState(false);
   const [spin] = useState(() => new Animated.Value(0));
   const [push, setPush] = useState<PushStatus>(pushStatus);
-  // When the room last received a push before this screen knew of one (the database's clock).
+  // When the room last received a push of this device before this screen knew of one (the database's clock).
   const [pushedAt, setPushedAt] = useState<number | null>(null);
 
   const enterMode = useCallback((next: Mode) => {
@@ -58,11 +60,21 @@ export function useGameRoom() {
   }, []);
 
   // Back to choosing: the field shown again starts empty, and so does the code its button uses.
-  const enterChoosing = () => {
+  const enterChoosing = useCallback(() => {
     setHostCode('');
     setGuestCode('');
+    setPushedAt(null);
     enterMode('choose');
-  };
+  }, [enterMode]);
+
+  // The hosted code went to another device (found by a push or as this screen opened).
+  useEffect(
+    () =>
+      subscribeRoomLost(() => {
+        if (modeNow.current === 'host') enterChoosing();
+      }),
+    [enterChoosing],
+  );
 
   useEffect(() => {
     prepareRoomDatabase();
@@ -75,8 +87,6 @@ export function useGameRoom() {
         }
         setHostCode(code);
         enterMode('host');
-        // A room handed over while this phone was away is left as it opens.
-        if (isRoomCode(code)) void leaveIfHandedOver(code, dispatch, navigation);
       },
       (error: unknown) => log.error('Error reading the room code:', error),
     );
@@ -85,7 +95,7 @@ export function useGameRoom() {
       unsubscribe();
       releaseAd();
     };
-  }, [enterMode, dispatch, navigation]);
+  }, [enterMode]);
 
   useFocusEffect(
     useCallback(() => {
@@ -98,7 +108,12 @@ export function useGameRoom() {
   useEffect(() => {
     if (mode !== 'host' || !isRoomCode(hostCode)) return;
     let shown = true;
-    void lastPushAt(hostCode).then((at) => shown && setPushedAt(at));
+    void hostedRoomHold(hostCode).then((hold) => {
+      if (!shown || !hold) return;
+      const loss = holdLoss(hold);
+      if (loss) void leaveLostRoom(hostCode, loss);
+      else if (hold.holder === 'this device') setPushedAt(hold.at);
+    });
     return () => {
       shown = false;
     };

@@ -1,14 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { handedSheetOf } from '../../core/handover';
 import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store';
 import { appLinks } from '../../platform/appLinks';
 import { haptics } from '../../platform/haptics';
 import { ShowTopToast } from '../../ui/toast';
 import { followHandedOver, handoverCodeText, HANDOVER_VALID_MS, offerHandover, takeOverLink, withdrawHandover } from '../handover';
-import { alertRoomUnreachable, leaveHandedOverRoom, leaveIfHandedOver } from '../handoverFlow';
+import { alertRoomUnreachable } from '../handoverFlow';
+import { holdLoss } from '../hold';
+import { leaveLostRoom } from '../lostRoom';
+import { hostedRoomHold } from '../rooms';
 
 export interface ShownOffer {
   link: string;
@@ -20,8 +22,6 @@ export interface ShownOffer {
  * the back key, 10 minutes or leaving the screen withdraw it; a take-over closes it.
  */
 export function useHandOver(code: string, online: boolean, alertOffline: () => void) {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
   const round = useAppSelector(selectRound);
@@ -50,7 +50,10 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
       standing.current = code;
       setOffer({ link: takeOverLink(appLinks.webBase(), code, outcome.token), codeText: handoverCodeText(outcome.token) });
     } else if (outcome.status === 'refused') {
-      await leaveIfHandedOver(code, dispatch, navigation);
+      // The hold is another device's: taken, or handed over meanwhile.
+      const hold = await hostedRoomHold(code);
+      const loss = hold && holdLoss(hold);
+      if (loss) await leaveLostRoom(code, loss);
     } else {
       alertRoomUnreachable();
     }
@@ -60,14 +63,14 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
     if (!offer) return;
     const stopFollowing = followHandedOver(code, () => {
       end(false);
-      void leaveHandedOverRoom(code, dispatch, navigation);
+      void leaveLostRoom(code, 'handed over');
     });
     const expiry = setTimeout(() => end(true), HANDOVER_VALID_MS);
     return () => {
       stopFollowing();
       clearTimeout(expiry);
     };
-  }, [offer, code, dispatch, navigation]);
+  }, [offer, code]);
 
   useEffect(
     () => () => {

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bidCaption, bidOfRound } from '../../core/bids';
-import { deleteFromHistory, endedAtText, loadHistory, type ArchivedGame } from '../../core/history';
-import { startGame } from '../../core/operations';
+import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '../../core/history';
+import { continueGame, startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { useAppDispatch } from '../../core/store';
@@ -47,14 +47,28 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   // Round entry opens above player selection, as after "Start" there: one change of the stack,
   // so that a screen that holds its closing back for an animation cannot split it. The stack
   // itself stays (its key too), so the browser's history drops the left screens' entries.
-  const playAgain = () => {
-    if (!game) return;
-    dispatch(startGame(game.names));
+  const openRoundEntry = () => {
     const stack = navigation.getState();
     const picker = stack.routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
     const below = picker >= 0 ? stack.routes.slice(0, picker + 1) : [newRoute('Korvel_PickerPlayer')];
     const routes = [...below, newRoute('Korvel_Home')];
     navigation.reset({ ...stack, routes, index: routes.length - 1, preloadedRoutes: [] });
+  };
+
+  const playAgain = () => {
+    if (!game) return;
+    dispatch(startGame(game.names));
+    openRoundEntry();
+  };
+
+  const nextRound = game ? nextRoundOf(game) : null;
+  const confirmContinue = () =>
+    dialogs.alert('Continue Game', `Continue this game from round ${nextRound}? The game on this phone is saved to History first.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Continue', onPress: continueHere },
+    ]);
+  const continueHere = () => {
+    if (game && dispatch(continueGame(game))) openRoundEntry();
   };
 
   const confirmDelete = () =>
@@ -114,6 +128,11 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
               <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
                 <Text style={styles.actionText}>Play Again</Text>
               </Pressable>
+              {nextRound !== null ? (
+                <Pressable accessibilityRole="button" onPress={confirmContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
+                  <Text style={styles.actionText}>Continue Game</Text>
+                </Pressable>
+              ) : null}
               <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: 'red' }]}>
                 <Text style={styles.actionText}>Delete</Text>
               </Pressable>
@@ -138,7 +157,7 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: '#222' },
   table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
   chart: { padding: 12 },
-  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
-  actionText: { fontFamily: Mono, fontSize: 16, color: '#fff', letterSpacing: 1 },
+  actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, minHeight: 52 },
+  actionText: { fontFamily: Mono, fontSize: 15, color: '#fff', letterSpacing: 0.5, textAlign: 'center' },
 });
