@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
@@ -8,9 +8,7 @@ import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { useAppDispatch } from '../core/store';
 import { GameRoom } from '../room/gameRoom/GameRoom';
-import { leaveHandedOverRoom } from '../room/handoverFlow';
 import { onRoomHandedOver } from '../room/lostRoom';
-import { TakeOverScreen } from '../room/TakeOverScreen';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
@@ -25,7 +23,18 @@ import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenProps } from './routes';
+
+// Fetched when a take-over link opens, or when the scoring was handed over.
+const loadHandoverFlow = () => import('../room/handoverFlow');
+const LazyTakeOver = lazy(() => import('../room/TakeOverScreen').then(({ TakeOverScreen }) => ({ default: TakeOverScreen })));
+function TakeOverRoute(props: ScreenProps<'TakeOver'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyTakeOver {...props} />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -51,7 +60,10 @@ export function MainApp() {
   const dispatch = useAppDispatch();
   // Another phone took the scoring over (seen live, by a refused push or as the game room opens):
   // this phone puts its game away and follows the room.
-  useEffect(() => onRoomHandedOver((code) => leaveHandedOverRoom(code, dispatch, navigationRef)), [dispatch]);
+  useEffect(
+    () => onRoomHandedOver((code) => loadHandoverFlow().then(({ leaveHandedOverRoom }) => leaveHandedOverRoom(code, dispatch, navigationRef))),
+    [dispatch],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -77,7 +89,7 @@ export function MainApp() {
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
-        <Stack.Screen name="TakeOver" component={TakeOverScreen} />
+        <Stack.Screen name="TakeOver" component={TakeOverRoute} />
         <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />

@@ -2,7 +2,7 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { appLinks } from '../platform/appLinks';
-import { takeOverOfPath } from '../room/handover';
+import { takeOverOfPath } from '../room/handoverCode';
 import { codeOfRoomPath } from '../room/roomLink';
 import type { RootStackParamList } from './routes';
 

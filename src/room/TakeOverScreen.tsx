@@ -10,8 +10,8 @@ import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { GradientBackground } from '../ui/GradientBackground';
 import { Feather } from '../ui/icons';
 import { fontSize, ink, Mono, PrimaryColor, space } from '../ui/theme';
-import { tokenOfTyped } from './handover';
-import { alertHandoverInvalid, confirmTakeOver } from './handoverFlow';
+import { alertHandoverInvalid, tokenOfTyped } from './handoverCode';
+import { confirmTakeOver } from './handoverFlow';
 import { isRoomCode } from './roomCode';
 
 /** Opened by a take-over link: asks at once, and again from its button. */

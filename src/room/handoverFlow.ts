@@ -7,7 +7,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import { ShowTopToast } from '../ui/toast';
-import { readOffer, takeOverRoom, type HandoverToken } from './handover';
+import { readOffer, takeOverRoom } from './handover';
+import { alertHandoverInvalid, alertRoomUnreachable, type HandoverToken } from './handoverCode';
 import { forgetPendingPush } from './push';
 import type { RoomCode } from './roomCode';
 import { checkConnected } from './rooms';
@@ -15,8 +16,6 @@ import { checkConnected } from './rooms';
 /** The part of a navigator that the flows use: they start a new stack. */
 export type Navigates = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 
-export const alertHandoverInvalid = () => dialogs.alert('Handover code not valid', 'Ask the scoring phone for a new code.');
-export const alertRoomUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
 /**
  * This phone handed the scoring of `code` over (its hold is another's, and its receipt names the

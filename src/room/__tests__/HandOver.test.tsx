@@ -117,6 +117,7 @@ describe('handing the scoring over', () => {
     expect(screen.getByLabelText('QR code of the take-over link')).toBeTruthy();
 
     press('Cancel');
+    await settle();
     expect(withdrawHandover).toHaveBeenCalledWith(CODE);
     expect(screen.queryByText('Valid for 10 minutes.')).toBeNull();
   });
@@ -151,12 +152,14 @@ describe('handing the scoring over', () => {
     press('Hand Over');
     await settle();
     act(() => jest.advanceTimersByTime(10 * 60 * 1000));
+    await settle();
     expect(withdrawHandover).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Valid for 10 minutes.')).toBeNull();
 
     press('Hand Over');
     await settle();
     unmount();
+    await settle();
     expect(withdrawHandover).toHaveBeenCalledTimes(2);
   });
 

@@ -1,11 +1,12 @@
-import { handoverCodeText, isHandoverToken, newHandoverToken, takeOverLink, takeOverOfPath, tokenOfTyped, typedHandoverCode } from '../handover';
+import { newHandoverToken } from '../handover';
+import { handoverCodeText, isHandoverToken, takeOverLink, takeOverOfPath, tokenOfBytes, tokenOfTyped, typedHandoverCode } from '../handoverCode';
 
 describe('the handover token', () => {
   it('is 8 characters of 5 bits each, all 40 bits of the random bytes, from the platform’s random source by default', () => {
-    expect(newHandoverToken(new Uint8Array([0, 0, 0, 0, 0]))).toBe('00000000');
-    expect(newHandoverToken(new Uint8Array([255, 255, 255, 255, 255]))).toBe('ZZZZZZZZ');
-    expect(newHandoverToken(new Uint8Array([0, 0, 0, 0, 1]))).toBe('00000001');
-    expect(newHandoverToken(new Uint8Array([128, 0, 0, 0, 0]))).toBe('G0000000');
+    expect(tokenOfBytes(new Uint8Array([0, 0, 0, 0, 0]))).toBe('00000000');
+    expect(tokenOfBytes(new Uint8Array([255, 255, 255, 255, 255]))).toBe('ZZZZZZZZ');
+    expect(tokenOfBytes(new Uint8Array([0, 0, 0, 0, 1]))).toBe('00000001');
+    expect(tokenOfBytes(new Uint8Array([128, 0, 0, 0, 0]))).toBe('G0000000');
     const drawn = new Set(Array.from({ length: 200 }, () => newHandoverToken()));
     expect(drawn.size).toBe(200);
     for (const token of drawn) expect(isHandoverToken(token)).toBe(true);

@@ -3,12 +3,12 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, SimpleLineIcons } from '../../ui/icons';
 import { fontSize, ink, Mono, space } from '../../ui/theme';
-import { HandOverSheet } from './HandOverSheet';
 import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';
 
 const RoomQrCode = lazy(loadRoomQrCode);
+const HandOverSheet = lazy(() => import('./HandOverSheet').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
 const QR_SIZE = 150;
 
 /**
@@ -45,7 +45,11 @@ export function HostPanel({ room }: { room: GameRoomState }) {
       <RoomAction label=" Hand Over" onPress={room.handOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
       <RoomAction label=" Delete Room" onPress={room.handleDeleteRoom} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
       {room.pushText !== null && <Text style={styles.status}>{room.pushText}</Text>}
-      {room.offer && <HandOverSheet link={room.offer.link} codeText={room.offer.codeText} onCancel={room.cancelHandOver} />}
+      {room.offer && (
+        <Suspense fallback={null}>
+          <HandOverSheet link={room.offer.link} codeText={room.offer.codeText} onCancel={room.cancelHandOver} />
+        </Suspense>
+      )}
     </RoomPanel>
   );
 }

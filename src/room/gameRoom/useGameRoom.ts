@@ -14,8 +14,7 @@ import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
-import { tokenOfTyped, typedHandoverCode } from '../handover';
-import { alertHandoverInvalid, alertRoomUnreachable, confirmTakeOver } from '../handoverFlow';
+import { alertHandoverInvalid, alertRoomUnreachable, tokenOfTyped, typedHandoverCode } from '../handoverCode';
 import { holdLoss } from '../hold';
 import { leaveLostRoom, subscribeRoomLost } from '../lostRoom';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
@@ -153,7 +152,8 @@ export function useGameRoom() {
     if (!token) return alertHandoverInvalid();
     if (!online) return alertUnreachable();
     Keyboard.dismiss();
-    confirmTakeOver(code, token, dispatch, navigation);
+    // The take-over's code is fetched when it is first asked for.
+    void import('../handoverFlow').then(({ confirmTakeOver }) => confirmTakeOver(code, token, dispatch, navigation));
   };
 
   const selectTab = (create: boolean) => {

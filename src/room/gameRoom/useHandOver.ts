@@ -6,11 +6,14 @@ import { useAppSelector } from '../../core/store';
 import { appLinks } from '../../platform/appLinks';
 import { haptics } from '../../platform/haptics';
 import { ShowTopToast } from '../../ui/toast';
-import { followHandedOver, handoverCodeText, HANDOVER_VALID_MS, offerHandover, takeOverLink, withdrawHandover } from '../handover';
-import { alertRoomUnreachable } from '../handoverFlow';
+import { alertRoomUnreachable, handoverCodeText, HANDOVER_VALID_MS, takeOverLink } from '../handoverCode';
 import { holdLoss } from '../hold';
 import { leaveLostRoom } from '../lostRoom';
 import { hostedRoomHold } from '../rooms';
+
+// The offer's code is fetched when " Hand Over" is first pressed.
+const loadHandover = () => import('../handover');
+const withdrawOffer = (code: string) => void loadHandover().then(({ withdrawHandover }) => withdrawHandover(code));
 
 export interface ShownOffer {
   link: string;
@@ -32,7 +35,7 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
   const asking = useRef(false);
 
   const end = (withdraw: boolean) => {
-    if (withdraw && standing.current) withdrawHandover(standing.current);
+    if (withdraw && standing.current) withdrawOffer(standing.current);
     standing.current = null;
     setOffer(null);
   };
@@ -44,6 +47,7 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
     asking.current = true;
     haptics.tap();
     const sheet = handedSheetOf({ Korvel_PlayersName: names, Korvel_PlayerPoints: points, Korvel_Round: round, Korvel_Bids: bids });
+    const { offerHandover } = await loadHandover();
     const outcome = await offerHandover(code, sheet);
     asking.current = false;
     if (outcome.status === 'offered') {
@@ -61,20 +65,26 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
 
   useEffect(() => {
     if (!offer) return;
-    const stopFollowing = followHandedOver(code, () => {
-      end(false);
-      void leaveLostRoom(code, 'handed over');
+    let stopFollowing: (() => void) | null = null;
+    let ended = false;
+    void loadHandover().then(({ followHandedOver }) => {
+      if (ended) return;
+      stopFollowing = followHandedOver(code, () => {
+        end(false);
+        void leaveLostRoom(code, 'handed over');
+      });
     });
     const expiry = setTimeout(() => end(true), HANDOVER_VALID_MS);
     return () => {
-      stopFollowing();
+      ended = true;
+      stopFollowing?.();
       clearTimeout(expiry);
     };
   }, [offer, code]);
 
   useEffect(
     () => () => {
-      if (standing.current) withdrawHandover(standing.current);
+      if (standing.current) withdrawOffer(standing.current);
     },
     [],
   );
