@@ -7,7 +7,6 @@ import { dialogs } from '../platform/dialogs';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
 import { useAppDispatch } from '../core/store';
-import { GameRoom } from '../room/gameRoom/GameRoom';
 import { onRoomHandedOver } from '../room/lostRoom';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
@@ -25,16 +24,22 @@ import { useReducedMotion } from '../ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
 
-// Fetched when a take-over link opens, or when the scoring was handed over.
-const loadHandoverFlow = () => import('../room/handoverFlow');
-const LazyTakeOver = lazy(() => import('../room/TakeOverScreen').then(({ TakeOverScreen }) => ({ default: TakeOverScreen })));
-function TakeOverRoute(props: ScreenProps<'TakeOver'>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyTakeOver {...props} />
-    </Suspense>
-  );
+/** A screen whose code is fetched when it first opens (on the web, a script of its own). */
+function onDemand<R extends keyof RootStackParamList>(load: () => Promise<React.ComponentType<ScreenProps<R>>>) {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemand(props: ScreenProps<R>) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
 }
+
+// The hand-over's code, fetched when a take-over link opens or when the scoring was handed over.
+const loadHandoverKit = () => import('../room/handoverKit');
+const TakeOverRoute = onDemand<'TakeOver'>(() => loadHandoverKit().then(({ TakeOverScreen }) => TakeOverScreen));
+const GameRoomRoute = onDemand<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then(({ GameRoom }) => GameRoom));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,7 +66,7 @@ export function MainApp() {
   // Another phone took the scoring over (seen live, by a refused push or as the game room opens):
   // this phone puts its game away and follows the room.
   useEffect(
-    () => onRoomHandedOver((code) => loadHandoverFlow().then(({ leaveHandedOverRoom }) => leaveHandedOverRoom(code, dispatch, navigationRef))),
+    () => onRoomHandedOver((code) => loadHandoverKit().then(({ leaveHandedOverRoom }) => leaveHandedOverRoom(code, dispatch, navigationRef))),
     [dispatch],
   );
   return (
@@ -84,7 +89,7 @@ export function MainApp() {
         <Stack.Screen name="Korvel_Report" component={Korvel_Report} options={{ title: 'Report' }} />
         <Stack.Screen name="Korvel_Chart" component={Korvel_Chart} options={{ title: 'Chart' }} />
         <Stack.Screen name="Korvel_Settings" component={Korvel_Settings} options={{ title: 'Settings' }} />
-        <Stack.Screen name="GameRoom" component={GameRoom} />
+        <Stack.Screen name="GameRoom" component={GameRoomRoute} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />

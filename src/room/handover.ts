@@ -5,15 +5,41 @@ import { readHandedSheet } from '../core/handover';
 import { log } from '../platform/log';
 import { randomBytes } from '../platform/randomBytes';
 import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '../platform/roomDatabase';
-import { isHandoverToken, tokenOfBytes, TOKEN_BYTES, type HandoverToken } from './handoverCode';
+import { isHandoverToken, type HandoverToken } from './handoverCode';
 import { readRoomRecord } from './record';
 import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
 
 /** How long the database is given to answer before it counts as out of reach. */
 export const HANDOVER_ANSWER_MS = 10_000;
 
+// Crockford's base 32: no I, L, O or U, so that a code read aloud or typed is not mistaken.
+const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+/** 5 random bytes, 40 bits, written as 8 characters of 5 bits. */
+const TOKEN_BYTES = 5;
+
+/** A token of 40 bits, from 5 random bytes. */
+export function tokenOfBytes(bytes: Uint8Array): HandoverToken {
+  // 40 bits fit a number exactly.
+  let bits = 0;
+  for (const byte of bytes.slice(0, TOKEN_BYTES)) bits = bits * 256 + byte;
+  let token = '';
+  for (let place = 0; place < 8; place += 1) {
+    token = ALPHABET[bits % 32] + token;
+    bits = Math.floor(bits / 32);
+  }
+  return token;
+}
+
+/** The token as the giver's screen shows it: two groups of four, "K7Q2-M9XD". */
+export const handoverCodeText = (token: HandoverToken) => `${token.slice(0, 4)}-${token.slice(4)}`;
+
 /** A new token from the system's cryptographic random source. */
 export const newHandoverToken = (): HandoverToken => tokenOfBytes(randomBytes(TOKEN_BYTES));
+
+/** The take-over link: the deployment's (or page's) web address, or the app's own scheme. */
+export function takeOverLink(base: string, code: RoomCode, token: HandoverToken): string {
+  return `${base ? base.replace(/\/+$/, '') : 'korvel:/'}/room/${code}/take/${token}`;
+}
 
 const offerPath = (code: RoomCode, token: HandoverToken) => `${handoverPath(code)}/${token}`;
 

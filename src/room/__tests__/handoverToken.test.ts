@@ -1,5 +1,5 @@
-import { newHandoverToken } from '../handover';
-import { handoverCodeText, isHandoverToken, takeOverLink, takeOverOfPath, tokenOfBytes, tokenOfTyped, typedHandoverCode } from '../handoverCode';
+import { handoverCodeText, newHandoverToken, takeOverLink, tokenOfBytes } from '../handover';
+import { isHandoverToken, takeOverOfPath, tokenOfTyped, typedHandoverCode } from '../handoverCode';
 
 describe('the handover token', () => {
   it('is 8 characters of 5 bits each, all 40 bits of the random bytes, from the platform’s random source by default', () => {

@@ -8,7 +8,7 @@ import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';
 
 const RoomQrCode = lazy(loadRoomQrCode);
-const HandOverSheet = lazy(() => import('./HandOverSheet').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
+const HandOverSheet = lazy(() => import('../handoverKit').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
 const QR_SIZE = 150;
 
 /**

@@ -153,7 +153,7 @@ export function useGameRoom() {
     if (!online) return alertUnreachable();
     Keyboard.dismiss();
     // The take-over's code is fetched when it is first asked for.
-    void import('../handoverFlow').then(({ confirmTakeOver }) => confirmTakeOver(code, token, dispatch, navigation));
+    void import('../handoverKit').then(({ confirmTakeOver }) => confirmTakeOver(code, token, dispatch, navigation));
   };
 
   const selectTab = (create: boolean) => {

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { handedSheetOf } from '../../core/handover';
 import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '../../core/selectors';
 import { useAppSelector } from '../../core/store';
 import { appLinks } from '../../platform/appLinks';
 import { haptics } from '../../platform/haptics';
 import { ShowTopToast } from '../../ui/toast';
-import { alertRoomUnreachable, handoverCodeText, HANDOVER_VALID_MS, takeOverLink } from '../handoverCode';
+import { alertRoomUnreachable, HANDOVER_VALID_MS } from '../handoverCode';
 import { holdLoss } from '../hold';
 import { leaveLostRoom } from '../lostRoom';
 import { hostedRoomHold } from '../rooms';
 
 // The offer's code is fetched when " Hand Over" is first pressed.
-const loadHandover = () => import('../handover');
+const loadHandover = () => import('../handoverKit');
 const withdrawOffer = (code: string) => void loadHandover().then(({ withdrawHandover }) => withdrawHandover(code));
 
 export interface ShownOffer {
@@ -46,8 +45,8 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
     if (names.length === 0) return ShowTopToast('error', 'Nothing to show', '');
     asking.current = true;
     haptics.tap();
+    const { offerHandover, handedSheetOf, takeOverLink, handoverCodeText } = await loadHandover();
     const sheet = handedSheetOf({ Korvel_PlayersName: names, Korvel_PlayerPoints: points, Korvel_Round: round, Korvel_Bids: bids });
-    const { offerHandover } = await loadHandover();
     const outcome = await offerHandover(code, sheet);
     asking.current = false;
     if (outcome.status === 'offered') {
