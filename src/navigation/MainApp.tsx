@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect } from 'react';
+import { View } from 'react-native';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
@@ -20,6 +21,7 @@ import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer
 import { Korvel_Report } from '../screens/Korvel_Report';
 import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
+import { GradientVantor } from '../ui/theme';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
@@ -29,7 +31,7 @@ function onDemand<R extends keyof RootStackParamList>(load: () => Promise<React.
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function OnDemand(props: ScreenProps<R>) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -42,6 +44,9 @@ const TakeOverRoute = onDemand<'TakeOver'>(() => loadHandoverKit().then(({ TakeO
 const GameRoomRoute = onDemand<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then(({ GameRoom }) => GameRoom));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The scoreboard and its drawings load when a board is first opened, not with the app.
+const Scoreboard = onDemand<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard: Board }) => Board));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -92,6 +97,7 @@ export function MainApp() {
         <Stack.Screen name="GameRoom" component={GameRoomRoute} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
+        <Stack.Screen name="Scoreboard" component={Scoreboard} options={{ title: 'Scoreboard' }} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
         <Stack.Screen name="TakeOver" component={TakeOverRoute} />

@@ -4,6 +4,7 @@
 export const GLYPHS = {
   Feather: [
     'arrow-left',
+    'award',
     'bar-chart-2',
     'chevron-left',
     'clock',
@@ -11,7 +12,9 @@ export const GLYPHS = {
     'edit',
     'film',
     'layout',
+    'maximize',
     'minus',
+    'monitor',
     'pie-chart',
     'plus',
     'plus-circle',
