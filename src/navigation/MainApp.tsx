@@ -13,7 +13,6 @@ import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
 import { PastGame } from '../screens/history/PastGame';
-import { PlayerStats } from '../screens/history/PlayerStats';
 import { Korvel_Chart } from '../screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
 import { Korvel_Home } from '../screens/home/Korvel_Home';
@@ -47,6 +46,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The scoreboard and its drawings load when a board is first opened, not with the app.
 const Scoreboard = onDemand<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard: Board }) => Board));
+
+// The player statistics load when they are first opened.
+const LoadedPlayerStats = lazy(() => import('../screens/history/PlayerStats').then(({ PlayerStats }) => ({ default: PlayerStats })));
+
+function PlayerStats(props: ScreenProps<'PlayerStats'>) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+      <LoadedPlayerStats {...props} />
+    </Suspense>
+  );
+}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

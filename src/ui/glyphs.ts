@@ -26,6 +26,7 @@ export const GLYPHS = {
     'shuffle',
     'trash-2',
     'trending-up',
+    'upload',
     'user-plus',
     'wifi',
     'wifi-off',
