@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { takeBrowserBack } from '../platform/backKey';
@@ -25,38 +25,28 @@ import { useReducedMotion } from '../ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
 
-/** A screen whose code is fetched when it first opens (on the web, a script of its own). */
-function onDemand<R extends keyof RootStackParamList>(load: () => Promise<React.ComponentType<ScreenProps<R>>>) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return function OnDemand(props: ScreenProps<R>) {
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A screen whose code loads when it is first opened, over the app's background meanwhile. */
+function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
+  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyScreen(props: ScreenProps<R>) {
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-        <Screen {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   };
 }
 
-// The hand-over's code, fetched when a take-over link opens or when the scoring was handed over.
+// The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
+const Scoreboard = lazyScreen<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
+const PlayerStats = lazyScreen<'PlayerStats'>(() => import('../screens/history/PlayerStats').then((module) => module.PlayerStats));
+// The game room, and the hand-over's code (fetched when a take-over link opens or when the
+// scoring was handed over).
+const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then((module) => module.GameRoom));
 const loadHandoverKit = () => import('../room/handoverKit');
-const TakeOverRoute = onDemand<'TakeOver'>(() => loadHandoverKit().then(({ TakeOverScreen }) => TakeOverScreen));
-const GameRoomRoute = onDemand<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then(({ GameRoom }) => GameRoom));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The scoreboard and its drawings load when a board is first opened, not with the app.
-const Scoreboard = onDemand<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard: Board }) => Board));
-
-// The player statistics load when they are first opened.
-const LoadedPlayerStats = lazy(() => import('../screens/history/PlayerStats').then(({ PlayerStats }) => ({ default: PlayerStats })));
-
-function PlayerStats(props: ScreenProps<'PlayerStats'>) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-      <LoadedPlayerStats {...props} />
-    </Suspense>
-  );
-}
+const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((module) => module.TakeOverScreen));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
