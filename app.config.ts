@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { nativeAppCheckFiles, nativeAppCheckPackages } from './tools/native-app-check';
+
 // Google's published AdMob sample app ids; a real deployment sets its own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -77,6 +79,7 @@ export function appConfig(env: Env): ExpoConfig {
       `A production build needs the real ad ids and database settings (see "A real deployment" in the README):\n  - ${problems.join('\n  - ')}`,
     );
   }
+  const appCheckFiles = nativeAppCheckFiles(env);
   return {
     name: 'Korvel',
     slug: 'korvel',
@@ -88,9 +91,11 @@ export function appConfig(env: Env): ExpoConfig {
     ios: {
       supportsTablet: false,
       bundleIdentifier: env.KORVEL_IOS_BUNDLE_ID || 'com.example.korvel',
+      ...(appCheckFiles ? { googleServicesFile: appCheckFiles.ios } : {}),
     },
     android: {
       package: env.KORVEL_ANDROID_PACKAGE || 'com.example.korvel',
+      ...(appCheckFiles ? { googleServicesFile: appCheckFiles.android } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/img/AppOpen.png',
         backgroundColor: '#6c63ff',
@@ -130,9 +135,12 @@ export function appConfig(env: Env): ExpoConfig {
           skAdNetworkItems,
         },
       ],
+      // App Check with the native providers (Play Integrity, App Attest), only once configured.
+      ...(appCheckFiles ? nativeAppCheckPackages : []),
     ],
     extra: {
       eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined,
+      nativeAppCheck: appCheckFiles !== null,
     },
   };
 }

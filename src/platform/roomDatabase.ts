@@ -3,6 +3,8 @@ import type { Database } from 'firebase/database';
 
 import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
 import { keyValueStore } from './keyValueStore';
+import { loadAppCheck } from './loadAppCheck';
+import { log } from './log';
 import { loadRoomDatabaseSdk } from './loadRoomDatabaseSdk';
 
 export interface RoomDatabaseConfig {
@@ -79,6 +81,11 @@ export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<stri
 const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
   import('./roomIdentity').then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
 
+/** Starts App Check for the app when the build is configured for it (see platform/appCheck). */
+export type StartAppCheck = (app: FirebaseApp) => Promise<void>;
+
+const startPlatformAppCheck: StartAppCheck = (app) => loadAppCheck().then(({ startAppCheck }) => startAppCheck(app));
+
 type Sdk = typeof import('./roomDatabaseSdk');
 
 // The SDK is loaded when the database is first used (a room screen, or a push to a stored
@@ -94,10 +101,14 @@ const remove: Sdk['remove'] = (...args) => sdk.remove(...args);
  * The first call takes the configuration; later calls have no effect. The client is set up on
  * first use (or by `prepareRoomDatabase`). Without a configuration the database is out of reach.
  */
-export function initRoomDatabase(config: RoomDatabaseConfig = deployment, signIn: SignIn = signInWithAuth): void {
+export function initRoomDatabase(
+  config: RoomDatabaseConfig = deployment,
+  signIn: SignIn = signInWithAuth,
+  startAppCheck: StartAppCheck = startPlatformAppCheck,
+): void {
   if (setUp) return;
   configured = !!(config.settings.databaseURL || config.emulatorHost);
-  setUp = () => createClient(config, signIn);
+  setUp = () => createClient(config, signIn, startAppCheck);
 }
 
 /** Loads the SDK and sets the client up now, ahead of the first operation (a room screen opening). */
@@ -117,7 +128,7 @@ function clientNow(): Promise<Client> | null {
   return client;
 }
 
-async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise<Client> {
+async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startAppCheck: StartAppCheck): Promise<Client> {
   const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
   sdk ??= await loadRoomDatabaseSdk();
@@ -126,6 +137,10 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise
   // A local server needs no real project, but the client wants an id to name one.
   const projectId = settings.projectId || 'demo-korvel';
   const app = initializeApp({ ...settings, projectId, databaseURL: settings.databaseURL || undefined });
+  // The hosted database checks the tokens from the first request on; a local server has no App Check.
+  if (!emulatorHost) {
+    await startAppCheck(app).catch((error: unknown) => log.error('App Check could not start:', error));
+  }
   const db = getDatabase(app);
 
   // The local server speaks WebSocket only. Once a WebSocket fails the client would remember to

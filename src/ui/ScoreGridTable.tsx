@@ -15,6 +15,7 @@ import {
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
 import { Feather } from './icons';
+import { PlayerName } from './PlayerName';
 import { ColorCode, fontSize, glyphSize, GradientVantor, height, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
@@ -153,8 +154,7 @@ const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen }: Gr
   return (
     <View style={[styles.row, topBorder && styles.rowTop]} testID="grid-row">
       <Animated.View style={[styles.frozen, styles.rowFrozen, frozen]}>
-        {/* A long name wraps: it is shown whole. */}
-        <Text style={[styles.cell, styles.name]}>{row.name}</Text>
+        <PlayerName name={row.name} style={[styles.cell, styles.name]} />
         <CellText style={styles.total} text={row.total} />
       </Animated.View>
       <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
