@@ -197,18 +197,18 @@ function checkIos(dir, appId, skAdNetworkCount) {
 // modules are in a build only when it is configured for them.
 function checkNativeAppCheck(dir, env, configured) {
   const want = (present) => (configured ? present : !present);
-  const is = configured ? 'has' : 'has no';
+  const has = (one, other) => (configured ? `has ${one} and ${other}` : `has neither ${one} nor ${other}`);
   const appGradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   check(
     want(/com\.google\.gms\.google-services/.test(appGradle) && fs.existsSync(path.join(dir, 'android/app/google-services.json'))),
-    `Android ${is} the Google services plugin and google-services.json`,
+    `Android ${has('the Google services plugin', 'google-services.json')}`,
   );
   const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
   const delegate = fs.readdirSync(path.join(dir, 'ios', project)).find((name) => /^AppDelegate\.(swift|mm?)$/.test(name));
   const delegateText = fs.readFileSync(path.join(dir, 'ios', project, delegate), 'utf8');
   check(
     want(/FirebaseApp\.configure|FIRApp configure/.test(delegateText) && fs.existsSync(path.join(dir, 'ios', project, 'GoogleService-Info.plist'))),
-    `iOS ${is} GoogleService-Info.plist and the Firebase start in its app delegate`,
+    `iOS ${has('GoogleService-Info.plist', 'the Firebase start in its app delegate')}`,
   );
   for (const platform of ['android', 'ios']) {
     const out = execFileSync(
