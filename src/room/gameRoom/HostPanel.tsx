@@ -31,6 +31,14 @@ export function HostPanel({ room }: { room: GameRoomState }) {
           <RoomAction label=" Share Link" onPress={room.shareLink} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
         </View>
       )}
+      {room.board !== null && (
+        <View style={styles.board}>
+          <Text style={styles.linkText} selectable>
+            {room.board}
+          </Text>
+          <RoomAction label=" Big Screen" onPress={room.openBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
+        </View>
+      )}
       <RoomAction
         label=" Refresh"
         onPress={room.handleRefresh}
@@ -48,6 +56,7 @@ export function HostPanel({ room }: { room: GameRoomState }) {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'stretch', alignItems: 'center' },
+  board: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.s },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white, borderRadius: space.s, overflow: 'hidden' },
   linkText: { fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: space.s, textAlign: 'center' },
   status: { fontFamily: Mono, fontSize: fontSize.caption, color: ink.white, opacity: 0.85, marginTop: space.m, textAlign: 'center' },

@@ -18,7 +18,7 @@ import { holdLoss } from '../hold';
 import { leaveLostRoom, subscribeRoomLost } from '../lostRoom';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
-import { randomRoomCode, roomLink } from '../roomLink';
+import { boardLink, randomRoomCode, roomLink } from '../roomLink';
 import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists, subscribeConnected } from '../rooms';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
@@ -120,6 +120,12 @@ export function useGameRoom() {
       ? `Last update reached the room at ${clockTime(reachedAt)}`
       : null;
   const link = mode === 'host' && isRoomCode(hostCode) ? roomLink(appLinks.webBase(), hostCode) : null;
+  const board = mode === 'host' && isRoomCode(hostCode) ? boardLink(appLinks.webBase(), hostCode) : null;
+
+  const openBoard = () => {
+    haptics.tap();
+    navigation.navigate('Scoreboard', { code: hostCode });
+  };
 
   const shareLink = () => {
     if (!link) return;
@@ -226,6 +232,8 @@ export function useGameRoom() {
     guestCode,
     spin,
     link,
+    board,
+    openBoard,
     pushText,
     shareLink,
     fillRandomCode,
