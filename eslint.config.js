@@ -18,7 +18,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-ci/*', 'dist-bench/*', 'dist-shots/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-ci/*', 'dist-bench/*', 'dist-bench-bare/*', 'dist-shots/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
   },
   {
     // Components reach the store only through the typed hooks and the named selectors.
@@ -51,7 +51,7 @@ module.exports = defineConfig([
     // The database SDK is fetched when first used, not with the first screen: only these files
     // import it, and they are reached through import().
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/appCheck.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

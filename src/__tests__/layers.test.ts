@@ -70,3 +70,13 @@ test('no two folders use each other', () => {
   });
   expect(mutual).toEqual([]);
 });
+
+test('the app shell imports the splash and what it draws, and reaches the rest of the app on demand', () => {
+  // On the web its static imports are the first script; AppMain (the store, the navigator and
+  // every other screen) is loaded with import() while the splash runs.
+  const shell = join(SRC, 'App.tsx');
+  const text = readFileSync(shell, 'utf8');
+  const fromShell = [...text.matchAll(/^import(?:\s+type)?\s[^;]*?from\s+'(\.[^']+)'/gms)].map((match) => match[1]);
+  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!PageLoading$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
+  expect(text).toContain("import('./AppMain')");
+});

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import type { FirebaseApp } from 'firebase/app';
+import * as appCheckSdk from 'firebase/app-check';
 
 import { startWithNativeTokens } from './appCheckTokens';
-import { loadAppCheckSdk } from './loadAppCheckSdk';
 
 /** Whether this build carries the native App Check providers (app.config.ts, once configured). */
 const builtWithNativeAppCheck = () => (Constants.expoConfig?.extra as { nativeAppCheck?: unknown } | undefined)?.nativeAppCheck === true;
@@ -10,11 +10,7 @@ const builtWithNativeAppCheck = () => (Constants.expoConfig?.extra as { nativeAp
 export async function startAppCheck(app: FirebaseApp): Promise<void> {
   if (!builtWithNativeAppCheck()) return;
   // Loaded only by a build that links the native modules.
-  const [nativeApp, native, sdk] = await Promise.all([
-    import('@react-native-firebase/app'),
-    import('@react-native-firebase/app-check'),
-    loadAppCheckSdk(),
-  ]);
+  const [nativeApp, native] = await Promise.all([import('@react-native-firebase/app'), import('@react-native-firebase/app-check')]);
   const provider = new native.ReactNativeFirebaseAppCheckProvider({
     // Development builds use the debug provider: its token is printed in the device log, to be
     // registered in the console.
@@ -22,5 +18,5 @@ export async function startAppCheck(app: FirebaseApp): Promise<void> {
     apple: { provider: __DEV__ ? 'debug' : 'appAttestWithDeviceCheckFallback' },
   });
   const appCheck = native.initializeAppCheck(nativeApp.getApp(), { provider, isTokenAutoRefreshEnabled: true });
-  startWithNativeTokens(app, { getToken: (forceRefresh) => native.getToken(appCheck, forceRefresh) }, sdk);
+  startWithNativeTokens(app, { getToken: (forceRefresh) => native.getToken(appCheck, forceRefresh) }, appCheckSdk);
 }

@@ -1,10 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
+import * as appCheckSdk from 'firebase/app-check';
 
 import { appCheckSiteKey } from '../config';
-import { loadAppCheckSdk } from './loadAppCheckSdk';
 
-export async function startAppCheck(app: FirebaseApp, siteKey = appCheckSiteKey): Promise<void> {
+export async function startAppCheck(app: FirebaseApp, siteKey = appCheckSiteKey, sdk = appCheckSdk): Promise<void> {
   if (!siteKey) return;
-  const { initializeAppCheck, ReCaptchaEnterpriseProvider } = await loadAppCheckSdk();
-  initializeAppCheck(app, { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
+  sdk.initializeAppCheck(app, { provider: new sdk.ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
 }

@@ -3,7 +3,6 @@ import type { Database } from 'firebase/database';
 
 import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
 import { keyValueStore } from './keyValueStore';
-import { loadAppCheck } from './loadAppCheck';
 import { log } from './log';
 import { loadRoomDatabaseSdk } from './loadRoomDatabaseSdk';
 
@@ -77,16 +76,17 @@ let identity: Promise<string> | null = null;
 /** Signs the device in with the app's Auth instance and resolves with its uid. */
 export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<string>;
 
-// Loaded on demand: the sign-in code is only needed where there is an Auth server.
+// Only where there is an Auth server; the sign-in code comes with the SDK.
 const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
-  import('./roomIdentity').then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
+  loadRoomDatabaseSdk().then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
 
 /** Starts App Check for the app when the build is configured for it (see platform/appCheck). */
 export type StartAppCheck = (app: FirebaseApp) => Promise<void>;
 
-const startPlatformAppCheck: StartAppCheck = (app) => loadAppCheck().then(({ startAppCheck }) => startAppCheck(app));
+// Part of the SDK's script: a script of its own would take what it shares of the SDK into the first load.
+const startPlatformAppCheck: StartAppCheck = async (app) => sdk.startAppCheck(app);
 
-type Sdk = typeof import('./roomDatabaseSdk');
+type Sdk = typeof import('./roomSdk');
 
 // The SDK is loaded when the database is first used (a room screen, or a push to a stored
 // room), not at start-up. Operations reach it through these, once `client` has loaded it.

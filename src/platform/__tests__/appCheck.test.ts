@@ -3,7 +3,6 @@ import * as appCheckSdk from 'firebase/app-check';
 
 import { startAppCheck as startWebAppCheck } from '../appCheck.web';
 import { expiryOf, startWithNativeTokens } from '../appCheckTokens';
-import { loadAppCheckSdk } from '../loadAppCheckSdk';
 
 /** An unsigned JWT that expires at `exp` (s). */
 const jwt = (exp: number) => ['e30', btoa(JSON.stringify({ exp })).replace(/=+$/, ''), 'sig'].join('.');
@@ -22,18 +21,17 @@ describe('App Check', () => {
       class ReCaptchaEnterpriseProvider {
         constructor(readonly siteKey: string) {}
       }
-      jest.mocked(loadAppCheckSdk).mockResolvedValueOnce({ initializeAppCheck, ReCaptchaEnterpriseProvider } as never);
-      await startWebAppCheck(app, 'site-key-1');
+      await startWebAppCheck(app, 'site-key-1', { initializeAppCheck, ReCaptchaEnterpriseProvider } as never);
       expect(initializeAppCheck).toHaveBeenCalledWith(app, {
         provider: new ReCaptchaEnterpriseProvider('site-key-1'),
         isTokenAutoRefreshEnabled: true,
       });
     });
 
-    it('without a site key starts nothing and fetches nothing', async () => {
-      jest.mocked(loadAppCheckSdk).mockClear();
-      await startWebAppCheck(app, '');
-      expect(loadAppCheckSdk).not.toHaveBeenCalled();
+    it('without a site key starts nothing', async () => {
+      const initializeAppCheck = jest.fn();
+      await startWebAppCheck(app, '', { initializeAppCheck } as never);
+      expect(initializeAppCheck).not.toHaveBeenCalled();
     });
   });
 

@@ -86,7 +86,7 @@ describe('loading the SDK', () => {
         order.push('read');
         return Promise.resolve({ exists: () => false, val: () => null });
       }) as never,
-    });
+    } as never);
     const startAppCheck = jest.fn((app: { options: { projectId?: string } }) => {
       order.push(`App Check of ${app.options.projectId}`);
       return Promise.resolve();
