@@ -1,11 +1,11 @@
-import { readSavedGame } from '../core/savedGame';
-import type { PointsTable, RoomPusher } from '../core/types';
+import { readBids, readSavedGame } from '../core/savedGame';
+import type { BidsTable, RoomPusher } from '../core/types';
 import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { isPermissionDenied, isServerAnswer, roomDatabase } from '../platform/roomDatabase';
 import { holdLoss, readHold } from './hold';
 import { leaveLostRoom } from './lostRoom';
-import type { RoomRecord } from './record';
+import { roomRecord, type RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
 const PUSH_FAILED = 'Database update from the state failed:';
@@ -49,7 +49,7 @@ let sending: Promise<void> = Promise.resolve();
  * hold on the code. Issued and not awaited: an answer is logged, and only the answer to the
  * latest push clears the pending mark.
  */
-export const pushSheetToRoom: RoomPusher = (code, names, points) => {
+export const pushSheetToRoom: RoomPusher = (code, names, points, bids = []) => {
   if (!code) {
     log.warn('Game room not updated from the state: there is no room code.');
     return;
@@ -61,14 +61,14 @@ export const pushSheetToRoom: RoomPusher = (code, names, points) => {
   const push = ++issued;
   setStatus({ waiting: true });
   sending = sending
-    .then(() => sendPush(push, code, names, points))
+    .then(() => sendPush(push, code, roomRecord(names, points, bids)))
     .catch((error: unknown) => log.error(PUSH_FAILED, error));
 };
 
-async function sendPush(push: number, code: RoomCode, names: string[], points: PointsTable): Promise<void> {
+async function sendPush(push: number, code: RoomCode, sheet: RoomRecord): Promise<void> {
   await keyValueStore.write(PENDING_PUSH_KEY, JSON.stringify(code));
   // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
-  const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
+  const record: RoomRecord | null = sheet.player.length > 0 ? sheet : null;
   let sent: Promise<void>;
   try {
     const uid = await roomDatabase.userId();
@@ -126,14 +126,23 @@ export async function resendPendingPush(): Promise<void> {
       await forgetPendingPush();
       return;
     }
-    const [names, round, points] = await Promise.all(
-      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => keyValueStore.read(key)),
+    const [names, round, points, bids] = await Promise.all(
+      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points, StorageKeys.bids].map((key) => keyValueStore.read(key)),
     );
     const { n, t } = readSavedGame(names, round, points);
     log.info('Sending the sheet that had not reached the room');
-    pushSheetToRoom(code, n, t);
+    pushSheetToRoom(code, n, t, readBidsOrNone(bids));
   } catch (error) {
     log.error('The unsent sheet could not be sent again:', error);
+  }
+}
+
+/** Damaged bids leave the room without them: the sheet goes all the same. */
+function readBidsOrNone(text: string | null): BidsTable {
+  try {
+    return text === null ? [] : readBids(text);
+  } catch {
+    return [];
   }
 }
 

@@ -5,7 +5,7 @@ import { Animated, Keyboard } from 'react-native';
 import { LoadRewardedInterstitial } from '../../ads';
 import { adOnRoomEntered } from '../../ads/placements';
 import { UpdateFirebaseGameRoom } from '../../core/korvelSlice';
-import { selectPointsTable, selectSeatedNames } from '../../core/selectors';
+import { selectBids, selectPointsTable, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
@@ -36,6 +36,7 @@ export function useGameRoom() {
   const navigation = useNavigation();
   const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
+  const bids = useAppSelector(selectBids);
   const [mode, setMode] = useState<Mode>('choose');
   // Read by the answers of the database, which may arrive after the mode changed.
   const modeNow = useRef<Mode>('choose');
@@ -158,7 +159,7 @@ export function useGameRoom() {
     if (!online) return alertOffline();
     const code = hostCode;
     if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
-    const outcome = await createRoom(code, names, points);
+    const outcome = await createRoom(code, names, points, bids);
     if (outcome === 'taken') {
       dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
     } else if (outcome === 'unreachable') {
