@@ -6,7 +6,7 @@ import { dbPort } from './ports';
 // Rooms are read only by devices that have signed in: a guest by link signs in before it reads
 // (and stores nothing), and a connection that never signs in is refused.
 
-const CODE = '271828';
+const CODE = '246810';
 
 /** The actions ("auth", "g" for a read, "q" for a subscription …) of the frames a page sends the database, in order. */
 function databaseActions(page: Page): string[] {
