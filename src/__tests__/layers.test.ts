@@ -77,6 +77,6 @@ test('the app shell imports the splash and what it draws, and reaches the rest o
   const shell = join(SRC, 'App.tsx');
   const text = readFileSync(shell, 'utf8');
   const fromShell = [...text.matchAll(/^import(?:\s+type)?\s[^;]*?from\s+'(\.[^']+)'/gms)].map((match) => match[1]);
-  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!PageLoading$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
+  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!splash$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
   expect(text).toContain("import('./AppMain')");
 });
