@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { takeBrowserBack } from '../platform/backKey';
@@ -8,7 +8,8 @@ import { dialogs } from '../platform/dialogs';
 import { setNavigationRoot } from '../platform/stackReset';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
-import { GameRoom } from '../room/gameRoom/GameRoom';
+import { useAppDispatch } from '../core/store';
+import { onRoomHandedOver } from '../room/lostRoom';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
@@ -27,27 +28,26 @@ import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The scoreboard and its drawings load when a board is first opened, not with the app.
-const LoadedScoreboard = lazy(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard }) => ({ default: Scoreboard })));
-
-function Scoreboard(props: ScreenProps<'Scoreboard'>) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-      <LoadedScoreboard {...props} />
-    </Suspense>
-  );
+/** A screen whose code loads when it is first opened, over the app's background meanwhile. */
+function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
+  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyScreen(props: ScreenProps<R>) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
 }
 
-// The player statistics load when they are first opened.
-const LoadedPlayerStats = lazy(() => import('../screens/history/PlayerStats').then(({ PlayerStats }) => ({ default: PlayerStats })));
-
-function PlayerStats(props: ScreenProps<'PlayerStats'>) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-      <LoadedPlayerStats {...props} />
-    </Suspense>
-  );
-}
+// The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
+const Scoreboard = lazyScreen<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
+const PlayerStats = lazyScreen<'PlayerStats'>(() => import('../screens/history/PlayerStats').then((module) => module.PlayerStats));
+// The game room, and the hand-over's code (fetched when a take-over link opens or when the
+// scoring was handed over).
+const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then((module) => module.GameRoom));
+const loadHandoverKit = () => import('../room/handoverKit');
+const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((module) => module.TakeOverScreen));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -80,6 +80,13 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 export function MainApp() {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
+  const dispatch = useAppDispatch();
+  // Another phone took the scoring over (seen live, by a refused push or as the game room opens):
+  // this phone puts its game away and follows the room.
+  useEffect(
+    () => onRoomHandedOver((code) => loadHandoverKit().then(({ leaveHandedOverRoom }) => leaveHandedOverRoom(code, dispatch, navigationRef))),
+    [dispatch],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -104,12 +111,13 @@ export function MainApp() {
         <Stack.Screen name="Korvel_Report" component={Korvel_Report} options={{ title: 'Report' }} />
         <Stack.Screen name="Korvel_Chart" component={Korvel_Chart} options={{ title: 'Chart' }} />
         <Stack.Screen name="Korvel_Settings" component={Korvel_Settings} options={{ title: 'Settings' }} />
-        <Stack.Screen name="GameRoom" component={GameRoom} />
+        <Stack.Screen name="GameRoom" component={GameRoomRoute} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="Scoreboard" component={Scoreboard} options={{ title: 'Scoreboard' }} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="TakeOver" component={TakeOverRoute} />
         <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
