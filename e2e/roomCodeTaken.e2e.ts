@@ -27,7 +27,7 @@ test('a host whose code was taken is told "Room Code Taken", keeps its game and 
   const host = await (await browser.newContext({ viewport: { width: 320, height: 568 } })).newPage();
   await launch(host, { korvel_playersname: ['Ann', 'Bob'], korvel_round: 3, korvel_points: [[30, -10], [0, 20]] });
   await passSplash(host);
-  await host.getByRole('button', { name: 'Countinue' }).click();
+  await host.getByRole('button', { name: 'Continue' }).click();
   await host.getByRole('button', { name: 'Game Room' }).click();
   await expect(host.getByText('Online')).toBeVisible();
   await host.getByLabel('Enter 6 digit code').fill(CODE);

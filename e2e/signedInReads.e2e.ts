@@ -48,7 +48,7 @@ test('a guest by link reads the room once signed in, stores nothing, and a devic
   const host = await (await browser.newContext()).newPage();
   await launch(host, { korvel_playersname: ['Ann', 'Bob'], korvel_round: 2, korvel_points: [[30, -10]] });
   await passSplash(host);
-  await host.getByRole('button', { name: 'Countinue' }).click();
+  await host.getByRole('button', { name: 'Continue' }).click();
   await host.getByRole('button', { name: 'Game Room' }).click();
   await expect(host.getByText('Online')).toBeVisible();
   await host.getByLabel('Enter 6 digit code').fill(CODE);
