@@ -1,8 +1,8 @@
 import { readSavedGame } from '../core/savedGame';
 import type { PointsTable, RoomPusher } from '../core/types';
-import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
-import { isPermissionDenied, isServerAnswer, roomDatabase } from '../platform/roomDatabase';
+import { isPermissionDenied, isServerAnswer, roomDatabase, type RoomDatabase } from '../platform/roomDatabase';
 import type { RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
@@ -22,110 +22,138 @@ export interface PushStatus {
   reachedAt: number | null;
 }
 
-let status: PushStatus = { waiting: false, reachedAt: null };
-const statusListeners = new Set<(status: PushStatus) => void>();
-
-function setStatus(change: Partial<PushStatus>): void {
-  status = { ...status, ...change };
-  for (const listener of statusListeners) listener(status);
+/** What the push reaches: the device's storage, the room database and a clock. */
+export interface RoomPushDeps {
+  kv: KeyValueStore;
+  db: Pick<RoomDatabase, 'userId' | 'update'>;
+  now?: () => number;
 }
 
-export const pushStatus = (): PushStatus => status;
-
-/** Calls `listener` with every change of the push status; gives the unsubscribe. */
-export function subscribePushStatus(listener: (status: PushStatus) => void): () => void {
-  statusListeners.add(listener);
-  return () => void statusListeners.delete(listener);
+export interface RoomPush {
+  /**
+   * Replaces the room's record with the sheet in one write, which also renews this device's
+   * hold on the code. Issued and not awaited: an answer is logged, and only the answer to the
+   * latest push clears the pending mark.
+   */
+  push: RoomPusher;
+  /**
+   * At start-up: when the device hosts a room and a push was left unanswered, pushes the saved
+   * sheet again; the client sends it once the database is reachable.
+   */
+  resendPending(): Promise<void>;
+  /** After the room is deleted: nothing is left to send. */
+  forgetPending(): Promise<void>;
+  /** The status now; the same object until it changes (a store read for `useSyncExternalStore`). */
+  status(): PushStatus;
+  /** Calls `listener` with every change of the status; gives the unsubscribe. */
+  subscribe(listener: (status: PushStatus) => void): () => void;
 }
 
-let issued = 0;
-// Pushes are sent in the order issued, each once its pending mark is stored.
-let sending: Promise<void> = Promise.resolve();
+export function createRoomPush({ kv, db, now = () => Date.now() }: RoomPushDeps): RoomPush {
+  let status: PushStatus = { waiting: false, reachedAt: null };
+  const listeners = new Set<(status: PushStatus) => void>();
+  let issued = 0;
+  // Pushes are sent in the order issued, each once its pending mark is stored.
+  let sending: Promise<void> = Promise.resolve();
 
-/**
- * Replaces the room's record with the sheet in one write, which also renews this device's
- * hold on the code. Issued and not awaited: an answer is logged, and only the answer to the
- * latest push clears the pending mark.
- */
-export const pushSheetToRoom: RoomPusher = (code, names, points) => {
-  if (!code) {
-    log.warn('Game room not updated from the state: there is no room code.');
-    return;
+  function setStatus(change: Partial<PushStatus>): void {
+    status = { ...status, ...change };
+    for (const listener of listeners) listener(status);
   }
-  if (!isRoomCode(code)) {
-    log.error(PUSH_FAILED, new Error(`"${code}" is not a room code.`));
-    return;
-  }
-  const push = ++issued;
-  setStatus({ waiting: true });
-  sending = sending
-    .then(() => sendPush(push, code, names, points))
-    .catch((error: unknown) => log.error(PUSH_FAILED, error));
-};
 
-async function sendPush(push: number, code: RoomCode, names: string[], points: PointsTable): Promise<void> {
-  await keyValueStore.write(PENDING_PUSH_KEY, JSON.stringify(code));
-  // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
-  const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
-  let sent: Promise<void>;
-  try {
-    const uid = await roomDatabase.userId();
-    sent = roomDatabase.update({ [roomPath(code)]: record, ...holdCode(code, uid) });
-  } catch (error) {
-    log.error(PUSH_FAILED, error);
-    return;
-  }
-  sent.then(
-    () => {
-      log.info('Room updated');
-      answered(push, Date.now());
-    },
-    (error: unknown) => {
-      if (!isServerAnswer(error)) {
-        log.error(PUSH_FAILED, error);
-        return;
-      }
-      // Sending it again would be refused again.
-      log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
-      answered(push, null);
-    },
-  );
-}
-
-function answered(push: number, reachedAt: number | null): void {
-  if (push !== issued) {
-    if (reachedAt !== null) setStatus({ reachedAt });
-    return;
-  }
-  void keyValueStore.remove(PENDING_PUSH_KEY);
-  setStatus(reachedAt === null ? { waiting: false } : { waiting: false, reachedAt });
-}
-
-/**
- * At start-up: when the device hosts a room and a push was left unanswered, pushes the saved
- * sheet again; the client sends it once the database is reachable.
- */
-export async function resendPendingPush(): Promise<void> {
-  try {
-    const [code, mark] = await Promise.all([readStoredRoomCode(), keyValueStore.read(PENDING_PUSH_KEY)]);
-    if (mark === null) return;
-    if (!code || JSON.stringify(code) !== mark) {
-      await forgetPendingPush();
+  const push: RoomPusher = (code, names, points) => {
+    if (!code) {
+      log.warn('Game room not updated from the state: there is no room code.');
       return;
     }
-    const [names, round, points] = await Promise.all(
-      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => keyValueStore.read(key)),
+    if (!isRoomCode(code)) {
+      log.error(PUSH_FAILED, new Error(`"${code}" is not a room code.`));
+      return;
+    }
+    const issue = ++issued;
+    setStatus({ waiting: true });
+    sending = sending.then(() => send(issue, code, names, points)).catch((error: unknown) => log.error(PUSH_FAILED, error));
+  };
+
+  async function send(issue: number, code: RoomCode, names: string[], points: PointsTable): Promise<void> {
+    await kv.write(PENDING_PUSH_KEY, JSON.stringify(code));
+    // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
+    const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
+    let sent: Promise<void>;
+    try {
+      const uid = await db.userId();
+      sent = db.update({ [roomPath(code)]: record, ...holdCode(code, uid) });
+    } catch (error) {
+      log.error(PUSH_FAILED, error);
+      return;
+    }
+    sent.then(
+      () => {
+        log.info('Room updated');
+        answered(issue, now());
+      },
+      (error: unknown) => {
+        if (!isServerAnswer(error)) {
+          log.error(PUSH_FAILED, error);
+          return;
+        }
+        // Sending it again would be refused again.
+        log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
+        answered(issue, null);
+      },
     );
-    const { n, t } = readSavedGame(names, round, points);
-    log.info('Sending the sheet that had not reached the room');
-    pushSheetToRoom(code, n, t);
-  } catch (error) {
-    log.error('The unsent sheet could not be sent again:', error);
   }
+
+  function answered(issue: number, reachedAt: number | null): void {
+    if (issue !== issued) {
+      if (reachedAt !== null) setStatus({ reachedAt });
+      return;
+    }
+    void kv.remove(PENDING_PUSH_KEY);
+    setStatus(reachedAt === null ? { waiting: false } : { waiting: false, reachedAt });
+  }
+
+  async function forgetPending(): Promise<void> {
+    await kv.remove(PENDING_PUSH_KEY);
+    setStatus({ waiting: false });
+  }
+
+  async function resendPending(): Promise<void> {
+    try {
+      const [code, mark] = await Promise.all([readStoredRoomCode(kv), kv.read(PENDING_PUSH_KEY)]);
+      if (mark === null) return;
+      if (!code || JSON.stringify(code) !== mark) {
+        await forgetPending();
+        return;
+      }
+      const [names, round, points] = await Promise.all(
+        [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => kv.read(key)),
+      );
+      const { n, t } = readSavedGame(names, round, points);
+      log.info('Sending the sheet that had not reached the room');
+      push(code, n, t);
+    } catch (error) {
+      log.error('The unsent sheet could not be sent again:', error);
+    }
+  }
+
+  return {
+    push,
+    resendPending,
+    forgetPending,
+    status: () => status,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
 }
 
-/** After the room is deleted: nothing is left to send. */
-export async function forgetPendingPush(): Promise<void> {
-  await keyValueStore.remove(PENDING_PUSH_KEY);
-  setStatus({ waiting: false });
-}
+/** The app's push, over the device's storage and the room database. */
+export const roomPush: RoomPush = createRoomPush({ kv: keyValueStore, db: roomDatabase });
+
+export const pushSheetToRoom: RoomPusher = roomPush.push;
+export const pushStatus = roomPush.status;
+export const subscribePushStatus = roomPush.subscribe;
+export const resendPendingPush = roomPush.resendPending;
+export const forgetPendingPush = roomPush.forgetPending;

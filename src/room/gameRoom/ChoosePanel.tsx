@@ -4,23 +4,24 @@ import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { Feather } from '../../ui/icons';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
-import { CODE_LENGTH, type GameRoomState } from './useGameRoom';
+import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
-export function ChoosePanel({ room }: { room: GameRoomState }) {
-  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode, fillRandomCode } = room;
+export function ChoosePanel({ entry, onSubmit }: { entry: CodeEntry; onSubmit: () => void }) {
+  const { tab, code, selectTab, changeCode, fillRandomCode } = entry;
+  const createTab = tab === 'create';
   return (
     <View style={styles.card}>
       <View style={styles.tabs}>
-        <Tab title="Create Room" selected={createTab} onPress={() => selectTab(true)} />
-        <Tab title="Join Room" selected={!createTab} onPress={() => selectTab(false)} />
+        <Tab title="Create Room" selected={createTab} onPress={() => selectTab('create')} />
+        <Tab title="Join Room" selected={!createTab} onPress={() => selectTab('join')} />
       </View>
       {/* Touches on the field stay with it. */}
       <View onStartShouldSetResponder={() => true}>
         <FloatingLabelInput
-          key={createTab ? 'create' : 'join'}
+          key={tab}
           label="Enter 6 digit code"
-          value={createTab ? hostCode : guestCode}
+          value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
           maxLength={CODE_LENGTH}
@@ -38,7 +39,7 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
       <View style={styles.action}>
         <ButtonWithIcon
           text={createTab ? 'Create Game' : 'Join Game'}
-          onPress={submitCode}
+          onPress={onSubmit}
           backgroundColor={PrimaryColor}
           borderColor={PrimaryColor}
           font={Mono}

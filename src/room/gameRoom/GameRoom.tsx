@@ -42,9 +42,18 @@ export function GameRoom() {
             </View>
             {/* Short screens scroll the panel instead of cutting its last rows. */}
             <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              {mode === 'choose' && <ChoosePanel room={room} />}
-              {mode === 'host' && <HostPanel room={room} />}
-              {mode === 'guest' && <GuestPanel room={room} />}
+              {mode === 'choose' && <ChoosePanel entry={room.entry} onSubmit={room.submitCode} />}
+              {mode === 'host' && (
+                <HostPanel
+                  code={room.code}
+                  link={room.link}
+                  pushText={room.pushText}
+                  onShare={room.shareLink}
+                  onRefresh={room.refresh}
+                  onDelete={room.deleteHostedRoom}
+                />
+              )}
+              {mode === 'guest' && <GuestPanel code={room.code} onLeave={room.leaveJoinedRoom} onOpenStatistics={room.openStatistics} />}
             </ScrollView>
           </KeyboardAvoid>
         </SafeAreaView>

@@ -1,29 +1,31 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard } from 'react-native';
 
 import { LoadRewardedInterstitial } from '../../ads';
 import { adOnRoomEntered } from '../../ads/placements';
 import { UpdateFirebaseGameRoom } from '../../core/korvelSlice';
 import { selectPointsTable, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { appLinks } from '../../platform/appLinks';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
-import { appLinks } from '../../platform/appLinks';
 import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
-import { clockTime } from '../../ui/clockTime';
-import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
-import { randomRoomCode, roomLink } from '../roomLink';
-import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists, subscribeConnected } from '../rooms';
+import { roomLink } from '../roomLink';
+import { createRoom, deleteRoom, roomExists } from '../rooms';
+import { useCodeEntry } from './useCodeEntry';
+import { useConnectivity } from './useConnectivity';
+import { usePushStatus } from './usePushStatus';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
 
-export const CODE_LENGTH = 6;
-const SPIN_MS = 1500;
+/** The room the screen is in: none while choosing. */
+type Room = { mode: 'choose'; code: '' } | { mode: 'host' | 'guest'; code: string };
+
+const CHOOSING: Room = { mode: 'choose', code: '' };
 
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
 const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
@@ -34,75 +36,41 @@ export function useGameRoom() {
   const navigation = useNavigation();
   const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
-  const [mode, setMode] = useState<Mode>('choose');
-  // Read by the answers of the database, which may arrive after the mode changed.
-  const modeNow = useRef<Mode>('choose');
-  const [createTab, setCreateTab] = useState(true);
-  const [hostCode, setHostCode] = useState('');
-  const [guestCode, setGuestCode] = useState('');
-  const [online, setOnline] = useState(false);
-  const [spin] = useState(() => new Animated.Value(0));
-  const [push, setPush] = useState<PushStatus>(pushStatus);
-  // When the room last received a push before this screen knew of one (the database's clock).
-  const [pushedAt, setPushedAt] = useState<number | null>(null);
+  const online = useConnectivity();
+  const entry = useCodeEntry();
+  const [room, setRoom] = useState<Room>(CHOOSING);
+  // Read by the answers of the database, which may arrive after the room changed.
+  const roomNow = useRef<Room>(CHOOSING);
+  const hostedCode = room.mode === 'host' ? room.code : null;
+  const pushText = usePushStatus(hostedCode);
 
-  const enterMode = useCallback((next: Mode) => {
-    modeNow.current = next;
-    setMode(next);
+  const enter = useCallback((next: Room) => {
+    roomNow.current = next;
+    setRoom(next);
   }, []);
 
-  // Back to choosing: the field shown again starts empty, and so does the code its button uses.
+  // Back to choosing: both fields start empty.
   const enterChoosing = () => {
-    setHostCode('');
-    setGuestCode('');
-    enterMode('choose');
+    entry.clear();
+    enter(CHOOSING);
   };
 
   useEffect(() => {
     prepareRoomDatabase();
-    const unsubscribe = subscribeConnected((connected) => setOnline(connected === true));
     readStoredRoomCode().then(
       (code) => {
         if (!code) {
           log.info('No game code found');
           return;
         }
-        setHostCode(code);
-        enterMode('host');
+        enter({ mode: 'host', code });
       },
       (error: unknown) => log.error('Error reading the room code:', error),
     );
-    const releaseAd = LoadRewardedInterstitial();
-    return () => {
-      unsubscribe();
-      releaseAd();
-    };
-  }, [enterMode]);
+    return LoadRewardedInterstitial();
+  }, [enter]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void checkConnected().then((connected) => setOnline(connected === true));
-    }, []),
-  );
-
-  useEffect(() => subscribePushStatus(setPush), []);
-
-  useEffect(() => {
-    if (mode !== 'host' || !isRoomCode(hostCode)) return;
-    let shown = true;
-    void lastPushAt(hostCode).then((at) => shown && setPushedAt(at));
-    return () => {
-      shown = false;
-    };
-  }, [mode, hostCode]);
-
-  const reachedAt = push.reachedAt ?? pushedAt;
-  const pushText = push.waiting
-    ? 'Waiting to reach the room…'
-    : reachedAt !== null
-      ? `Last update reached the room at ${clockTime(reachedAt)}`
-      : null;
-  const link = mode === 'host' && isRoomCode(hostCode) ? roomLink(appLinks.webBase(), hostCode) : null;
+  const link = isRoomCode(hostedCode) ? roomLink(appLinks.webBase(), hostedCode) : null;
 
   const shareLink = () => {
     if (!link) return;
@@ -110,30 +78,8 @@ export function useGameRoom() {
     shareSheet.share(link).catch((error: unknown) => log.error('The room link could not be shared:', error));
   };
 
-  const fillRandomCode = () => {
-    haptics.tap();
-    setHostCode(randomRoomCode());
-    Keyboard.dismiss();
-  };
-
-  const selectTab = (create: boolean) => {
-    haptics.tap();
-    if (create === createTab) return;
-    if (create) setHostCode('');
-    else setGuestCode('');
-    setCreateTab(create);
-  };
-
-  const changeCode = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
-    if (createTab) setHostCode(digits);
-    else setGuestCode(digits);
-    if (digits.length === CODE_LENGTH) Keyboard.dismiss();
-  };
-
-  const createGame = async () => {
+  const createGame = async (code: string) => {
     if (!online) return alertOffline();
-    const code = hostCode;
     if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
     const outcome = await createRoom(code, names, points);
     if (outcome === 'taken') {
@@ -142,84 +88,70 @@ export function useGameRoom() {
       alertUnreachable();
     } else if (outcome === 'created') {
       haptics.tap();
-      setHostCode(code);
-      enterMode('host');
+      enter({ mode: 'host', code });
       adOnRoomEntered();
       log.info('Stored');
     }
   };
 
-  const joinGame = async () => {
+  const joinGame = async (code: string) => {
     if (!online) return alertOffline();
-    const code = guestCode;
     if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
     const lookup = await roomExists(code);
     if (lookup === 'missing') {
       dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
     } else if (lookup === 'unreachable') {
       alertUnreachable();
-    } else if (lookup === 'found' && modeNow.current === 'choose') {
+    } else if (lookup === 'found' && roomNow.current.mode === 'choose') {
       // A device that became host meanwhile stays host.
       haptics.tap();
-      setGuestCode(code);
-      enterMode('guest');
+      enter({ mode: 'guest', code });
       log.info('Room Joint Success');
       adOnRoomEntered();
     }
   };
 
-  const handleRefresh = () => {
+  const refresh = () => {
     haptics.tap();
-    spin.setValue(0);
-    Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) spin.setValue(0);
-    });
     if (online) {
       log.info('working on database');
-      dispatch(UpdateFirebaseGameRoom(hostCode));
+      dispatch(UpdateFirebaseGameRoom(room.code));
     }
   };
 
-  const handleDeleteRoom = async () => {
+  const deleteHostedRoom = async () => {
     if (!online) return dialogs.alert('Need Internet connection to perform.');
     haptics.tap();
     // On success the stored code is already gone when this returns.
-    const outcome = await deleteRoom(hostCode);
+    const outcome = await deleteRoom(room.code);
     if (outcome === 'unreachable') alertUnreachable();
     if (outcome !== 'deleted') return;
     enterChoosing();
     dialogs.alert('Game Room', 'Room Deleted...!');
   };
 
-  const joinRoomDelete = () => {
+  const leaveJoinedRoom = () => {
     haptics.tap();
     enterChoosing();
   };
 
   const openStatistics = () => {
     haptics.tap();
-    navigation.navigate('JoinRoom', { Code: guestCode });
+    navigation.navigate('JoinRoom', { Code: room.code });
   };
 
   return {
-    mode,
+    mode: room.mode,
+    code: room.code,
     online,
-    createTab,
-    hostCode,
-    guestCode,
-    spin,
+    entry,
     link,
     pushText,
     shareLink,
-    fillRandomCode,
-    selectTab,
-    changeCode,
-    submitCode: () => void (createTab ? createGame() : joinGame()),
-    handleRefresh,
-    handleDeleteRoom: () => void handleDeleteRoom(),
-    joinRoomDelete,
+    submitCode: () => void (entry.tab === 'create' ? createGame(entry.code) : joinGame(entry.code)),
+    refresh,
+    deleteHostedRoom: () => void deleteHostedRoom(),
+    leaveJoinedRoom,
     openStatistics,
   };
 }
-
-export type GameRoomState = ReturnType<typeof useGameRoom>;

@@ -10,6 +10,7 @@ import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../navigation/routes';
+import { newGameStack } from '../../navigation/stacks';
 import { dialogs } from '../../platform/dialogs';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
@@ -20,12 +21,6 @@ import { ColorCode, Mono, Summary } from '../../ui/theme';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
-
-const newRoute = <Name extends 'Korvel_PickerPlayer' | 'Korvel_Home'>(name: Name) => ({
-  key: `${name}-${Date.now()}`,
-  name,
-  params: undefined,
-});
 
 /** One finished game from the history: its ranking, its rounds and its progress. */
 export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
@@ -44,17 +39,10 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
-  // Round entry opens above player selection, as after "Start" there: one change of the stack,
-  // so that a screen that holds its closing back for an animation cannot split it. The stack
-  // itself stays (its key too), so the browser's history drops the left screens' entries.
   const playAgain = () => {
     if (!game) return;
     dispatch(startGame(game.names));
-    const stack = navigation.getState();
-    const picker = stack.routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
-    const below = picker >= 0 ? stack.routes.slice(0, picker + 1) : [newRoute('Korvel_PickerPlayer')];
-    const routes = [...below, newRoute('Korvel_Home')];
-    navigation.reset({ ...stack, routes, index: routes.length - 1, preloadedRoutes: [] });
+    navigation.reset(newGameStack(navigation.getState()));
   };
 
   const confirmDelete = () =>

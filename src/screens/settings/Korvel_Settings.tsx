@@ -21,6 +21,7 @@ import { SlideIn } from '../../ui/SlideIn';
 import { fontSize, ink, Mono, radius, space } from '../../ui/theme';
 import { ShowBottomToast } from '../../ui/toast';
 import type { ScreenProps } from '../../navigation/routes';
+import { freshGameStack } from '../../navigation/stacks';
 import { AddPlayerSheet } from './AddPlayerSheet';
 import { RemovePlayerSheet } from './RemovePlayerSheet';
 
@@ -30,25 +31,6 @@ function confirmButtons(onYes: () => void): DialogButton[] {
     { text: 'Cancel', style: 'cancel' },
     { text: 'Yes', onPress: onYes },
   ];
-}
-
-type Stack = ReturnType<ScreenProps<'Korvel_Settings'>['navigation']['getState']>;
-
-/**
- * After a reset: what lay under the discarded game, then player selection, so
- * that no screen of that game is reached by back any more. The stack itself stays (its key
- * too), so the browser's history drops the left screens' entries.
- */
-function freshGameStack(stack: Stack): Stack {
-  const gameStart = stack.routes.findIndex((route) => route.name === 'Korvel_ExistingGame' || route.name === 'Korvel_Home');
-  const under = stack.routes.slice(0, gameStart < 0 ? stack.routes.length : gameStart).filter((route) => route.name !== 'Korvel_PickerPlayer');
-  const picker = stack.routes.find((route) => route.name === 'Korvel_PickerPlayer') ?? {
-    key: `Korvel_PickerPlayer-${Date.now()}`,
-    name: 'Korvel_PickerPlayer' as const,
-    params: undefined,
-  };
-  const routes = [...under, picker];
-  return { ...stack, routes, index: routes.length - 1, preloadedRoutes: [] };
 }
 
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
