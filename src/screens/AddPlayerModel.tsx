@@ -23,12 +23,12 @@ export function AddPlayerModel() {
 
   // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
-    const refusal = dispatch(addToRoster(name));
-    if (refusal === 'empty') {
+    const outcome = dispatch(addToRoster(name));
+    if (!outcome.ok && outcome.why === 'empty') {
       ShowTopToast('error', 'Enter Player Name', '');
       return;
     }
-    if (refusal === 'taken') {
+    if (!outcome.ok) {
       haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
     } else {

@@ -38,8 +38,8 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   });
 
   const deleteLastRound = async () => {
-    const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
-    if (await synced) {
+    const outcome = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
+    if (outcome.ok && (await outcome.roomTold)) {
       adAfterLastRoundDeleted(navigation);
       haptics.tap();
     }

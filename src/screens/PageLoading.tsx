@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
+import { hasSavedGame } from '../core/persistence';
 import { log } from '../platform/log';
 import { Images } from '../ui/assets';
 import { GradientBackground } from '../ui/GradientBackground';
@@ -17,15 +17,13 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   useFocusEffect(
     useCallback(() => {
       // Once per launch, when the splash is first in view (a room's link opens above it, and
-      // the splash runs when the guest comes back to it). A saved game is marked by the
-      // presence of the seated names. The splash leaves the history, so back from the first
-      // real screen leaves the app.
+      // the splash runs when the guest comes back to it). The splash leaves the history, so back
+      // from the first real screen leaves the app.
       if (started.current) return;
       started.current = true;
-      keyValueStore.read(StorageKeys.playersName).then(
+      hasSavedGame().then(
         (saved) => {
-          log.info('Saved players:', saved);
-          if (saved === null) {
+          if (!saved) {
             setTimeout(() => navigation.replace('Korvel_PickerPlayer'), SPLASH_MS);
             log.info('New Game');
           } else {

@@ -10,7 +10,12 @@ import { renderScreen } from '../../testing/renderScreen';
 import * as toast from '../../ui/toast';
 import { Korvel_Report } from '../Korvel_Report';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
+// The clips' players are replaced; playClip and preloadClips stay as they are.
+jest.mock('../../platform/sound', () => {
+  const sound = jest.requireActual('../../platform/sound');
+  sound.soundPlayer.clip = jest.fn();
+  return sound;
+});
 jest.mock('../../ui/assets', () => ({
   ...jest.requireActual('../../ui/assets'),
   Sounds: { start: 901, finish: 902, step: 903 },

@@ -22,7 +22,12 @@ import { renderScreen } from '../../testing/renderScreen';
 import { Sounds } from '../../ui/assets';
 import { Korvel_Home } from '../home/Korvel_Home';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
+// The clips' players are replaced; playClip and preloadClips stay as they are.
+jest.mock('../../platform/sound', () => {
+  const sound = jest.requireActual('../../platform/sound');
+  sound.soundPlayer.clip = jest.fn();
+  return sound;
+});
 jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
 // Distinct stand-ins, so each clip can be told apart.
 jest.mock('../../ui/assets', () => ({

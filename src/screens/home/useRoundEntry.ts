@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
 import { Sounds } from '../../ui/assets';
-import { playClip, preloadClips } from '../../ui/Counter';
+import { playClip, preloadClips } from '../../platform/sound';
 
 export type Phase = 'bidding' | 'scoring';
 
@@ -45,13 +45,13 @@ export function useRoundEntry() {
   const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
 
   useEffect(() => LoadInterstitial(), []);
-  useEffect(preloadClips, []);
+  useEffect(() => preloadClips(Object.values(Sounds)), []);
 
   const start = async () => {
-    const refusal = dispatch(startRound(seatedBidder, bid));
-    if (refusal) {
+    const outcome = dispatch(startRound(seatedBidder, bid));
+    if (!outcome.ok) {
       haptics.refuse();
-      dialogs.alert(refusal);
+      dialogs.alert(outcome.why);
       return;
     }
     haptics.tap();
@@ -67,14 +67,14 @@ export function useRoundEntry() {
   };
 
   const FinishRound = async () => {
-    const synced = dispatch(
+    const { roomTold } = dispatch(
       finishRound(() => {
         setSavedShown(true);
         bidAfresh();
         void playClip(Sounds.finish);
       }),
     );
-    if (await synced) haptics.tap();
+    if (await roomTold) haptics.tap();
   };
 
   const bidValue = Number(bid);

@@ -28,10 +28,10 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   // The name is seated without blanks at either end; only blanks is no name.
   const addPlayerToList = () => {
     try {
-      const refusal = dispatch(seatPlayer(typedName));
-      if (refusal) {
+      const outcome = dispatch(seatPlayer(typedName));
+      if (!outcome.ok) {
         haptics.refuse();
-        dialogs.alert(refusal.title, refusal.message, OK_BUTTON);
+        dialogs.alert(outcome.why.title, outcome.why.message, OK_BUTTON);
         return;
       }
       setTypedName('');

@@ -60,7 +60,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
 
   /** Runs the round change; when no round was finished it changes nothing and tells so. */
   const changeRounds = (change: typeof discardLastRound, done: string, ad: (screen: SchedulingScreen) => void) => {
-    if (dispatch(change(() => ShowBottomToast('success', done, ''))) === null) {
+    if (!dispatch(change(() => ShowBottomToast('success', done, ''))).ok) {
       haptics.tap();
       roundNotStarted();
       return;

@@ -30,9 +30,9 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
 
   const removeChosen = (name: string) => {
     try {
-      const refusal = dispatch(unseatPlayer(name));
-      if (refusal) {
-        dialogs.alert(refusal);
+      const outcome = dispatch(unseatPlayer(name));
+      if (!outcome.ok) {
+        dialogs.alert(outcome.why);
         return;
       }
       setChosenPlayer(null);
