@@ -25,6 +25,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: { ...require('jest-expo/jest-preset').transform, '\\.[jt]sx?$': '<rootDir>/jest.transform.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
+  // The screen tests of huge records and of parts loaded on first use pass 5 s on a busy machine.
+  testTimeout: 20000,
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
     '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',

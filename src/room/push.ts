@@ -49,7 +49,70 @@ export interface RoomPush {
   subscribe(listener: (status: PushStatus) => void): () => void;
 }
 
-export function createRoomPush({ kv, db, now = () => Date.now() }: RoomPushDeps): RoomPush {
+/** Tells a push's answer: when it reached the room (this device's clock), or null when the room refused it. */
+type OnAnswer = (reachedAt: number | null) => void;
+
+/**
+ * Stores the pending mark, then sends the push; resolves once it is sent, and `onAnswer` is
+ * called with the database's answer. A push that could not be sent is logged and never answered.
+ */
+async function send(
+  { kv, db, now }: Required<RoomPushDeps>,
+  code: RoomCode,
+  names: string[],
+  points: PointsTable,
+  onAnswer: OnAnswer,
+): Promise<void> {
+  await kv.write(PENDING_PUSH_KEY, JSON.stringify(code));
+  // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
+  const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
+  let sent: Promise<void>;
+  try {
+    const uid = await db.userId();
+    sent = db.update({ [roomPath(code)]: record, ...holdCode(code, uid) });
+  } catch (error) {
+    log.error(PUSH_FAILED, error);
+    return;
+  }
+  sent.then(
+    () => {
+      log.info('Room updated');
+      onAnswer(now());
+    },
+    (error: unknown) => {
+      if (!isServerAnswer(error)) {
+        log.error(PUSH_FAILED, error);
+        return;
+      }
+      // Sending it again would be refused again.
+      log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
+      onAnswer(null);
+    },
+  );
+}
+
+/** The saved sheet pushed again when its push was left unanswered in the room still hosted. */
+async function resend({ kv }: RoomPushDeps, push: RoomPusher, forgetPending: () => Promise<void>): Promise<void> {
+  try {
+    const [code, mark] = await Promise.all([readStoredRoomCode(kv), kv.read(PENDING_PUSH_KEY)]);
+    if (mark === null) return;
+    if (!code || JSON.stringify(code) !== mark) {
+      await forgetPending();
+      return;
+    }
+    const [names, round, points] = await Promise.all(
+      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => kv.read(key)),
+    );
+    const { n, t } = readSavedGame(names, round, points);
+    log.info('Sending the sheet that had not reached the room');
+    push(code, n, t);
+  } catch (error) {
+    log.error('The unsent sheet could not be sent again:', error);
+  }
+}
+
+export function createRoomPush(given: RoomPushDeps): RoomPush {
+  const deps: Required<RoomPushDeps> = { now: () => Date.now(), ...given };
   let status: PushStatus = { waiting: false, reachedAt: null };
   const listeners = new Set<(status: PushStatus) => void>();
   let issued = 0;
@@ -59,6 +122,15 @@ export function createRoomPush({ kv, db, now = () => Date.now() }: RoomPushDeps)
   function setStatus(change: Partial<PushStatus>): void {
     status = { ...status, ...change };
     for (const listener of listeners) listener(status);
+  }
+
+  function answered(issue: number, reachedAt: number | null): void {
+    if (issue !== issued) {
+      if (reachedAt !== null) setStatus({ reachedAt });
+      return;
+    }
+    void deps.kv.remove(PENDING_PUSH_KEY);
+    setStatus(reachedAt === null ? { waiting: false } : { waiting: false, reachedAt });
   }
 
   const push: RoomPusher = (code, names, points) => {
@@ -72,74 +144,19 @@ export function createRoomPush({ kv, db, now = () => Date.now() }: RoomPushDeps)
     }
     const issue = ++issued;
     setStatus({ waiting: true });
-    sending = sending.then(() => send(issue, code, names, points)).catch((error: unknown) => log.error(PUSH_FAILED, error));
+    sending = sending
+      .then(() => send(deps, code, names, points, (reachedAt) => answered(issue, reachedAt)))
+      .catch((error: unknown) => log.error(PUSH_FAILED, error));
   };
 
-  async function send(issue: number, code: RoomCode, names: string[], points: PointsTable): Promise<void> {
-    await kv.write(PENDING_PUSH_KEY, JSON.stringify(code));
-    // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
-    const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
-    let sent: Promise<void>;
-    try {
-      const uid = await db.userId();
-      sent = db.update({ [roomPath(code)]: record, ...holdCode(code, uid) });
-    } catch (error) {
-      log.error(PUSH_FAILED, error);
-      return;
-    }
-    sent.then(
-      () => {
-        log.info('Room updated');
-        answered(issue, now());
-      },
-      (error: unknown) => {
-        if (!isServerAnswer(error)) {
-          log.error(PUSH_FAILED, error);
-          return;
-        }
-        // Sending it again would be refused again.
-        log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
-        answered(issue, null);
-      },
-    );
-  }
-
-  function answered(issue: number, reachedAt: number | null): void {
-    if (issue !== issued) {
-      if (reachedAt !== null) setStatus({ reachedAt });
-      return;
-    }
-    void kv.remove(PENDING_PUSH_KEY);
-    setStatus(reachedAt === null ? { waiting: false } : { waiting: false, reachedAt });
-  }
-
-  async function forgetPending(): Promise<void> {
-    await kv.remove(PENDING_PUSH_KEY);
+  const forgetPending = async (): Promise<void> => {
+    await deps.kv.remove(PENDING_PUSH_KEY);
     setStatus({ waiting: false });
-  }
-
-  async function resendPending(): Promise<void> {
-    try {
-      const [code, mark] = await Promise.all([readStoredRoomCode(kv), kv.read(PENDING_PUSH_KEY)]);
-      if (mark === null) return;
-      if (!code || JSON.stringify(code) !== mark) {
-        await forgetPending();
-        return;
-      }
-      const [names, round, points] = await Promise.all(
-        [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => kv.read(key)),
-      );
-      const { n, t } = readSavedGame(names, round, points);
-      log.info('Sending the sheet that had not reached the room');
-      push(code, n, t);
-    } catch (error) {
-      log.error('The unsent sheet could not be sent again:', error);
-    }
-  }
+  };
 
   return {
     push,
-    resendPending,
+    resendPending: () => resend(deps, push, forgetPending),
     forgetPending,
     status: () => status,
     subscribe: (listener) => {

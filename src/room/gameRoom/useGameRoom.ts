@@ -6,6 +6,7 @@ import { adOnRoomEntered } from '../../ads/placements';
 import { UpdateFirebaseGameRoom } from '../../core/korvelSlice';
 import { selectPointsTable, selectSeatedNames } from '../../core/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { PointsTable } from '../../core/types';
 import { appLinks } from '../../platform/appLinks';
 import { dialogs } from '../../platform/dialogs';
 import { haptics } from '../../platform/haptics';
@@ -30,33 +31,63 @@ const CHOOSING: Room = { mode: 'choose', code: '' };
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
 const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
-/** The state of the game room screen and its flows. */
-export function useGameRoom() {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const names = useAppSelector(selectSeatedNames);
-  const points = useAppSelector(selectPointsTable);
-  const online = useConnectivity();
-  const entry = useCodeEntry();
+/** Creates the room from the sheet; true once it is made, else the refusal is told. */
+async function created(online: boolean, code: string, names: string[], points: PointsTable): Promise<boolean> {
+  if (!online) {
+    alertOffline();
+    return false;
+  }
+  if (!isRoomCode(code)) {
+    dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
+    return false;
+  }
+  const outcome = await createRoom(code, names, points);
+  if (outcome === 'taken') dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
+  else if (outcome === 'unreachable') alertUnreachable();
+  return outcome === 'created';
+}
+
+/** Looks the room up; true when it is there, else the refusal is told. */
+async function found(online: boolean, code: string): Promise<boolean> {
+  if (!online) {
+    alertOffline();
+    return false;
+  }
+  if (!isRoomCode(code)) {
+    dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    return false;
+  }
+  const lookup = await roomExists(code);
+  if (lookup === 'missing') dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
+  else if (lookup === 'unreachable') alertUnreachable();
+  return lookup === 'found';
+}
+
+/** Deletes the hosted room; true once it is gone, else the refusal is told. */
+async function deleted(online: boolean, code: string): Promise<boolean> {
+  if (!online) {
+    dialogs.alert('Need Internet connection to perform.');
+    return false;
+  }
+  haptics.tap();
+  // On success the stored code is already gone when this returns.
+  const outcome = await deleteRoom(code);
+  if (outcome === 'unreachable') alertUnreachable();
+  return outcome === 'deleted';
+}
+
+/** The room the screen is in, hosting the stored one from the start. */
+function useRoom() {
   const [room, setRoom] = useState<Room>(CHOOSING);
   // Read by the answers of the database, which may arrive after the room changed.
   const roomNow = useRef<Room>(CHOOSING);
-  const hostedCode = room.mode === 'host' ? room.code : null;
-  const pushText = usePushStatus(hostedCode);
 
   const enter = useCallback((next: Room) => {
     roomNow.current = next;
     setRoom(next);
   }, []);
 
-  // Back to choosing: both fields start empty.
-  const enterChoosing = () => {
-    entry.clear();
-    enter(CHOOSING);
-  };
-
   useEffect(() => {
-    prepareRoomDatabase();
     readStoredRoomCode().then(
       (code) => {
         if (!code) {
@@ -67,48 +98,61 @@ export function useGameRoom() {
       },
       (error: unknown) => log.error('Error reading the room code:', error),
     );
-    return LoadRewardedInterstitial();
   }, [enter]);
 
-  const link = isRoomCode(hostedCode) ? roomLink(appLinks.webBase(), hostedCode) : null;
+  return { room, roomNow, enter };
+}
 
+/** The hosted room's web address (null where the app has none, or when not hosting) and its sharing. */
+function useRoomLink(hostedCode: string | null) {
+  const link = isRoomCode(hostedCode) ? roomLink(appLinks.webBase(), hostedCode) : null;
   const shareLink = () => {
     if (!link) return;
     haptics.tap();
     shareSheet.share(link).catch((error: unknown) => log.error('The room link could not be shared:', error));
   };
+  return { link, shareLink };
+}
+
+/** The state of the game room screen and its flows. */
+export function useGameRoom() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const names = useAppSelector(selectSeatedNames);
+  const points = useAppSelector(selectPointsTable);
+  const online = useConnectivity();
+  const entry = useCodeEntry();
+  const { room, roomNow, enter } = useRoom();
+  const hostedCode = room.mode === 'host' ? room.code : null;
+  const pushText = usePushStatus(hostedCode);
+  const { link, shareLink } = useRoomLink(hostedCode);
+
+  // Back to choosing: both fields start empty.
+  const enterChoosing = () => {
+    entry.clear();
+    enter(CHOOSING);
+  };
+
+  useEffect(() => {
+    prepareRoomDatabase();
+    return LoadRewardedInterstitial();
+  }, []);
 
   const createGame = async (code: string) => {
-    if (!online) return alertOffline();
-    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
-    const outcome = await createRoom(code, names, points);
-    if (outcome === 'taken') {
-      dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
-    } else if (outcome === 'unreachable') {
-      alertUnreachable();
-    } else if (outcome === 'created') {
-      haptics.tap();
-      enter({ mode: 'host', code });
-      adOnRoomEntered();
-      log.info('Stored');
-    }
+    if (!(await created(online, code, names, points))) return;
+    haptics.tap();
+    enter({ mode: 'host', code });
+    adOnRoomEntered();
+    log.info('Stored');
   };
 
   const joinGame = async (code: string) => {
-    if (!online) return alertOffline();
-    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
-    const lookup = await roomExists(code);
-    if (lookup === 'missing') {
-      dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
-    } else if (lookup === 'unreachable') {
-      alertUnreachable();
-    } else if (lookup === 'found' && roomNow.current.mode === 'choose') {
-      // A device that became host meanwhile stays host.
-      haptics.tap();
-      enter({ mode: 'guest', code });
-      log.info('Room Joint Success');
-      adOnRoomEntered();
-    }
+    // A device that became host meanwhile stays host.
+    if (!(await found(online, code)) || roomNow.current.mode !== 'choose') return;
+    haptics.tap();
+    enter({ mode: 'guest', code });
+    log.info('Room Joint Success');
+    adOnRoomEntered();
   };
 
   const refresh = () => {
@@ -120,12 +164,7 @@ export function useGameRoom() {
   };
 
   const deleteHostedRoom = async () => {
-    if (!online) return dialogs.alert('Need Internet connection to perform.');
-    haptics.tap();
-    // On success the stored code is already gone when this returns.
-    const outcome = await deleteRoom(room.code);
-    if (outcome === 'unreachable') alertUnreachable();
-    if (outcome !== 'deleted') return;
+    if (!(await deleted(online, room.code))) return;
     enterChoosing();
     dialogs.alert('Game Room', 'Room Deleted...!');
   };
