@@ -15,26 +15,48 @@ import { playClip, preloadClips } from '../../platform/sound';
 
 export type Phase = 'bidding' | 'scoring';
 
+/** The bidder and the bid being typed, and whether the bidder's list is open. */
+function useBidDraft() {
+  const [bidder, setBidder] = useState<string | null>(null);
+  const [bid, setBid] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const clear = () => {
+    setBidder(null);
+    setBid('');
+  };
+  return { bidder, setBidder, bid, setBid, pickerOpen, setPickerOpen, clear };
+}
+
+/** Each seat's multiplier for the round being scored, and a step of one seat's. */
+function useSeatSteps(bid: string) {
+  const dispatch = useAppDispatch();
+  const names = useAppSelector(selectSeatedNames);
+  const row = useAppSelector(selectCurrentRow);
+  const bidValue = Number(bid);
+  const multipliers = names.map((_, seat) => multiplierOf(row?.[seat] ?? 0, bidValue));
+  const stepSeat = (seat: number, step: 1 | -1) =>
+    dispatch(addPointsToPlayer({ id: seat, points: (multipliers[seat] + step) * bidValue }));
+  return { multipliers, stepSeat };
+}
+
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
 export function useRoundEntry() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const names = useAppSelector(selectSeatedNames);
   const round = useAppSelector(selectRound);
-  const row = useAppSelector(selectCurrentRow);
   const canBeScored = useAppSelector(selectRoundCanBeScored);
 
   // The round being scored, or null in the bidding phase.
   const [scoringRound, setScoringRound] = useState<number | null>(null);
-  const [bidder, setBidder] = useState<string | null>(null);
-  const [bid, setBid] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const draft = useBidDraft();
+  const { bidder, bid } = draft;
   const [savedShown, setSavedShown] = useState(false);
+  const seats = useSeatSteps(bid);
 
   const bidAfresh = () => {
     setScoringRound(null);
-    setBidder(null);
-    setBid('');
+    draft.clear();
   };
 
   // Settings or the report may discard or clear rounds, or reset the game, while a round is
@@ -55,7 +77,7 @@ export function useRoundEntry() {
       return;
     }
     haptics.tap();
-    setPickerOpen(false);
+    draft.setPickerOpen(false);
     setScoringRound(round);
     await playClip(Sounds.start);
     adAfterRoundStart(round, navigation);
@@ -66,7 +88,7 @@ export function useRoundEntry() {
     dispatch(setDefaultValueToZero());
   };
 
-  const FinishRound = async () => {
+  const finish = async () => {
     const { roomTold } = dispatch(
       finishRound(() => {
         setSavedShown(true);
@@ -77,30 +99,22 @@ export function useRoundEntry() {
     if (await roomTold) haptics.tap();
   };
 
-  const bidValue = Number(bid);
-  const multiplierOfSeat = (seat: number) => multiplierOf(row?.[seat] ?? 0, bidValue);
-  const stepSeat = (seat: number, step: 1 | -1) =>
-    dispatch(addPointsToPlayer({ id: seat, points: (multiplierOfSeat(seat) + step) * bidValue }));
-
   return {
     names,
     round,
     phase,
-    bidder,
     seatedBidder,
-    setBidder,
+    setBidder: draft.setBidder,
     bid,
-    bidValue,
-    setBid,
-    pickerOpen,
-    setPickerOpen,
+    setBid: draft.setBid,
+    pickerOpen: draft.pickerOpen,
+    setPickerOpen: draft.setPickerOpen,
     savedShown,
     closeSaved: () => setSavedShown(false),
-    start,
+    start: () => void start(),
     edit,
-    FinishRound,
-    multiplierOfSeat,
-    stepSeat,
+    finish: () => void finish(),
+    ...seats,
   };
 }
 
