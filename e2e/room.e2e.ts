@@ -62,14 +62,13 @@ test('a host publishes the sheet and a guest follows it until the room is delete
   await expect(guest.getByText('Round 3', { exact: true })).toBeVisible();
   await guest.getByRole('button', { name: 'Back' }).click();
 
-  // The host deletes the room; the guest's next pull finds it gone.
+  // The host deletes the room; the guest, following it, is told at once.
   await host.getByRole('button', { name: 'Game Room' }).click();
   await host.getByRole('button', { name: 'Delete Room' }).click();
   await answerDialog(host, 'Game Room', 'OK');
   await expect(host.getByRole('button', { name: 'Create Game' })).toBeVisible();
   expect(await stored(host, 'gameCode')).toBeNull();
 
-  await pullDown(guest, 'Cid');
   await answerDialog(guest, 'Room doesnt exists.', 'OK');
   await expect(guest.getByText(`Join Room : ${CODE}`)).toBeVisible();
 });
