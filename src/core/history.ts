@@ -132,10 +132,16 @@ function knownBids(text: string | null): BidsTable | undefined {
   }
 }
 
+// The last history read, so that reading it again unchanged gives the same list and what is
+// computed from it need not be computed again.
+let lastRead: { text: string | null; games: ArchivedGame[] } | undefined;
+
 /** The history on the device; never fails (an unreadable one is empty). */
 export async function loadHistory(kv: KeyValueStore = keyValueStore): Promise<ArchivedGame[]> {
   try {
-    return readHistory(await kv.read(StorageKeys.history));
+    const text = await kv.read(StorageKeys.history);
+    if (lastRead?.text !== text) lastRead = { text, games: readHistory(text) };
+    return lastRead.games;
   } catch (error) {
     log.warn(`${StorageKeys.history} could not be read:`, error);
     return [];

@@ -10,6 +10,7 @@ import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
 import { PastGame } from '../screens/history/PastGame';
+import { PlayerStats } from '../screens/history/PlayerStats';
 import { Korvel_Chart } from '../screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
 import { Korvel_Home } from '../screens/home/Korvel_Home';
@@ -67,6 +68,7 @@ export function MainApp() {
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />
           <Stack.Screen name="CalculateCards" component={CalculateCards} />

@@ -15,9 +15,11 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
-  History: undefined;
+  /** Every finished game, or only those in which `player` played. */
+  History: { player?: string } | undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
+  PlayerStats: undefined;
 };
 
 /** Every route by name; the compiler keeps it in step with `RootStackParamList`. */
@@ -36,6 +38,7 @@ export const routeNames = Object.keys({
   FriendsReport: true,
   History: true,
   PastGame: true,
+  PlayerStats: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,28 +1,23 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clearHistory, endedAtText, loadHistory, summaryOf, type ArchivedGame } from '../../core/history';
+import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '../../core/history';
+import { gamesOfPlayer } from '../../core/playerStats';
 import { dialogs } from '../../platform/dialogs';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
-import { ColorCode, Mono, Summary } from '../../ui/theme';
+import { Feather } from '../../ui/icons';
+import type { Glyph } from '../../ui/glyphs';
+import { ColorCode, glyphSize, ink, Mono, space, Summary } from '../../ui/theme';
 import type { ScreenProps } from '../../navigation/routes';
+import { useHistory } from './useHistory';
 
-/** The finished games, newest first; one opens as a past game. */
-export function History({ navigation }: ScreenProps<'History'>) {
-  const [games, setGames] = useState<ArchivedGame[] | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let shown = true;
-      void loadHistory().then((history) => shown && setGames(history));
-      return () => {
-        shown = false;
-      };
-    }, []),
-  );
+/** The finished games, newest first, or those of one player; one opens as a past game. */
+export function History({ navigation, route }: ScreenProps<'History'>) {
+  const player = route.params?.player;
+  const { games: allGames, setGames } = useHistory();
+  const games = useMemo(() => (allGames && player !== undefined ? gamesOfPlayer(allGames, player) : allGames), [allGames, player]);
 
   const confirmClear = () =>
     dialogs.alert('Clear History', 'Are you sure you want to delete every finished game?', [
@@ -30,16 +25,35 @@ export function History({ navigation }: ScreenProps<'History'>) {
       { text: 'Clear', style: 'destructive', onPress: () => void clearHistory().then(() => setGames([])) },
     ]);
 
+  // Back to the list of every game: the one this list was opened from, or this one unfiltered.
+  const showAllGames = () => {
+    const { routes, index } = navigation.getState();
+    const all = routes.findLastIndex((entry) => entry.name === 'History' && !(entry.params as { player?: string } | undefined)?.player);
+    if (all >= 0) navigation.pop(index - all);
+    else navigation.setParams({ player: undefined });
+  };
+
   return (
     <GradientBackground index={0}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
-          <AddBackButton color="#fff" title="History" />
-          {games && games.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.clear}>
-              <Text style={styles.clearText}>Clear History</Text>
+          <View style={styles.title}>
+            <AddBackButton color="#fff" title={player === undefined ? 'History' : `History · ${player}`} />
+          </View>
+          {player !== undefined ? (
+            <Pressable accessibilityRole="button" onPress={showAllGames} hitSlop={8} style={styles.textAction}>
+              <Text style={styles.textActionText}>All Games</Text>
             </Pressable>
-          ) : null}
+          ) : (
+            <View style={styles.actions}>
+              <HeaderIcon glyph="bar-chart-2" label="Player Stats" onPress={() => navigation.navigate('PlayerStats')} />
+              {games && games.length > 0 ? (
+                <Pressable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.textAction}>
+                  <Text style={styles.textActionText}>Clear History</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
         </View>
         {games === null ? null : games.length === 0 ? (
           <View style={styles.empty}>
@@ -55,6 +69,14 @@ export function History({ navigation }: ScreenProps<'History'>) {
         )}
       </SafeAreaView>
     </GradientBackground>
+  );
+}
+
+function HeaderIcon({ glyph, label, onPress }: { glyph: Glyph<'Feather'>; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={styles.icon}>
+      <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
+    </Pressable>
   );
 }
 
@@ -87,9 +109,13 @@ function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
-  clear: { paddingVertical: 8, paddingHorizontal: 4 },
-  clearText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
+  // On a narrow phone the actions go under the title rather than off the screen.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
+  title: { flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  icon: { padding: space.sPlus },
+  textAction: { paddingVertical: 8, paddingHorizontal: 4, marginLeft: 'auto' },
+  textActionText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontFamily: Summary, fontSize: 20, color: '#fff', textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
