@@ -48,6 +48,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function says one thing: a longer one is split by what each part shows or decides.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
+  {
     // The database SDK is fetched when first used, not with the first screen: only these files
     // import it, and they are reached through import().
     files: ['src/**/*.{ts,tsx}'],

@@ -8,6 +8,7 @@ import { deleteFromHistory, endedAtText, loadHistory, type ArchivedGame } from '
 import { startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
+import type { Standing } from '../../core/types';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../navigation/routes';
 import { newGameStack } from '../../navigation/stacks';
@@ -27,7 +28,6 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   const dispatch = useAppDispatch();
   const { id } = route.params;
   const [game, setGame] = useState<ArchivedGame | null | undefined>(undefined);
-  const [view, setView] = useState<View_>('Ranking');
 
   useEffect(() => {
     let shown = true;
@@ -68,36 +68,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
           </View>
         ) : game ? (
           <>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              {VIEWS.map((name) => (
-                <Pressable
-                  key={name}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: view === name }}
-                  onPress={() => setView(name)}
-                  style={[styles.tab, view === name && styles.tabSelected]}
-                >
-                  <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.fill}>
-              {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
-              {view === 'Report' ? (
-                <View style={styles.table}>
-                  <ScoreGridTable
-                    grid={buildScoreGrid(game.names, game.points)}
-                    rowTopBorder="every"
-                    roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
-                  />
-                </View>
-              ) : null}
-              {view === 'Progress' ? (
-                <ScrollView contentContainerStyle={styles.chart}>
-                  <LazyProgressChart names={game.names} points={game.points} />
-                </ScrollView>
-              ) : null}
-            </View>
+            <GameViews game={game} standings={standings} />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
                 <Text style={styles.actionText}>Play Again</Text>
@@ -110,6 +81,45 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
         ) : null}
       </SafeAreaView>
     </GradientBackground>
+  );
+}
+
+/** The game's ranking, its rounds with their bids, and its progress, one at a time under their tabs. */
+function GameViews({ game, standings }: { game: ArchivedGame; standings: Standing[] }) {
+  const [view, setView] = useState<View_>('Ranking');
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {VIEWS.map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: view === name }}
+            onPress={() => setView(name)}
+            style={[styles.tab, view === name && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>
+        {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
+        {view === 'Report' ? (
+          <View style={styles.table}>
+            <ScoreGridTable
+              grid={buildScoreGrid(game.names, game.points)}
+              rowTopBorder="every"
+              roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
+            />
+          </View>
+        ) : null}
+        {view === 'Progress' ? (
+          <ScrollView contentContainerStyle={styles.chart}>
+            <LazyProgressChart names={game.names} points={game.points} />
+          </ScrollView>
+        ) : null}
+      </View>
+    </>
   );
 }
 
