@@ -18,6 +18,7 @@ import { FirebaseFunction } from './room/sync';
 import { MainApp } from './navigation/MainApp';
 import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
+import { dialogLook } from './ui/theme';
 import { KeyboardRoot } from './ui/keyboard';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
@@ -57,7 +58,7 @@ export default function App() {
           <MainApp />
           <AdNoticeHost />
           <Toast />
-          <DialogHost />
+          <DialogHost look={dialogLook} />
         </KeyboardRoot>
       </SafeAreaProvider>
     </Provider>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { Feather } from '../../ui/icons';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
+import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
 import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   tab: { paddingVertical: space.s, paddingHorizontal: 10 },
   tabText: { fontFamily: Summary, fontSize: fontSize.title },
   tabSelected: { color: ink.black, textDecorationLine: 'underline' },
-  tabOther: { color: '#808080', textDecorationLine: 'none' },
+  tabOther: { color: colors.tabOther, textDecorationLine: 'none' },
   action: { marginTop: space.xl },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
   randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },

@@ -5,7 +5,7 @@ import { AdBanner } from '../../ads/banners';
 import { AddBackButton } from '../../ui/AddBackButton';
 import { Images } from '../../ui/assets';
 import { KeyboardAvoid } from '../../ui/keyboard';
-import { ink, space, width } from '../../ui/theme';
+import { colors, ink, space, width } from '../../ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
 import { GuestPanel } from './GuestPanel';
@@ -13,9 +13,9 @@ import { HostPanel } from './HostPanel';
 import { useGameRoom, type Mode } from './useGameRoom';
 
 const LOOK = {
-  choose: { background: '#FCA862', picture: Images.gameRoomChoose, fit: 'contain', backTitle: ink.black, backColor: undefined },
-  host: { background: '#cb6ce6', picture: Images.gameRoomCreate, fit: 'cover', backTitle: ink.black, backColor: undefined },
-  guest: { background: '#004aad', picture: Images.gameRoomJoin, fit: 'contain', backTitle: ink.white, backColor: ink.white },
+  choose: { background: colors.room.choose, picture: Images.gameRoomChoose, fit: 'contain', backTitle: ink.black, backColor: undefined },
+  host: { background: colors.room.host, picture: Images.gameRoomCreate, fit: 'cover', backTitle: ink.black, backColor: undefined },
+  guest: { background: colors.room.guest, picture: Images.gameRoomJoin, fit: 'contain', backTitle: ink.white, backColor: ink.white },
 } as const satisfies Record<Mode, unknown>;
 
 export function GameRoom() {

@@ -18,7 +18,7 @@ import { GradientBackground } from '../../ui/GradientBackground';
 import { LazyProgressChart } from '../../ui/LazyProgressChart';
 import { ScoreGridTable } from '../../ui/ScoreGridTable';
 import { StandingsList } from '../../ui/StandingsList';
-import { ColorCode, Mono, Summary } from '../../ui/theme';
+import { ColorCode, colors, Mono, Summary } from '../../ui/theme';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
@@ -55,10 +55,10 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
     <GradientBackground index={0}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
-          <AddBackButton color="#fff" title={game ? endedAtText(game.endedAt) : 'History'} />
+          <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
           {game ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
-              <Feather name="share" size={24} color="#fff" />
+              <Feather name="share" size={24} color={colors.onGradient} />
             </Pressable>
           ) : null}
         </View>
@@ -73,7 +73,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
               <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
                 <Text style={styles.actionText}>Play Again</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: 'red' }]}>
+              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
                 <Text style={styles.actionText}>Delete</Text>
               </Pressable>
             </View>
@@ -128,15 +128,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
   share: { padding: 8 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  missingText: { fontFamily: Summary, fontSize: 18, color: '#fff', textAlign: 'center' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.15)', padding: 3 },
+  missingText: { fontFamily: Summary, fontSize: 18, color: colors.onGradient, textAlign: 'center' },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: colors.tabTrack, padding: 3 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
-  tabSelected: { backgroundColor: '#fff' },
-  tabText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
-  tabTextSelected: { color: '#222' },
+  tabSelected: { backgroundColor: colors.tabSelected },
+  tabText: { fontFamily: Mono, fontSize: 14, color: colors.onGradient },
+  tabTextSelected: { color: colors.onPanel },
   table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
   chart: { padding: 12 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
-  actionText: { fontFamily: Mono, fontSize: 16, color: '#fff', letterSpacing: 1 },
+  actionText: { fontFamily: Mono, fontSize: 16, color: colors.onGradient, letterSpacing: 1 },
 });

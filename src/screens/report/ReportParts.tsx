@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../ui/icons';
-import { fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../../ui/theme';
+import { colors, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../../ui/theme';
 
 /** The report's button that shows the progress chart in place of the table, and back. */
 export function ProgressButton({ shown, onPress }: { shown: boolean; onPress: () => void }) {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: touchTarget / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.badge,
   },
   progressShown: { backgroundColor: ink.white },
 });

@@ -8,7 +8,7 @@ import { AddBackButton } from '../../ui/AddBackButton';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { Seperator, SettingList } from '../../ui/SettingList';
 import { SlideIn } from '../../ui/SlideIn';
-import { fontSize, ink, Mono, radius, space } from '../../ui/theme';
+import { colors, fontSize, ink, Mono, radius, space } from '../../ui/theme';
 import { AddPlayerSheet } from './AddPlayerSheet';
 import { RemovePlayerSheet } from './RemovePlayerSheet';
 import { useSettingsActions } from './useSettingsActions';
@@ -64,13 +64,11 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
   );
 }
 
-const CARD_COLOR = 'rgba(255,255,255,0.85)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: space.m, paddingTop: space.xs },
   content: { paddingHorizontal: space.l, paddingTop: space.m, paddingBottom: space.xxl },
-  card: { backgroundColor: CARD_COLOR, borderRadius: radius.card, paddingHorizontal: space.lPlus, paddingVertical: space.mPlus },
+  card: { backgroundColor: colors.glassPanel, borderRadius: radius.card, paddingHorizontal: space.lPlus, paddingVertical: space.mPlus },
   section: { fontFamily: Mono, fontSize: fontSize.tiny, letterSpacing: 1, color: ink.soft, marginBottom: space.xs },
   laterSection: { marginTop: space.mPlus },
   resetButton: { marginTop: space.xxl, backgroundColor: ink.danger, borderRadius: radius.xl, paddingVertical: space.mPlus, alignItems: 'center' },

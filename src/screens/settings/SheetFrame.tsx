@@ -5,7 +5,7 @@ import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { KeyboardAvoid } from '../../ui/keyboard';
-import { fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
+import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
 
 export interface SheetFrameProps {
   picture: ImageSourcePropType;
@@ -65,10 +65,9 @@ export function alertFailure(error: unknown): void {
   dialogs.alert(error instanceof Error ? error.message : String(error));
 }
 
-const BACKDROP = 'rgba(0,0,0,0.5)';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: {
     width: CARD_WIDTH,
     maxWidth: '92%',
