@@ -21,6 +21,7 @@ Object.defineProperty(require('react-native'), 'SafeAreaView', {
 
 // A clip player that is loaded at once; tests override createAudioPlayer for other cases.
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
   createAudioPlayer: jest.fn(() => ({
     isLoaded: true,
     playing: false,
@@ -45,9 +46,12 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => ({ initialize: () => Promise.resolve([]) }),
     AdsConsent: {
-      gatherConsent: () => Promise.resolve({ canRequestAds: true }),
-      getConsentInfo: () => Promise.resolve({ canRequestAds: true }),
+      gatherConsent: () => Promise.resolve({ canRequestAds: true, status: 'NOT_REQUIRED', privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      getConsentInfo: () => Promise.resolve({ canRequestAds: true, status: 'NOT_REQUIRED', privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      showPrivacyOptionsForm: () => Promise.resolve({ canRequestAds: true, status: 'OBTAINED', privacyOptionsRequirementStatus: 'REQUIRED' }),
     },
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, launch, passSplash, playRound } from './helpers';
+import { answerDialog, launch, passSplash, playRound, stored } from './helpers';
 
 const PLAYERS = ['Ann', 'Bob', 'Cid'];
 
@@ -19,7 +19,8 @@ async function resetGame(page: Page) {
 /** The statistics rows, top to bottom, by what a screen reader says of each. */
 const statsRows = (page: Page) => page.getByRole('button', { name: /^\w+: Games / });
 
-test('player statistics of two finished games, sorted, and one player\'s games', async ({ page }) => {
+test('two finished games: player statistics, one player\'s games, and the first game continued', async ({ page }) => {
+  test.setTimeout(120_000);
   await launch(page, { PlayerList: PLAYERS });
   await passSplash(page);
   // Ann wins both games; Bob's average is below Cid's.
@@ -52,4 +53,20 @@ test('player statistics of two finished games, sorted, and one player\'s games',
   await page.getByRole('button', { name: 'All Games' }).click();
   await expect(page.getByRole('button', { name: 'History', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Player Stats' })).toBeVisible();
+
+  // The first game comes back at its next round; the second stays in the history.
+  await page.getByRole('button', { name: /Ann, Bob, Cid, 1 round, winner Ann with 200/ }).click();
+  await page.getByRole('button', { name: 'Continue Game' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Continue Game' });
+  await expect(dialog).toContainText('Continue this game from round 2? The game on this phone is saved to History first.');
+  await answerDialog(page, 'Continue Game', 'Continue');
+  await playRound(page, 2, 'Cid', '100', [0, 1, 1]);
+  expect(await stored(page, 'korvel_points')).toEqual([[200, -100, 0], [0, 100, 100]]);
+  expect(await stored(page, 'korvel_history')).toMatchObject([{ points: [[100, -100, 0]] }]);
+
+  // Closed and opened again, the continued game resumes where it is.
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+  await expect(page.getByText('Round : 3')).toBeVisible();
 });

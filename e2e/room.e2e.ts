@@ -62,13 +62,14 @@ test('a host publishes the sheet and a guest follows it until the room is delete
   await expect(guest.getByText('Round 3', { exact: true })).toBeVisible();
   await guest.getByRole('button', { name: 'Back' }).click();
 
-  // The host deletes the room; the guest, following it, is told at once.
+  // The host deletes the room; the guest, following it, is told.
   await host.getByRole('button', { name: 'Game Room' }).click();
   await host.getByRole('button', { name: 'Delete Room' }).click();
   await answerDialog(host, 'Game Room', 'OK');
   await expect(host.getByRole('button', { name: 'Create Game' })).toBeVisible();
   expect(await stored(host, 'gameCode')).toBeNull();
 
+  // The guest follows the room: it is told at once, without a pull.
   await answerDialog(guest, 'Room doesnt exists.', 'OK');
   await expect(guest.getByText(`Join Room : ${CODE}`)).toBeVisible();
 });

@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { startAds } from './ads';
@@ -12,6 +11,7 @@ import { makeStore } from './core/store';
 import { DialogHost } from './platform/dialogs';
 import { log } from './platform/log';
 import { enableOfflineCache } from './platform/offlineCache';
+import { setClipAudioMode } from './platform/sound';
 import { initRoomDatabase } from './platform/roomDatabase';
 import { pushSheetToRoom, resendPendingPush } from './room/push';
 import { FirebaseFunction } from './room/sync';
@@ -20,11 +20,13 @@ import { TextFonts } from './ui/assets';
 import { IconFonts } from './ui/icons';
 import { dialogLook } from './ui/theme';
 import { KeyboardRoot } from './ui/keyboard';
+import { ToastHost } from './ui/ToastHost';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 enableOfflineCache();
+void setClipAudioMode();
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -57,7 +59,7 @@ export default function App() {
           <StatusBar style="light" />
           <MainApp />
           <AdNoticeHost />
-          <Toast />
+          <ToastHost />
           <DialogHost look={dialogLook} />
         </KeyboardRoot>
       </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { startAds } from '../ads';
 import { makeStore } from '../core/store';
@@ -11,8 +12,11 @@ import { Korvel_Chart } from '../screens/Korvel_Chart';
 import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
 import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { SheetFrame } from '../screens/settings/SheetFrame';
+import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { renderScreen } from '../testing/renderScreen';
 import { space } from '../ui/theme';
+import { ShowBottomToast, ShowTopToast } from '../ui/toast';
+import { ToastHost } from '../ui/ToastHost';
 
 jest.mock('../room/rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn(() => () => undefined) }));
 
@@ -82,5 +86,47 @@ describe('sheets', () => {
 
     const backdrop = hostAncestors(screen.getByText('inside')).find((node) => styleOf(node).justifyContent === 'center');
     expect(styleOf(backdrop!)).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
+  });
+});
+
+describe('toasts', () => {
+  const inSafeArea = (children: React.ReactNode) => render(<SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>);
+  const inModal = (node: Node) => hostAncestors(node).some((host) => host.type === 'Modal');
+
+  it('show inside a modal sheet, over it, while the sheet is up; at the root again once it is gone', () => {
+    const sheet = (
+      <SheetFrame picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
+        <Text>inside</Text>
+      </SheetFrame>
+    );
+    const { rerender } = inSafeArea(
+      <>
+        <ToastHost />
+        {sheet}
+      </>,
+    );
+    act(() => ShowTopToast('error', 'Enter Player Name', ''));
+    expect(inModal(screen.getByText('Enter Player Name'))).toBe(true);
+
+    rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastHost />
+      </SafeAreaProvider>,
+    );
+    act(() => ShowBottomToast('success', 'Round Deleted...', ''));
+    expect(inModal(screen.getByText('Round Deleted...'))).toBe(false);
+  });
+
+  it('keep clear of the notch and the navigation bar by the safe-area insets', () => {
+    inSafeArea(<ToastHost />);
+    expect(screen.UNSAFE_getByType(Toast).props).toMatchObject({
+      topOffset: insets.top + space.sPlus,
+      bottomOffset: insets.bottom + space.sPlus,
+    });
+  });
+
+  it('the add-player sheet has a host of its own', () => {
+    renderScreen('addPlayerModel', AddPlayerModel, { store: seatedStore() });
+    expect(screen.UNSAFE_getAllByType(Toast)).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { Feather } from '../ui/icons';
 import { highLightTextInput, Summary } from '../ui/theme';
 import { noticeSecondsLeft, skipAd, subscribeNotice } from './notice';
 
-/** Mounted once above the navigator: the countdown before a rewarded ad, with "Skip". */
+/** Mounted once above the navigator: the reward of the coming rewarded ad, its countdown and "Skip". */
 export function AdNoticeHost() {
   const secondsLeft = useSyncExternalStore(subscribeNotice, noticeSecondsLeft);
   if (secondsLeft === null) return null;
@@ -14,6 +14,7 @@ export function AdNoticeHost() {
     <View style={styles.shade} accessibilityViewIsModal>
       <View style={styles.card} role="alert">
         <Feather name="film" size={34} color={highLightTextInput[1]} />
+        <Text style={styles.reward}>Watch a short ad and the next 3 rounds start without ads.</Text>
         <Text style={styles.count} accessibilityLiveRegion="polite">
           {secondsLeft}
         </Text>
@@ -41,6 +42,8 @@ const styles = StyleSheet.create({
   },
   card: {
     minWidth: 180,
+    maxWidth: 300,
+    marginHorizontal: 24,
     alignItems: 'center',
     backgroundColor: '#fff',
     borderRadius: 20,
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 28,
   },
+  reward: { fontFamily: Summary, fontSize: 17, lineHeight: 23, color: '#333', textAlign: 'center', marginTop: 12 },
   count: { fontFamily: Summary, fontSize: 40, color: '#222', marginVertical: 6 },
   skip: {
     marginTop: 6,

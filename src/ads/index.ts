@@ -2,12 +2,13 @@ import { Platform } from 'react-native';
 
 import { adUnits } from '../config';
 import { log } from '../platform/log';
-import { whenAdsAllowed } from './consent';
+import { adsAllowed, whenAdsAllowed } from './consent';
 import { announceAd } from './notice';
+import { fullScreenGapOver, grantAdFreeRounds, markFullScreenAd } from './pacing';
 import { adService } from './service';
 import type { FullScreenAd } from './service.types';
 
-export { startAds } from './consent';
+export { showPrivacyOptions, startAds, usePrivacyOptionsRequired } from './consent';
 
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 const unitFor = (unit: { android: string; ios: string }) => (Platform.OS === 'ios' ? unit.ios : unit.android);
@@ -18,14 +19,16 @@ export const RetryDelays = { firstMs: 5000, maxMs: 120_000 } as const;
 /**
  * One full-screen ad object and the screens registered for it. Each registered screen asks for
  * the next ad after a close; while any is registered, a failed load or show is retried with a
- * growing delay, reset by the next ad that loads.
+ * growing delay, reset by the next ad that loads. No ad shows within the app-wide gap after
+ * another one.
  */
 function fullScreenSlot(ad: FullScreenAd) {
   let screens = 0;
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | null = null;
 
-  const load = () => whenAdsAllowed(() => ad.load());
+  const requestLoad = () => ad.load();
+  const load = () => whenAdsAllowed(requestLoad);
   const cancelRetry = () => {
     if (retry) clearTimeout(retry);
     retry = null;
@@ -45,6 +48,7 @@ function fullScreenSlot(ad: FullScreenAd) {
     cancelRetry();
   });
   ad.addAdEventListener('failed', retryLater);
+  ad.addAdEventListener('closed', markFullScreenAd);
 
   return {
     ad,
@@ -58,8 +62,13 @@ function fullScreenSlot(ad: FullScreenAd) {
         if (screens === 0) cancelRetry();
       };
     },
+    /** Whether a show would go ahead now. */
+    get canShow(): boolean {
+      return ad.loaded && adsAllowed() && fullScreenGapOver();
+    },
     showIfLoaded(): void {
-      if (!ad.loaded) return;
+      if (!this.canShow) return;
+      markFullScreenAd();
       ad.show().catch(retryLater);
     },
   };
@@ -76,16 +85,16 @@ export function LoadInterstitial(): () => void {
   return interstitial.register();
 }
 
-/** The same for the rewarded interstitial; the reward is only logged. */
+// The reward, whichever screen asked for the ad: the SDK reports it only for an ad watched long
+// enough, so skipping the notice or closing the ad early earns nothing.
+rewardedInterstitial.ad.addAdEventListener('rewardEarned', (reward) => {
+  log.info('Rewared Earned', reward);
+  grantAdFreeRounds();
+});
+
+/** The same for the rewarded interstitial. */
 export function LoadRewardedInterstitial(): () => void {
-  const releaseReload = rewardedInterstitial.register();
-  const releaseReward = rewardedInterstitial.ad.addAdEventListener('rewardEarned', (reward) =>
-    log.info('Rewared Earned', reward),
-  );
-  return () => {
-    releaseReload();
-    releaseReward();
-  };
+  return rewardedInterstitial.register();
 }
 
 /** Shows the loaded interstitial; silent when none is loaded. */
@@ -94,10 +103,10 @@ export function ShowInterstitial(): void {
 }
 
 /**
- * Shows the loaded rewarded interstitial after a short notice that lets the user skip it;
- * silent when none is loaded.
+ * Shows the loaded rewarded interstitial after a short notice that states its reward and lets
+ * the user skip it; silent when none is loaded or another full-screen ad came too recently.
  */
 export function ShowRewardedInterstitial(): void {
-  if (!rewardedInterstitial.ad.loaded) return;
+  if (!rewardedInterstitial.canShow) return;
   announceAd(() => rewardedInterstitial.showIfLoaded());
 }

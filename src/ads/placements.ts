@@ -1,5 +1,6 @@
 import { foreground } from '../platform/foreground';
 import { ShowInterstitial, ShowRewardedInterstitial } from '.';
+import { takeAdFreeRound } from './pacing';
 
 // Every full-screen ad moment of the app.
 export const AdDelays = {
@@ -36,8 +37,12 @@ function later(show: () => void, delay: number, screen?: SchedulingScreen): void
   if (screen) releases.push(screen.addListener('blur', drop));
 }
 
-/** A round was started: an interstitial 1000 ms later on even rounds (2, 4, 6 …). */
+/**
+ * A round was started: an interstitial 1000 ms later on even rounds (2, 4, 6 …), unless it is
+ * one of the rounds that a rewarded ad made ad-free.
+ */
 export function adAfterRoundStart(round: number, screen: SchedulingScreen): void {
+  if (takeAdFreeRound()) return;
   if (round % 2 === 0) later(ShowInterstitial, AdDelays.evenRoundStarted, screen);
 }
 

@@ -17,12 +17,24 @@ export interface FullScreenAd {
   show(): Promise<void>;
 }
 
+/** What the consent SDK knows of the user's choice. */
+export interface ConsentState {
+  /** Ads may be requested. */
+  canRequestAds: boolean;
+  /** The user's status could not be learnt yet (e.g. offline at the first launch): ask again later. */
+  unknown: boolean;
+  /** The user must be offered a way to change the choice (the privacy options form). */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdService {
   /**
    * Gathers the user's consent (showing the consent form where it is required), then starts
-   * the SDK. Resolves whether ads may be requested; never rejects.
+   * the SDK when ads may be requested. Never rejects; may be called again while unknown.
    */
-  start(): Promise<boolean>;
+  start(): Promise<ConsentState>;
+  /** Opens the consent SDK's privacy options form; resolves the consent after it. Never rejects. */
+  showPrivacyOptions(): Promise<ConsentState>;
   createInterstitial(unitId: string, options: AdRequestOptions): FullScreenAd;
   createRewardedInterstitial(unitId: string, options: AdRequestOptions): FullScreenAd;
 }

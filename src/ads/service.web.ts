@@ -1,4 +1,4 @@
-import type { AdService, FullScreenAd } from './service.types';
+import type { AdService, ConsentState, FullScreenAd } from './service.types';
 
 // No ads on the web: nothing ever loads, so nothing is ever shown.
 const noAd: FullScreenAd = {
@@ -8,8 +8,11 @@ const noAd: FullScreenAd = {
   show: () => Promise.reject(new Error('No ads on the web')),
 };
 
+const noAds: ConsentState = { canRequestAds: false, unknown: false, privacyOptionsRequired: false };
+
 export const adService: AdService = {
-  start: () => Promise.resolve(false),
+  start: () => Promise.resolve(noAds),
+  showPrivacyOptions: () => Promise.resolve(noAds),
   createInterstitial: () => noAd,
   createRewardedInterstitial: () => noAd,
 };

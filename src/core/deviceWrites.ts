@@ -46,9 +46,9 @@ const seatedGamePoints: DeviceOperation = { write: points, when: (sheet) => shee
 
 /**
  * What each action does to the device copy, in the order issued. The bids follow the points
- * whenever the table changes shape; adding or removing a player leaves them as they are. The one
- * other writer is the `startGame` operation, which stores the new game with `writeStartOfGame`
- * (persistence.ts). A game with finished rounds is archived before it is cleared: closed at any
+ * whenever the table changes shape; adding or removing a player leaves them as they are. The
+ * other writers are the `startGame` and `replaceGame` operations, which store a new game with
+ * `writeGame` (persistence.ts). A game with finished rounds is archived before it is cleared: closed at any
  * moment, the app keeps it saved or archived.
  */
 const deviceOperations = new Map<string, DeviceOperation[]>([

@@ -2,6 +2,7 @@
 import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { alignBids, isRoundBid } from './bids';
+import { LAST_ROUND } from './rules';
 import { isNameList, isTable, MAX_SEATS, readBids, readSavedGame } from './savedGame';
 import { buildStandings } from './standings';
 import type { BidsTable, KorvelState, PointsTable, Standing } from './types';
@@ -159,6 +160,12 @@ export function deleteFromHistory(id: string, kv: KeyValueStore = keyValueStore)
 
 export function clearHistory(kv: KeyValueStore = keyValueStore): Promise<void> {
   return kv.remove(StorageKeys.history);
+}
+
+/** The round at which a past game goes on: the one after its last; null when no round is left to play. */
+export function nextRoundOf(game: ArchivedGame): number | null {
+  const round = game.points.length + 1;
+  return round <= LAST_ROUND && game.names.length > 0 ? round : null;
 }
 
 /** What the history list shows of a game: its rounds and its winner with the winning total. */

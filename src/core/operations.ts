@@ -5,7 +5,8 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../platform/log';
-import { archiveSavedGame } from './history';
+import { alignBids } from './bids';
+import { archiveSavedGame, deleteFromHistory, nextRoundOf, type ArchivedGame } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -17,9 +18,10 @@ import {
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
+  setRoundAndTricks,
   setRoundBid,
 } from './korvelSlice';
-import { writeStartOfGame } from './persistence';
+import { writeGame, writeStartOfGame, type SavedSheet } from './persistence';
 import { correctedRow, type SeatCorrection } from './roundCorrection';
 import { cleanName, MIN_PLAYERS, roundBidOf, roundStartBid } from './rules';
 import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
@@ -46,16 +48,62 @@ const refused = <Why>(why: Why): Outcome<Why> => ({ ok: false, why });
 
 /** Why a change of the finished rounds did nothing. */
 export const NO_ROUND_FINISHED = 'no round finished';
+/** Why a past game cannot go on. */
+export const NO_ROUND_LEFT = 'no round left';
 
 /**
- * Seats the selection as a fresh game at round 1 and stores it. A game still seated is reset first,
- * or else the game saved on the device (player selection after "New") is archived first.
+ * Puts the game on this phone away before another takes its place: a game still seated is reset
+ * (which archives it), or else the game saved on the device (player selection after "New") is
+ * archived. Queued before anything issued after it, so the new game's writes never land first.
+ */
+const archiveGameOnPhone = (): AppThunk<void> => (dispatch, getState, { kv }) => {
+  if (selectHasSeatedGame(getState())) dispatch(resetGame());
+  else void archiveSavedGame(kv);
+};
+
+/**
+ * Replaces the game on this phone by a whole sheet, at its round: the old game is archived first
+ * (as "Start" archives it), then the sheet is seated and stored.
+ */
+export const replaceGame =
+  (sheet: SavedSheet): AppThunk<void> =>
+  (dispatch, _getState, { kv }) => {
+    dispatch(archiveGameOnPhone());
+    const copy: SavedSheet = {
+      round: sheet.round,
+      names: [...sheet.names],
+      points: sheet.points.map((row) => row && [...row]),
+      bids: sheet.bids.map((bid) => bid && { bidder: bid.bidder, bid: bid.bid }),
+    };
+    dispatch(setRoundAndTricks({ r: copy.round, t: copy.points, n: copy.names, b: copy.bids }));
+    writeGame(copy, kv);
+  };
+
+/**
+ * Makes a game of the history the current one at the round after its last, once the game on
+ * this phone is archived; then takes it out of the history (it is archived again when it is next
+ * put away). Each step is queued before the next, so a close at any moment loses neither game.
+ * A room this phone hosts stays: the next finished round goes to it. Refused when the game has
+ * no round left to play.
+ */
+export const continueGame =
+  (game: ArchivedGame): AppThunk<Outcome<typeof NO_ROUND_LEFT>> =>
+  (dispatch, _getState, { kv }) => {
+    const round = nextRoundOf(game);
+    if (round === null) return refused(NO_ROUND_LEFT);
+    dispatch(replaceGame({ round, names: game.names, points: game.points, bids: alignBids(game.bids ?? [], game.points.length) }));
+    void deleteFromHistory(game.id, kv);
+    return done();
+  };
+
+/**
+ * Seats the selection as a fresh game at round 1 and stores it, once the game on this phone
+ * is archived.
  */
 export const startGame =
   (selection: string[]): AppThunk<void> =>
   (dispatch, getState, { kv }) => {
-    if (selectHasSeatedGame(getState())) dispatch(resetGame());
-    else void archiveSavedGame(kv);
+    dispatch(archiveGameOnPhone());
     for (const name of selection) dispatch(setPlayerName(name));
     dispatch(setDefaultValueToZero());
     writeStartOfGame(selectRound(getState()), selection, kv);

@@ -2,7 +2,7 @@ import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyV
 import { log } from '../platform/log';
 import { addPlayerList, setRoundAndTricks } from './korvelSlice';
 import { readBids, readRoster, readSavedGame } from './savedGame';
-import type { BidsTable } from './types';
+import type { BidsTable, PointsTable } from './types';
 import type { AppDispatch } from './store';
 
 /**
@@ -35,11 +35,24 @@ export async function hasSavedGame(kv: KeyValueStore = keyValueStore): Promise<b
 
 /** The writes of "Start": the round, the chosen names, an empty points table and no bids. Not awaited. */
 export function writeStartOfGame(round: number, names: string[], kv: KeyValueStore = keyValueStore): void {
+  // No round is finished yet, so the saved game has no rows.
+  writeGame({ round, names, points: [], bids: [] }, kv);
+}
+
+/** A whole game as the device keeps it: the round being played, the names, the finished rows and their bids. */
+export interface SavedSheet {
+  round: number;
+  names: string[];
+  points: PointsTable;
+  bids: BidsTable;
+}
+
+/** Stores a whole game under the game keys, round first. Not awaited. */
+export function writeGame({ round, names, points, bids }: SavedSheet, kv: KeyValueStore = keyValueStore): void {
   void kv.write(StorageKeys.round, JSON.stringify(round));
   void kv.write(StorageKeys.playersName, JSON.stringify(names));
-  // No round is finished yet, so the saved game has no rows.
-  void kv.write(StorageKeys.points, '[]');
-  void kv.write(StorageKeys.bids, '[]');
+  void kv.write(StorageKeys.points, JSON.stringify(points));
+  void kv.write(StorageKeys.bids, JSON.stringify(bids));
 }
 
 /** Resumes the saved game ("Countinue"); handles and logs its own failures. */

@@ -8,10 +8,13 @@ import type { RootStackParamList } from './routes';
 /**
  * A room's link ("/room/012345" on the web, "korvel://room/012345" on a phone) opens that room's
  * ranking at once, with the app's start beneath it for the way back. Any other address opens
- * the app at its start.
+ * the app at its start. A link that arrives while the app runs pushes the ranking on top of
+ * whatever is open (the initial route below is what turns the two-screen state into a navigate,
+ * not a reset of the whole stack).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appLinks.prefixes,
+  config: { initialRouteName: 'PageLoading', screens: {} },
   getInitialURL: () => appLinks.initialUrl(),
   subscribe: (listener) => appLinks.subscribe(listener),
   getStateFromPath: (path) => {

@@ -190,7 +190,7 @@ export const roomDatabase: RoomDatabase = {
   userId: () => connected().then((c) => c.uid),
   read: (path) =>
     reachable()
-      .then((db) => get(ref(db, path)))
+      .then((db) => get(ref(db, path)).catch(withRefusalCode))
       .then((snapshot) => ({ exists: snapshot.exists(), value: snapshot.val() as unknown })),
   write: (path, value) => connected().then((c) => set(ref(c.db, path), value)),
   update: (values) => connected().then((c) => update(ref(c.db), values)),
@@ -217,6 +217,17 @@ export const roomDatabase: RoomDatabase = {
     };
   },
 };
+
+/**
+ * A refused one-shot read rejects with the server's text alone ("Permission denied"), where a
+ * refused write or subscription carries its code: the read's refusal is given the same code.
+ */
+function withRefusalCode(error: unknown): never {
+  if (error instanceof Error && !isServerAnswer(error) && /^permission.denied$/i.test(error.message)) {
+    throw Object.assign(error, { code: 'PERMISSION_DENIED' });
+  }
+  throw error;
+}
 
 /** The server answered and refused the operation (the rules said no). */
 export function isPermissionDenied(error: unknown): boolean {

@@ -1,4 +1,6 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer } from 'expo-audio';
+
+import { log } from './log';
 
 /** A bundled clip in its player, kept for the whole run. */
 export interface Clip {
@@ -19,6 +21,27 @@ function failed(reason: unknown): Promise<void> {
   const result = Promise.reject(reason);
   result.catch(() => undefined);
   return result;
+}
+
+/**
+ * The clips are short sounds of the app: they mix with the user's music instead of stopping it
+ * (no audio focus on Android), stay silent under the silent switch or ringer, and never play in
+ * the background.
+ */
+export const clipAudioMode: AudioMode = {
+  interruptionMode: 'mixWithOthers',
+  playsInSilentMode: false,
+  shouldPlayInBackground: false,
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+};
+
+let audioModeSet: Promise<void> | null = null;
+
+/** Sets the clips' audio mode, once per run; a failure is logged and the clips play as the system decides. */
+export function setClipAudioMode(): Promise<void> {
+  audioModeSet ??= setAudioModeAsync(clipAudioMode).catch((error: unknown) => log.warn('The audio mode could not be set:', error));
+  return audioModeSet;
 }
 
 const players = new Map<number, AudioPlayer>();

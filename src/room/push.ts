@@ -3,6 +3,8 @@ import type { PointsTable, RoomPusher } from '../core/types';
 import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { isPermissionDenied, isServerAnswer, roomDatabase, type RoomDatabase } from '../platform/roomDatabase';
+import { holdLoss, readHold } from './hold';
+import { leaveLostRoom } from './lostRoom';
 import type { RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
@@ -22,11 +24,13 @@ export interface PushStatus {
   reachedAt: number | null;
 }
 
-/** What the push reaches: the device's storage, the room database and a clock. */
+/** What the push reaches: the device's storage, the room database, a clock, and what follows a refusal. */
 export interface RoomPushDeps {
   kv: KeyValueStore;
   db: Pick<RoomDatabase, 'userId' | 'update'>;
   now?: () => number;
+  /** Called when the room refused a push of `code` (this device may no longer hold it). */
+  onRefused?: (code: RoomCode) => void;
 }
 
 export interface RoomPush {
@@ -57,7 +61,7 @@ type OnAnswer = (reachedAt: number | null) => void;
  * called with the database's answer. A push that could not be sent is logged and never answered.
  */
 async function send(
-  { kv, db, now }: Required<RoomPushDeps>,
+  { kv, db, now, onRefused }: Required<RoomPushDeps>,
   code: RoomCode,
   names: string[],
   points: PointsTable,
@@ -86,6 +90,7 @@ async function send(
       }
       // Sending it again would be refused again.
       log.error(isPermissionDenied(error) ? 'The room refused the sheet: this device no longer holds it.' : PUSH_FAILED, error);
+      if (isPermissionDenied(error)) onRefused(code);
       onAnswer(null);
     },
   );
@@ -112,7 +117,7 @@ async function resend({ kv }: RoomPushDeps, push: RoomPusher, forgetPending: () 
 }
 
 export function createRoomPush(given: RoomPushDeps): RoomPush {
-  const deps: Required<RoomPushDeps> = { now: () => Date.now(), ...given };
+  const deps: Required<RoomPushDeps> = { now: () => Date.now(), onRefused: () => undefined, ...given };
   let status: PushStatus = { waiting: false, reachedAt: null };
   const listeners = new Set<(status: PushStatus) => void>();
   let issued = 0;
@@ -166,8 +171,18 @@ export function createRoomPush(given: RoomPushDeps): RoomPush {
   };
 }
 
+/** After a refused push: when the hold is another device's now, the device leaves the room. */
+async function leaveIfLost(code: RoomCode): Promise<void> {
+  try {
+    const loss = holdLoss(await readHold(code));
+    if (loss) await leaveLostRoom(code, loss);
+  } catch (error) {
+    log.error('Could not tell who holds the room:', error);
+  }
+}
+
 /** The app's push, over the device's storage and the room database. */
-export const roomPush: RoomPush = createRoomPush({ kv: keyValueStore, db: roomDatabase });
+export const roomPush: RoomPush = createRoomPush({ kv: keyValueStore, db: roomDatabase, onRefused: (code) => void leaveIfLost(code) });
 
 export const pushSheetToRoom: RoomPusher = roomPush.push;
 export const pushStatus = roomPush.status;

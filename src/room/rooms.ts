@@ -2,6 +2,7 @@ import type { PointsTable } from '../core/types';
 import { connectivity, type ConnectedFlag } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '../platform/roomDatabase';
+import { readHold, type Hold } from './hold';
 import { forgetPendingPush } from './push';
 import { readRoomRecord, type RoomRecord } from './record';
 import {
@@ -10,7 +11,6 @@ import {
   holdCode,
   isRoomCode,
   ownerPath,
-  ownerUid,
   roomPath,
   storeRoomCode,
   type RoomCode,
@@ -105,12 +105,15 @@ export function followRoom(code: string, onRead: (read: RoomRead) => void): () =
   );
 }
 
-/** When (the database's clock, ms) the host last pushed to the room; null when unknown. */
-export async function lastPushAt(code: string): Promise<number | null> {
+/** Who holds the room this device hosts (with its last confirmed push); null when the database could not tell. */
+export async function hostedRoomHold(code: string): Promise<Hold | null> {
   if (!isRoomCode(code)) return null;
-  const owner = await readNode(ownerPath(code));
-  const at = (owner?.value as { at?: unknown } | null)?.at;
-  return typeof at === 'number' ? at : null;
+  try {
+    return await readHold(code);
+  } catch (error) {
+    log.error('Error getting data:', error);
+    return null;
+  }
 }
 
 /** Codes go into database paths: anything but six digits never reaches the database. */
@@ -151,7 +154,7 @@ async function claimRoom(code: RoomCode, record: RoomRecord): Promise<'created' 
     await roomDatabase.update(changes);
     return 'created';
   } catch (error) {
-    if (isPermissionDenied(error) && (await heldByAnother(code, uid))) return 'taken';
+    if (isPermissionDenied(error) && (await readHold(code)).holder === 'another device') return 'taken';
     throw error;
   }
 }
@@ -160,14 +163,7 @@ async function claimRoom(code: RoomCode, record: RoomRecord): Promise<'created' 
 async function forgottenCode(uid: string, code: RoomCode): Promise<RoomCode | null> {
   const held = await roomDatabase.read(codeOfOwnerPath(uid));
   if (!held.exists || !isRoomCode(held.value) || held.value === code) return null;
-  const owner = await roomDatabase.read(ownerPath(held.value));
-  return ownerUid(owner.value) === uid ? held.value : null;
-}
-
-async function heldByAnother(code: RoomCode, uid: string): Promise<boolean> {
-  const [owner, room] = await Promise.all([roomDatabase.read(ownerPath(code)), roomDatabase.read(roomPath(code))]);
-  const holder = ownerUid(owner.value);
-  return holder ? holder !== uid : room.exists;
+  return (await readHold(held.value)).holder === 'this device' ? held.value : null;
 }
 
 /**

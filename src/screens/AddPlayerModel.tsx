@@ -11,6 +11,7 @@ import { ButtonWithIcon } from '../ui/ButtonWithIcon';
 import { KeyboardAwareScroll } from '../ui/keyboard';
 import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../ui/theme';
 import { ShowTopToast } from '../ui/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { UserPlusBadge } from '../ui/UserPlusBadge';
 
 const FIELD_WIDTH = width * 0.85;
@@ -72,6 +73,7 @@ export function AddPlayerModel() {
           width={FIELD_WIDTH}
         />
       </KeyboardAwareScroll>
+      <ToastHost />
     </SafeAreaView>
   );
 }

@@ -5,6 +5,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { ModifiedText } from '../ui/ModifiedText';
 import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 import type { ScreenProps } from '../navigation/routes';
 
 interface DealBox {
@@ -77,6 +78,7 @@ export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
           <Column boxes={RIGHT} testID="deal-right" />
         </ScrollView>
       </SafeAreaView>
+      <ToastHost />
     </GradientBackground>
   );
 }

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Entypo, MaterialCommunityIcons } from './icons';
+import { Entypo, Feather, MaterialCommunityIcons } from './icons';
 import { fontSize, glyphSize, highLightTextInput, ink, space, Summary } from './theme';
 
 export interface SettingListProps {
-  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A glyph of the MaterialCommunityIcons set, or `{ feather }` for one of the Feather set. */
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'] | { feather: React.ComponentProps<typeof Feather>['name'] };
   title: string;
   onPress: () => void;
 }
@@ -18,7 +19,11 @@ export function SettingList({ icon, title, onPress }: SettingListProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <MaterialCommunityIcons name={icon} size={glyphSize.xl} color={icon === 'star' ? highLightTextInput[9] : undefined} />
+      {typeof icon === 'string' ? (
+        <MaterialCommunityIcons name={icon} size={glyphSize.xl} color={icon === 'star' ? highLightTextInput[9] : undefined} />
+      ) : (
+        <Feather name={icon.feather} size={glyphSize.xl} />
+      )}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

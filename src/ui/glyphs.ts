@@ -17,6 +17,7 @@ export const GLYPHS = {
     'settings',
     'share',
     'share-2',
+    'shield',
     'shuffle',
     'trash-2',
     'trending-up',

@@ -1,6 +1,5 @@
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
-
-import { height } from './theme';
 
 export type ToastType = 'success' | 'error';
 
@@ -10,6 +9,8 @@ export function ShowTopToast(type: ToastType, text1: string, text2: string): voi
   Toast.show({ type, text1, text2, visibilityTime: VISIBILITY_MS });
 }
 
+/** At the bottom, above the navigation bar (the host's offset); the top offset follows the window as it is now. */
 export function ShowBottomToast(type: ToastType, text1: string, text2: string): void {
-  Toast.show({ type, text1, text2, visibilityTime: VISIBILITY_MS, position: 'bottom', topOffset: height - 100 });
+  const topOffset = Dimensions.get('window').height - 100;
+  Toast.show({ type, text1, text2, visibilityTime: VISIBILITY_MS, position: 'bottom', topOffset });
 }

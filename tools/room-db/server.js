@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Local room database: a realtime-database wire-protocol server on 127.0.0.1 that enforces
 // database.rules.json. For development and tests only.
 //   ROOM_DB_PORT=9000 node tools/room-db/server.js
@@ -8,8 +7,9 @@ const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
+const { loadRules } = require('./rules');
+
 const HOST = '127.0.0.1';
-const defaultRulesPath = path.join(__dirname, '..', '..', 'database.rules.json');
 
 // firebase-server asks for the namespaced API under the name "firebase", which firebase 12
 // only ships as its compat build: hand it that, for firebase-server alone.
@@ -185,9 +185,10 @@ function saveData(dataFile, data) {
  * Starts the server; resolves once it listens, with its port and a close function.
  * With `dataFile`, the data saved there by the last close is loaded, and close saves it again.
  */
-function listen({ port = 9000, rulesPath = defaultRulesPath, dataFile = '' } = {}) {
+function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
   const FirebaseServer = loadFirebaseServer();
-  const rules = JSON.parse(fs.readFileSync(rulesPath, 'utf8'));
+  // Deployed as the server starts: older holds in its data expire 30 days after that.
+  const rules = loadRules(rulesPath);
   const server = new FirebaseServer({ port, address: HOST }, `${HOST}:${port}`, loadData(dataFile));
   server.setRules(rules);
   forgetIdentityBetweenChecks(server);

@@ -7,12 +7,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the notice before a rewarded ad', () => {
-  it('counts down with "Skip", then gives way to the ad', () => {
+  it('states the reward and counts down with "Skip", then gives way to the ad', () => {
     const showAd = jest.fn();
     render(<AdNoticeHost />);
     expect(screen.queryByText('Skip')).toBeNull();
 
     act(() => announceAd(showAd));
+    expect(screen.getByText('Watch a short ad and the next 3 rounds start without ads.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(screen.getByText(String(NOTICE_SECONDS))).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));

@@ -4,6 +4,7 @@ import { adUnits } from '../../config';
 import { log } from '../../platform/log';
 import { LoadInterstitial, LoadRewardedInterstitial, RetryDelays, ShowInterstitial, ShowRewardedInterstitial, startAds } from '..';
 import { NOTICE_SECONDS, noticeSecondsLeft, skipAd } from '../notice';
+import { FULL_SCREEN_GAP_MS, REWARDED_ROUNDS } from '../pacing';
 import {
   adAfterGameReset,
   adAfterLastRoundDeleted,
@@ -86,7 +87,13 @@ jest.mock('../service', () => {
     created.push(ad);
     return ad;
   };
-  const adService: AdService = { start: () => Promise.resolve(true), createInterstitial: create, createRewardedInterstitial: create };
+  const consent = { canRequestAds: true, unknown: false, privacyOptionsRequired: false };
+  const adService: AdService = {
+    start: () => Promise.resolve(consent),
+    showPrivacyOptions: () => Promise.resolve(consent),
+    createInterstitial: create,
+    createRewardedInterstitial: create,
+  };
   return { adService, created };
 });
 
@@ -169,8 +176,11 @@ beforeAll(async () => {
   created.forEach((ad) => ad.keepModuleListeners());
 });
 
+// Each test starts long after the last ad of the one before, outside the gap between ads.
+let clock = Date.now();
 beforeEach(() => {
-  jest.useFakeTimers();
+  clock += 24 * 3600_000;
+  jest.useFakeTimers({ now: clock });
   interstitial.reset();
   rewarded.reset();
   app.comeBack();
@@ -216,6 +226,7 @@ describe('interstitial after a round is started', () => {
       const shown = interstitial.shows - early;
       if (interstitial.showing) interstitial.closeByUser();
       interstitial.loaded = true; // the reload after the close has finished
+      jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
       return [early, shown];
     };
 
@@ -255,6 +266,7 @@ describe('showing', () => {
     expect(interstitial.loadRequests).toBe(2);
 
     interstitial.finishLoading();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
     adAfterPlayerSeated(fakeScreen());
     jest.advanceTimersByTime(1000);
     expect(interstitial.shows).toBe(2);
@@ -402,6 +414,7 @@ describe('the rewarded interstitial', () => {
 
     rewarded.closeByUser();
     rewarded.finishLoading();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
     adAfterGameReset();
     app.goToBackground();
     app.comeBack();
@@ -488,23 +501,125 @@ describe('registration of screens', () => {
     releaseSettings();
     interstitial.loading = true;
     interstitial.finishLoading();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
     ShowInterstitial();
     interstitial.closeByUser();
     expect(interstitial.loadRequests - before).toBe(2);
   });
+});
 
-  it('only logs the reward of a rewarded interstitial, and stops listening once released', () => {
-    const release = register(LoadRewardedInterstitial);
+/** Starts the round and tells whether an interstitial came 1000 ms later; then waits out the gap. */
+function interstitialAfterRound(round: number): boolean {
+  const before = interstitial.shows;
+  adAfterRoundStart(round, fakeScreen());
+  jest.advanceTimersByTime(1000);
+  const shown = interstitial.shows > before;
+  if (interstitial.showing) interstitial.closeByUser();
+  interstitial.loaded = true;
+  jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+  return shown;
+}
+
+/** The rewarded ad's notice runs out and the ad shows. */
+function watchRewarded() {
+  ShowRewardedInterstitial();
+  jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+  expect(rewarded.shows).toBe(1);
+}
+
+describe('the reward of a rewarded interstitial', () => {
+  it(`lets the next ${REWARDED_ROUNDS} rounds start without an interstitial, even after the screen that loaded it is gone`, () => {
+    interstitialReady();
+    const releaseSettings = register(LoadRewardedInterstitial);
     rewarded.finishLoading();
+    releaseSettings(); // "Reset Game": settings is left before the ad shows
 
-    rewarded.emit('rewardEarned', { type: 'coins', amount: 1 });
-    expect(log.info).toHaveBeenCalledWith('Rewared Earned', { type: 'coins', amount: 1 });
-    expect(interstitial.shows + rewarded.shows).toBe(0);
-
-    release();
-    rewarded.emit('rewardEarned', { type: 'coins', amount: 1 });
+    watchRewarded();
+    rewarded.emit('rewardEarned', { type: 'rounds', amount: 3 });
     rewarded.closeByUser();
-    expect(log.info).toHaveBeenCalledTimes(1);
-    expect(rewarded.loadRequests).toBe(1);
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+
+    expect(log.info).toHaveBeenCalledWith('Rewared Earned', { type: 'rounds', amount: 3 });
+    expect([2, 3, 4, 5, 6].map(interstitialAfterRound)).toEqual([false, false, false, false, true]);
+  });
+
+  it.each([
+    ['the notice is skipped', () => skipAd()],
+    ['the ad is closed before its reward', () => {
+      jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+      rewarded.closeByUser();
+    }],
+  ])('grants nothing when %s', (_, leave) => {
+    interstitialReady();
+    rewardedReady();
+
+    ShowRewardedInterstitial();
+    leave();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+
+    expect(interstitialAfterRound(2)).toBe(true);
+  });
+
+  it('starts the count again when another is watched', () => {
+    interstitialReady();
+    rewardedReady();
+    watchRewarded();
+    rewarded.emit('rewardEarned');
+    rewarded.closeByUser();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+    expect(interstitialAfterRound(2)).toBe(false);
+
+    rewarded.finishLoading();
+    ShowRewardedInterstitial();
+    jest.advanceTimersByTime(NOTICE_SECONDS * 1000);
+    rewarded.emit('rewardEarned');
+    rewarded.closeByUser();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+
+    expect([4, 5, 6, 8].map(interstitialAfterRound)).toEqual([false, false, false, true]);
+  });
+});
+
+describe('the gap between full-screen ads', () => {
+  it(`drops, not delays, any full-screen ad within ${FULL_SCREEN_GAP_MS / 1000} s of the last one's close`, () => {
+    interstitialReady();
+    rewardedReady();
+    const home = fakeScreen();
+
+    adOnContinue();
+    jest.advanceTimersByTime(30_000); // the ad stays up 30 s
+    interstitial.closeByUser();
+    interstitial.finishLoading();
+
+    adAfterRoundStart(2, home);
+    adOnRoomEntered();
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS - 5000);
+    adAfterGameReset();
+    jest.advanceTimersByTime(1000 + NOTICE_SECONDS * 1000);
+    expect([interstitial.shows, rewarded.shows, noticeSecondsLeft()]).toEqual([1, 0, null]);
+
+    jest.advanceTimersByTime(999);
+    adOnContinue();
+    expect(interstitial.shows).toBe(1);
+    jest.advanceTimersByTime(1);
+    adOnContinue();
+    expect(interstitial.shows).toBe(2);
+  });
+
+  it('holds between the two kinds both ways', () => {
+    interstitialReady();
+    rewardedReady();
+
+    watchRewarded();
+    rewarded.closeByUser();
+    adOnContinue();
+    expect(interstitial.shows).toBe(0);
+
+    jest.advanceTimersByTime(FULL_SCREEN_GAP_MS);
+    adOnContinue();
+    interstitial.closeByUser();
+    rewarded.finishLoading();
+    ShowRewardedInterstitial();
+    expect(noticeSecondsLeft()).toBeNull();
   });
 });

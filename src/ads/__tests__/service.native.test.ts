@@ -99,7 +99,9 @@ describe('the phone ad service', () => {
 
 describe('starting the ads', () => {
   // Records the order of the consent and SDK calls; each consent step waits for the test.
-  function sdkCalls(consent: { canRequestAds: boolean }, gather: 'resolves' | 'rejects' = 'resolves') {
+  type Info = { canRequestAds: boolean; status?: string; privacyOptionsRequirementStatus?: string };
+  function sdkCalls(info: Info, gather: 'resolves' | 'rejects' = 'resolves') {
+    const consent = { status: 'OBTAINED', privacyOptionsRequirementStatus: 'NOT_REQUIRED', ...info };
     const calls: string[] = [];
     let finishGathering!: () => void;
     jest.spyOn(AdsConsent, 'gatherConsent').mockImplementation(
@@ -131,17 +133,17 @@ describe('starting the ads', () => {
     expect(sdk.calls).toEqual(['gatherConsent']);
 
     sdk.finishGathering();
-    await expect(started).resolves.toBe(true);
+    await expect(started).resolves.toEqual({ canRequestAds: true, unknown: false, privacyOptionsRequired: false });
     expect(sdk.calls).toEqual(['gatherConsent', 'getConsentInfo', 'initialize']);
   });
 
   it('neither starts the SDK nor allows ads when the consent does not let ads be requested', async () => {
-    const sdk = sdkCalls({ canRequestAds: false });
+    const sdk = sdkCalls({ canRequestAds: false, status: 'REQUIRED' });
     const started = adService.start();
     await Promise.resolve();
     sdk.finishGathering();
 
-    await expect(started).resolves.toBe(false);
+    await expect(started).resolves.toMatchObject({ canRequestAds: false, unknown: false });
     expect(sdk.calls).not.toContain('initialize');
   });
 
@@ -151,8 +153,34 @@ describe('starting the ads', () => {
     await Promise.resolve();
     sdk.finishGathering();
 
-    await expect(started).resolves.toBe(true);
+    await expect(started).resolves.toMatchObject({ canRequestAds: true, unknown: false });
     expect(sdk.calls).toEqual(['gatherConsent', 'getConsentInfo', 'initialize']);
     expect(log.warn).toHaveBeenCalledWith('Ad consent could not be gathered:', expect.any(Error));
+  });
+
+  it.each([
+    ['the status is unknown', { canRequestAds: false, status: 'UNKNOWN' }, 'resolves'],
+    ['gathering failed (offline) with no earlier consent', { canRequestAds: false, status: 'REQUIRED' }, 'rejects'],
+  ] as const)('reports the consent as unknown, to be asked again, when %s', async (_, info, gather) => {
+    const sdk = sdkCalls(info, gather);
+    const started = adService.start();
+    await Promise.resolve();
+    sdk.finishGathering();
+
+    await expect(started).resolves.toEqual({ canRequestAds: false, unknown: true, privacyOptionsRequired: false });
+    expect(sdk.calls).not.toContain('initialize');
+  });
+
+  it('reports whether the privacy options must be offered, and opens their form', async () => {
+    const sdk = sdkCalls({ canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' });
+    const started = adService.start();
+    await Promise.resolve();
+    sdk.finishGathering();
+    await expect(started).resolves.toMatchObject({ privacyOptionsRequired: true });
+
+    const form = jest.spyOn(AdsConsent, 'showPrivacyOptionsForm').mockRejectedValueOnce(new Error('no form'));
+    await expect(adService.showPrivacyOptions()).resolves.toMatchObject({ canRequestAds: true, privacyOptionsRequired: true });
+    expect(form).toHaveBeenCalledTimes(1);
+    expect(log.warn).toHaveBeenCalledWith('The privacy options form could not be shown:', expect.any(Error));
   });
 });

@@ -1,5 +1,6 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
+import type { log } from '../log';
 import { soundPlayer } from '../sound';
 
 // Each test uses a source of its own, since a clip's player lives for the whole run.
@@ -94,5 +95,46 @@ describe('soundPlayer', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('the audio mode of the clips', () => {
+  // A fresh module for each case: the mode is set once per run.
+  const freshSound = () => {
+    let sound!: typeof import('../sound') & { log: typeof log };
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      sound = { ...require('../sound'), log: require('../log').log };
+    });
+    return sound;
+  };
+
+  beforeEach(() => jest.mocked(setAudioModeAsync).mockClear());
+
+  it('mixes with the music, respects the silent switch and stays out of the background, set once', async () => {
+    const sound = freshSound();
+    await sound.setClipAudioMode();
+    await sound.setClipAudioMode();
+
+    expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(setAudioModeAsync).toHaveBeenCalledWith({
+      interruptionMode: 'mixWithOthers',
+      playsInSilentMode: false,
+      shouldPlayInBackground: false,
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+  });
+
+  it('logs a mode that could not be set, and the clips still play', async () => {
+    jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('session busy'));
+    const sound = freshSound();
+    const warn = jest.spyOn(sound.log, 'warn').mockImplementation(() => undefined);
+
+    await expect(sound.setClipAudioMode()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('The audio mode could not be set:', expect.any(Error));
+    fakePlayer();
+    await expect(sound.soundPlayer.clip(nextSource++).play()).resolves.toBeUndefined();
+    warn.mockRestore();
   });
 });

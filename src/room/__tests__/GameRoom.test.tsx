@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
@@ -12,7 +13,7 @@ import { log } from '../../platform/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { GameRoom } from '../gameRoom/GameRoom';
 import { readStoredRoomCode } from '../roomCode';
-import { checkConnected, createRoom, deleteRoom, lastPushAt, roomExists } from '../rooms';
+import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists } from '../rooms';
 import { pushSheetToRoom } from '../push';
 import { roomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
@@ -26,7 +27,7 @@ jest.mock('../rooms', () => ({
   createRoom: jest.fn(),
   deleteRoom: jest.fn(),
   readRoom: jest.fn(),
-  lastPushAt: jest.fn(),
+  hostedRoomHold: jest.fn(),
 }));
 jest.mock('../roomCode', () => ({ ...jest.requireActual('../roomCode'), readStoredRoomCode: jest.fn() }));
 
@@ -69,7 +70,7 @@ describe('GameRoom', () => {
       return unsubscribe;
     });
     pushRoom = jest.fn();
-    jest.mocked(lastPushAt).mockResolvedValue(null);
+    jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'this device', at: null });
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -345,7 +346,7 @@ describe('GameRoom', () => {
 
     it('tells whether the last push reached the room', async () => {
       jest.setSystemTime(new Date(2026, 11, 24, 14, 3, 22));
-      jest.mocked(lastPushAt).mockResolvedValue(new Date(2026, 11, 24, 13, 59, 1).getTime());
+      jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'this device', at: new Date(2026, 11, 24, 13, 59, 1).getTime() });
       await openRoom({ stored: '004711' });
       expect(screen.getByText('Last update reached the room at 13:59:01')).toBeTruthy();
 
@@ -357,6 +358,60 @@ describe('GameRoom', () => {
       await act(async () => jest.advanceTimersByTimeAsync(100));
       await act(async () => answer());
       expect(screen.getByText('Last update reached the room at 14:03:22')).toBeTruthy();
+    });
+  });
+
+  describe('a code that went to another device', () => {
+    const TAKEN = [['Room Code Taken', 'This room code now belongs to another device. Create a new room to go on sharing the game.']];
+    const denied = Object.assign(new Error('permission_denied'), { code: 'PERMISSION_DENIED' });
+
+    const readStoredCodeForReal = () =>
+      jest.mocked(readStoredRoomCode).mockImplementation(jest.requireActual('../roomCode').readStoredRoomCode);
+
+    async function expectLeft(store: ReturnType<typeof makeStore>) {
+      expect(alerts()).toEqual(TAKEN);
+      await expect(AsyncStorage.getItem('gameCode')).resolves.toBeNull();
+      expect(screen.getByRole('button', { name: 'Create Game' })).toBeTruthy();
+      expect(screen.queryByText(/Last update reached/)).toBeNull();
+      // The game on the device is kept as it was.
+      expect(store.getState().Korvel.Korvel_PlayerPoints).toEqual(POINTS);
+    }
+
+    it('is told as the game room opens, and the device goes back to choosing', async () => {
+      await AsyncStorage.setItem('gameCode', JSON.stringify('004711'));
+      jest.mocked(hostedRoomHold).mockResolvedValue({ holder: 'another device' });
+      const { store } = await openRoom({ stored: '004711' });
+      await settle();
+      await expectLeft(store);
+    });
+
+    it('is told when a push is refused, once for several refused pushes', async () => {
+      await AsyncStorage.setItem('gameCode', JSON.stringify('004711'));
+      const { store } = await openRoom({ stored: '004711' });
+      expect(screen.getByText('Game Room : 004711 ', exact)).toBeTruthy();
+      readStoredCodeForReal();
+      jest.spyOn(roomDatabase, 'userId').mockResolvedValue('me');
+      jest.spyOn(roomDatabase, 'update').mockRejectedValue(denied);
+      jest.spyOn(roomDatabase, 'read').mockRejectedValue(denied);
+      act(() => {
+        pushSheetToRoom('004711', NAMES, POINTS);
+        pushSheetToRoom('004711', NAMES, POINTS);
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      await expectLeft(store);
+    });
+
+    it('a push refused for its sheet, with the hold still this device’s, leaves nothing', async () => {
+      await AsyncStorage.setItem('gameCode', JSON.stringify('004711'));
+      await openRoom({ stored: '004711' });
+      jest.spyOn(roomDatabase, 'userId').mockResolvedValue('me');
+      jest.spyOn(roomDatabase, 'update').mockRejectedValue(denied);
+      jest.spyOn(roomDatabase, 'read').mockResolvedValue({ exists: true, value: { uid: 'me', at: 1 } });
+      act(() => pushSheetToRoom('004711', NAMES, POINTS));
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(alerts()).toEqual([]);
+      await expect(AsyncStorage.getItem('gameCode')).resolves.toBe('"004711"');
+      expect(screen.getByText('Game Room : 004711 ', exact)).toBeTruthy();
     });
   });
 

@@ -26,7 +26,7 @@ describeWithRoomDb('a room with 50 live guests', () => {
     setLogLevel('silent');
     server = await startRoomDb();
     initRoomDatabase({ settings: noSettings, emulatorHost: server.host, authEmulatorUrl: '' });
-    guests = Array.from({ length: GUESTS }, () => openClient(server.host));
+    guests = Array.from({ length: GUESTS }, (_, index) => openClient(server.host, `guest-${index}`));
     for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
     await AsyncStorage.clear();
   });

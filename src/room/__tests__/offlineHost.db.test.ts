@@ -32,7 +32,7 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
 
   /** A guest device that has never seen the room: what it reads is what the server holds. */
   function freshGuest(): TestClient {
-    const guest = openClient(server.host);
+    const guest = openClient(server.host, 'guest');
     guests.push(guest);
     return guest;
   }

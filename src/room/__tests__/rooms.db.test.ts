@@ -22,7 +22,9 @@ describeWithRoomDb('room operations against the local server', () => {
   const OTHER_CODE = '004712';
   const DAY = 24 * 60 * 60 * 1000;
 
-  const nodeAt = async (path: string) => (await get(ref(onlooker.db, path))).val();
+  // A hold is shown to its holder alone: this device's holds are read through the app's client.
+  const nodeAt = async (path: string) =>
+    path.startsWith('GameRoomOwner/') ? (await roomDatabase.read(path)).value : (await get(ref(onlooker.db, path))).val();
   const storedCode = () => AsyncStorage.getItem('gameCode');
 
   const fail = (error: unknown) => {
@@ -43,7 +45,7 @@ describeWithRoomDb('room operations against the local server', () => {
     server = await startRoomDb();
     initRoomDatabase({ settings: noSettings, emulatorHost: server.host, authEmulatorUrl: '' });
     stranger = openClient(server.host, 'stranger');
-    onlooker = openClient(server.host);
+    onlooker = openClient(server.host, 'onlooker');
   });
 
   afterAll(async () => {

@@ -82,12 +82,12 @@ describeWithRoomDb('database rules', () => {
   const { person, code: newCode, clockAhead } = useServer();
 
   describe('a code and its room', () => {
-    it('is created with its hold, replaced and removed by its host, and read by anyone', async () => {
-      const [alice, onlooker] = [person('alice'), person()];
+    it('is created with its hold, replaced and removed by its host, and read by any signed-in device', async () => {
+      const [alice, onlooker] = [person('alice'), person('onlooker')];
       const code = newCode();
       await claim(alice, code);
       expect(await valueAt(onlooker, `GameRoom/${code}`)).toEqual(room);
-      expect(await valueAt(onlooker, `GameRoomOwner/${code}`)).toEqual({ uid: alice.uid, at: expect.any(Number) });
+      expect(await valueAt(alice, `GameRoomOwner/${code}`)).toEqual({ uid: alice.uid, at: expect.any(Number) });
       expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(code);
 
       await claim(alice, code, { player: ['C'], Points: [[1]] });
@@ -98,14 +98,26 @@ describeWithRoomDb('database rules', () => {
       expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBeNull();
     });
 
-    it('each push stamps the hold with the server’s time', async () => {
-      const [alice, onlooker] = [person('alice'), person()];
+    it('is read only by signed-in devices, and its hold only by its holder', async () => {
+      const [alice, bob, nobody] = [person('alice'), person('bob'), person()];
       const code = newCode();
       await claim(alice, code);
-      const created = (await valueAt(onlooker, `GameRoomOwner/${code}`)).at as number;
+      await refused(get(ref(nobody.db, `GameRoom/${code}`)));
+      await refused(get(ref(nobody.db, `GameRoom/${newCode()}`)));
+      for (const stranger of [bob, nobody]) await refused(get(ref(stranger.db, `GameRoomOwner/${code}`)));
+      // A code that nobody holds reads as free to anyone signed in.
+      expect(await valueAt(bob, `GameRoomOwner/${newCode()}`)).toBeNull();
+      expect(await valueAt(alice, `GameRoomOwner/${code}`)).toMatchObject({ uid: alice.uid });
+    });
+
+    it('each push stamps the hold with the server’s time', async () => {
+      const alice = person('alice');
+      const code = newCode();
+      await claim(alice, code);
+      const created = (await valueAt(alice, `GameRoomOwner/${code}`)).at as number;
       await clockAhead(5 * DAY);
       await claim(alice, code);
-      const pushed = (await valueAt(onlooker, `GameRoomOwner/${code}`)).at as number;
+      const pushed = (await valueAt(alice, `GameRoomOwner/${code}`)).at as number;
       expect(pushed - created).toBeGreaterThanOrEqual(5 * DAY);
       expect(pushed - created).toBeLessThan(5 * DAY + 60_000);
     });
@@ -136,7 +148,7 @@ describeWithRoomDb('database rules', () => {
       // Letting go of its hold while keeping the code does not make room for another.
       await refused(remove(ref(alice.db, `GameRoomOfOwner/${alice.uid}`)));
 
-      // Moving is freeing the first in the same write.
+      // Moving is freeing the first in the same write (it has no room).
       await claim(alice, second, room, { [`GameRoomOwner/${first}`]: null });
       expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(second);
       expect(await valueAt(alice, `GameRoomOwner/${first}`)).toBeNull();
@@ -162,14 +174,15 @@ describeWithRoomDb('database rules', () => {
       ['point the host’s one code elsewhere', (stranger, alice) => set(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`), '999999')],
       ['remove the host’s one code', (stranger, alice) => remove(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`))],
       ['read the host’s one code', (stranger, alice) => get(ref(stranger.db, `GameRoomOfOwner/${alice.uid}`))],
+      ['read the hold', (stranger, _alice, code) => get(ref(stranger.db, `GameRoomOwner/${code}`))],
     ])('a stranger cannot %s, signed in or not', async (_label, attempt) => {
       const [alice, bob, nobody] = [person('alice'), person('bob'), person()];
       const code = newCode();
       await claim(alice, code);
-      const before = await valueAt(nobody, `GameRoomOwner/${code}`);
+      const before = await valueAt(alice, `GameRoomOwner/${code}`);
       for (const stranger of [bob, nobody]) await refused(attempt(stranger, alice, code));
-      expect(await valueAt(nobody, `GameRoom/${code}`)).toEqual(room);
-      expect(await valueAt(nobody, `GameRoomOwner/${code}`)).toEqual(before);
+      expect(await valueAt(alice, `GameRoom/${code}`)).toEqual(room);
+      expect(await valueAt(alice, `GameRoomOwner/${code}`)).toEqual(before);
       expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(code);
     });
 
@@ -191,6 +204,58 @@ describeWithRoomDb('database rules', () => {
     });
   });
 
+  describe('a hold goes only with its room', () => {
+    /** Every code of `codes` has its room and its hold, or neither. */
+    const expectNoLockedCode = async (holder: Person, codes: string[]) => {
+      for (const code of codes) {
+        const [stands, held] = [await valueAt(holder, `GameRoom/${code}`), await valueAt(holder, `GameRoomOwner/${code}`)];
+        expect({ code, stands: stands !== null, held: held !== null }).toEqual({ code, stands: held !== null, held: held !== null });
+      }
+    };
+
+    it.each<[string, (alice: Person, code: string, elsewhere: string) => Promise<unknown>]>([
+      ['dropped alone', (alice, code) => remove(ref(alice.db, `GameRoomOwner/${code}`))],
+      ['dropped with its one code', (alice, code) => update(ref(alice.db), { [`GameRoomOwner/${code}`]: null, [`GameRoomOfOwner/${alice.uid}`]: null })],
+      [
+        'dropped in the same update as a claim elsewhere',
+        (alice, code, elsewhere) => claim(alice, elsewhere, room, { [`GameRoomOwner/${code}`]: null }),
+      ],
+      [
+        'dropped while the room is rewritten',
+        (alice, code) => update(ref(alice.db), { [`GameRoom/${code}`]: { player: ['Z'] }, [`GameRoomOwner/${code}`]: null }),
+      ],
+      [
+        'dropped, then the room rewritten',
+        async (alice, code) => {
+          await remove(ref(alice.db, `GameRoomOwner/${code}`));
+          await set(ref(alice.db, `GameRoom/${code}`), { player: ['Z'] });
+        },
+      ],
+    ])('is refused when %s', async (_label, attempt) => {
+      const [alice, bob] = [person('alice'), person('bob')];
+      const [code, elsewhere] = [newCode(), newCode()];
+      await claim(alice, code);
+      await refused(attempt(alice, code, elsewhere));
+      expect(await valueAt(bob, `GameRoom/${code}`)).toEqual(room);
+      expect(await valueAt(alice, `GameRoomOwner/${code}`)).toMatchObject({ uid: alice.uid });
+      expect(await valueAt(alice, `GameRoomOfOwner/${alice.uid}`)).toBe(code);
+      await expectNoLockedCode(alice, [code, elsewhere]);
+    });
+
+    it('a host that moves on again and again frees every code it leaves', async () => {
+      const alice = person('alice');
+      const codes = Array.from({ length: 5 }, newCode);
+      await claim(alice, codes[0]);
+      for (const [from, to] of codes.slice(1).map((code, index) => [codes[index], code])) {
+        await claim(alice, to, room, { [`GameRoom/${from}`]: null, [`GameRoomOwner/${from}`]: null });
+      }
+      await expectNoLockedCode(alice, codes);
+      // Each left code is anyone's to claim.
+      const bob = person('bob');
+      await claim(bob, codes[0]);
+    });
+  });
+
   describe('a code whose host stopped pushing', () => {
     it('may be claimed by anyone after 30 days, and not before', async () => {
       const [alice, bob, carol] = [person('alice'), person('bob'), person('carol')];
@@ -202,7 +267,8 @@ describeWithRoomDb('database rules', () => {
       await clockAhead(30 * DAY + 60_000);
       await claim(bob, code, { player: ['Bob'] });
       expect(await valueAt(carol, `GameRoom/${code}`)).toEqual({ player: ['Bob'] });
-      expect(await valueAt(carol, `GameRoomOwner/${code}`)).toMatchObject({ uid: bob.uid });
+      expect(await valueAt(bob, `GameRoomOwner/${code}`)).toMatchObject({ uid: bob.uid });
+      await refused(get(ref(alice.db, `GameRoomOwner/${code}`)));
 
       // The old host can no longer write it, and is free to hold another code.
       await refused(claim(alice, code));
@@ -259,11 +325,11 @@ describeWithRoomDb('database rules', () => {
   });
 });
 
-describeWithRoomDb('rooms made by older versions (the hold is a bare uid)', () => {
-  const [HOSTED, BARE] = ['200001', '200002'];
-  const { person, signedIn } = useServer({
-    GameRoom: { [HOSTED]: room },
-    GameRoomOwner: { [HOSTED]: 'old-host', [BARE]: 'old-squatter' },
+describeWithRoomDb('rooms made by older versions (the hold is a bare uid) or left without a hold', () => {
+  const [HOSTED, BARE, AWAY, ORPHAN] = ['200001', '200002', '200003', '200004'];
+  const { person, signedIn, clockAhead } = useServer({
+    GameRoom: { [HOSTED]: room, [AWAY]: room, [ORPHAN]: room },
+    GameRoomOwner: { [HOSTED]: 'old-host', [BARE]: 'old-squatter', [AWAY]: 'old-away' },
   });
   it('their host replaces and removes the room as older versions do, and nobody else can', async () => {
     const [host, bob] = [signedIn('old-host'), person('bob')];
@@ -276,7 +342,7 @@ describeWithRoomDb('rooms made by older versions (the hold is a bare uid)', () =
 
     // This version's push takes the room into the new form.
     await claim(host, HOSTED);
-    expect(await valueAt(bob, `GameRoomOwner/${HOSTED}`)).toEqual({ uid: 'old-host', at: expect.any(Number) });
+    expect(await valueAt(host, `GameRoomOwner/${HOSTED}`)).toEqual({ uid: 'old-host', at: expect.any(Number) });
     await freeCode(host, HOSTED);
     expect(await valueAt(bob, `GameRoom/${HOSTED}`)).toBeNull();
   });
@@ -285,5 +351,23 @@ describeWithRoomDb('rooms made by older versions (the hold is a bare uid)', () =
     const bob = person('bob');
     await claim(bob, BARE);
     expect(await valueAt(bob, `GameRoomOwner/${BARE}`)).toMatchObject({ uid: bob.uid });
+  });
+
+  it('a bare hold with its room expires 30 days after the rules were deployed', async () => {
+    const [bob, away] = [person('bob'), signedIn('old-away')];
+    await refused(claim(bob, AWAY, { player: ['Bob'] }));
+    await clockAhead(30 * DAY - 60_000);
+    await refused(claim(bob, AWAY, { player: ['Bob'] }));
+    await clockAhead(30 * DAY + 60_000);
+    await claim(bob, AWAY, { player: ['Bob'] });
+    expect(await valueAt(bob, `GameRoom/${AWAY}`)).toEqual({ player: ['Bob'] });
+    await refused(set(ref(away.db, `GameRoom/${AWAY}`), room));
+  });
+
+  it('a room with no hold at all may be claimed by anyone, and the claim replaces it', async () => {
+    const bob = person('bob');
+    await claim(bob, ORPHAN, { player: ['Bob'] });
+    expect(await valueAt(bob, `GameRoom/${ORPHAN}`)).toEqual({ player: ['Bob'] });
+    expect(await valueAt(bob, `GameRoomOwner/${ORPHAN}`)).toMatchObject({ uid: bob.uid });
   });
 });

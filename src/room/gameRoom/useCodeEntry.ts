@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
@@ -42,7 +42,7 @@ export function useCodeEntry() {
     changeCode,
     fillRandomCode,
     /** Both fields empty again. */
-    clear: () => setCodes({ create: '', join: '' }),
+    clear: useCallback(() => setCodes({ create: '', join: '' }), []),
   };
 }
 

@@ -13,6 +13,7 @@ import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
+import { subscribeRoomLost } from '../lostRoom';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { roomLink } from '../roomLink';
 import { createRoom, deleteRoom, roomExists } from '../rooms';
@@ -76,8 +77,11 @@ async function deleted(online: boolean, code: string): Promise<boolean> {
   return outcome === 'deleted';
 }
 
-/** The room the screen is in, hosting the stored one from the start. */
-function useRoom() {
+/**
+ * The room the screen is in: hosting the stored one from the start, back to choosing (after
+ * `clearEntry`) when `leave` is called or the hosted code went to another device.
+ */
+function useRoom(clearEntry: () => void) {
   const [room, setRoom] = useState<Room>(CHOOSING);
   // Read by the answers of the database, which may arrive after the room changed.
   const roomNow = useRef<Room>(CHOOSING);
@@ -100,7 +104,21 @@ function useRoom() {
     );
   }, [enter]);
 
-  return { room, roomNow, enter };
+  const leave = useCallback(() => {
+    clearEntry();
+    enter(CHOOSING);
+  }, [clearEntry, enter]);
+
+  // The hosted code went to another device (found by a push or as this screen opened).
+  useEffect(
+    () =>
+      subscribeRoomLost(() => {
+        if (roomNow.current.mode === 'host') leave();
+      }),
+    [leave],
+  );
+
+  return { room, roomNow, enter, leave };
 }
 
 /** The hosted room's web address (null where the app has none, or when not hosting) and its sharing. */
@@ -122,16 +140,11 @@ export function useGameRoom() {
   const points = useAppSelector(selectPointsTable);
   const online = useConnectivity();
   const entry = useCodeEntry();
-  const { room, roomNow, enter } = useRoom();
+  const { room, roomNow, enter, leave } = useRoom(entry.clear);
   const hostedCode = room.mode === 'host' ? room.code : null;
   const pushText = usePushStatus(hostedCode);
   const { link, shareLink } = useRoomLink(hostedCode);
 
-  // Back to choosing: both fields start empty.
-  const enterChoosing = () => {
-    entry.clear();
-    enter(CHOOSING);
-  };
 
   useEffect(() => {
     prepareRoomDatabase();
@@ -165,13 +178,13 @@ export function useGameRoom() {
 
   const deleteHostedRoom = async () => {
     if (!(await deleted(online, room.code))) return;
-    enterChoosing();
+    leave();
     dialogs.alert('Game Room', 'Room Deleted...!');
   };
 
   const leaveJoinedRoom = () => {
     haptics.tap();
-    enterChoosing();
+    leave();
   };
 
   const openStatistics = () => {

@@ -142,6 +142,37 @@ describe('PastGame', () => {
     ]);
   });
 
+  it('"Continue Game" asks first; "Continue" archives what is seated, seats the past game at its next round and opens round entry', async () => {
+    await storeHistory([newer, older]);
+    const { store, navigation } = renderGame('newer', {
+      Korvel_PlayersName: ['Dee', 'Eve'],
+      Korvel_TotalPlayers: 2,
+      Korvel_Round: 2,
+      Korvel_PlayerPoints: [[40, -40]],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue Game' }));
+    expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual([
+      'Continue Game',
+      'Continue this game from round 3? The game on this phone is saved to History first.',
+    ]);
+    const [cancel, go] = alertButtons(alert);
+    expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+    expect(go).toMatchObject({ text: 'Continue' });
+
+    await act(async () => go.onPress!());
+    expect(store.getState().Korvel).toMatchObject({ Korvel_PlayersName: newer.names, Korvel_Round: 3, Korvel_PlayerPoints: newer.points, Korvel_Bids: newer.bids });
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Korvel_PickerPlayer', 'Korvel_Home']));
+    const history = await storedHistory();
+    expect(history?.map(({ names }) => names)).toEqual([['Dee', 'Eve'], older.names]);
+  });
+
+  it('a game of 99 rounds has none left to continue', async () => {
+    await storeHistory([{ ...older, points: Array.from({ length: 99 }, () => [1, 0, 0]) }]);
+    renderGame('older');
+    expect(await screen.findByRole('button', { name: 'Play Again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue Game' })).toBeNull();
+  });
+
   it('"Delete" asks first, then takes the game out of the history and goes back', async () => {
     await storeHistory([newer, older]);
     const { currentRoute } = renderGame('older');

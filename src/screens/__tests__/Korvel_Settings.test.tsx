@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Entypo, Feather, FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
-import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
+import { LoadInterstitial, LoadRewardedInterstitial, showPrivacyOptions, usePrivacyOptionsRequired } from '../../ads';
 import * as placements from '../../ads/placements';
 import { makeStore } from '../../core/store';
 import type { KorvelState } from '../../core/types';
@@ -23,6 +23,8 @@ jest.mock('../../ads', () => ({
   LoadRewardedInterstitial: jest.fn(),
   ShowInterstitial: jest.fn(),
   ShowRewardedInterstitial: jest.fn(),
+  usePrivacyOptionsRequired: jest.fn(() => false),
+  showPrivacyOptions: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../ads/banners', () => ({ AdBanner: () => null, Adaptive_Banner: () => null }));
 jest.mock('../../config', () => ({
@@ -480,6 +482,25 @@ describe('Korvel_Settings', () => {
       renderSettings();
       press('More Apps');
       expect(open).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('"Privacy Settings"', () => {
+    it('is the last row, with the shield glyph, where the consent SDK requires it, and opens its form', () => {
+      jest.mocked(usePrivacyOptionsRequired).mockReturnValue(true);
+      renderSettings();
+      const rows = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '');
+      expect(rows.filter(Boolean).slice(-2)).toEqual(['More Apps', 'Privacy Settings']);
+      expect(screen.UNSAFE_getAllByType(Feather).map((glyph) => glyph.props.name)).toContain('shield');
+
+      press('Privacy Settings');
+      expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not there where it is not required (and never on the web)', () => {
+      jest.mocked(usePrivacyOptionsRequired).mockReturnValue(false);
+      renderSettings();
+      expect(screen.queryByRole('button', { name: 'Privacy Settings' })).toBeNull();
     });
   });
 });

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bidCaption, bidOfRound } from '../../core/bids';
-import { deleteFromHistory, endedAtText, loadHistory, type ArchivedGame } from '../../core/history';
-import { startGame } from '../../core/operations';
+import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '../../core/history';
+import { continueGame, startGame } from '../../core/operations';
 import { sharePlayersInfo } from '../../core/resultText';
 import { buildScoreGrid, buildStandings } from '../../core/standings';
 import type { Standing } from '../../core/types';
@@ -39,10 +39,25 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
+  // Round entry above player selection, in one change of the stack.
+  const openRoundEntry = () => {
+    navigation.reset(newGameStack(navigation.getState()));
+  };
+
   const playAgain = () => {
     if (!game) return;
     dispatch(startGame(game.names));
-    navigation.reset(newGameStack(navigation.getState()));
+    openRoundEntry();
+  };
+
+  const nextRound = game ? nextRoundOf(game) : null;
+  const confirmContinue = () =>
+    dialogs.alert('Continue Game', `Continue this game from round ${nextRound}? The game on this phone is saved to History first.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Continue', onPress: continueHere },
+    ]);
+  const continueHere = () => {
+    if (game && dispatch(continueGame(game)).ok) openRoundEntry();
   };
 
   const confirmDelete = () =>
@@ -73,6 +88,11 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
               <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
                 <Text style={styles.actionText}>Play Again</Text>
               </Pressable>
+              {nextRound !== null ? (
+                <Pressable accessibilityRole="button" onPress={confirmContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
+                  <Text style={styles.actionText}>Continue Game</Text>
+                </Pressable>
+              ) : null}
               <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
                 <Text style={styles.actionText}>Delete</Text>
               </Pressable>
@@ -136,7 +156,7 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.onPanel },
   table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
   chart: { padding: 12 },
-  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
-  actionText: { fontFamily: Mono, fontSize: 16, color: colors.onGradient, letterSpacing: 1 },
+  actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, minHeight: 52 },
+  actionText: { fontFamily: Mono, fontSize: 15, color: colors.onGradient, letterSpacing: 0.5, textAlign: 'center' },
 });

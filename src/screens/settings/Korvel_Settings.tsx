@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showPrivacyOptions, usePrivacyOptionsRequired } from '../../ads';
 import { Adaptive_Banner } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation/routes';
 import { AddBackButton } from '../../ui/AddBackButton';
@@ -17,6 +18,8 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
   const [addSheetShown, setAddSheetShown] = useState(false);
   const [removeSheetShown, setRemoveSheetShown] = useState(false);
   const { deleteLastRound, clearAllRounds, handleRatePress, openMakerPage, reset } = useSettingsActions(navigation);
+  // The ad consent can be changed here where the consent SDK says it must be offered.
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   const openModal = () => setAddSheetShown((shown) => !shown);
   const deleteModal = () => setRemoveSheetShown((shown) => !shown);
@@ -46,6 +49,12 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
               <Seperator />
               <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
               <Seperator />
+              {privacyOptionsRequired ? (
+                <>
+                  <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />
+                  <Seperator />
+                </>
+              ) : null}
             </View>
             <Pressable
               accessibilityRole="button"

@@ -5,6 +5,7 @@ import { useBackKeyWhile } from '../../platform/backKey';
 import { dialogs } from '../../platform/dialogs';
 import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
 import { KeyboardAvoid } from '../../ui/keyboard';
+import { ToastHost } from '../../ui/ToastHost';
 import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
 
 export interface SheetFrameProps {
@@ -56,6 +57,7 @@ export function SheetFrame({ picture, actionText, onAction, onCancel, children }
           </View>
         </View>
       </KeyboardAvoid>
+      <ToastHost />
     </Modal>
   );
 }
