@@ -35,30 +35,140 @@ const databaseSettings = [
 // Settings that must not reach a store build.
 const localOnlySettings = ['EXPO_PUBLIC_DATABASE_EMULATOR_HOST', 'EXPO_PUBLIC_AUTH_EMULATOR_URL'];
 
+const SAMPLE_APP_ID = 'com.example.korvel';
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const IOS_BUNDLE_ID = /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
+
+type Platform = keyof typeof adSettings;
+
+/** What is being built: a release variant (named) or not, for which platforms, and whether it is a development build. */
+export interface Build {
+  release: string | null;
+  platforms: Platform[];
+  development: boolean;
+}
+
+const optionOf = (argv: readonly string[], name: string): string | undefined => {
+  const at = argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (at < 0) return undefined;
+  return argv[at].includes('=') ? argv[at].slice(name.length + 1) : argv[at + 1];
+};
 
 /**
- * What keeps an EAS production build from shipping: missing or sample ad ids, missing database
- * settings, or a local server address. Empty for any other build, which keeps the test ids.
+ * The build from its EAS profile when there is one; otherwise from the Expo CLI command that reads
+ * this config (`expo run:android --variant release`, `expo run:ios --configuration Release`, the
+ * release bundling of Gradle and Xcode, `expo export:embed --dev false`) or Xcode's Release
+ * configuration (an archive). Anything else (a prebuild, a debug build, the dev server, an export
+ * for the web) is a development build.
  */
-export function releaseSettingsProblems(env: Env): string[] {
-  if (env.EAS_BUILD_PROFILE !== 'production') return [];
-  const built = env.EAS_BUILD_PLATFORM;
-  const platforms: (keyof typeof adSettings)[] = built === 'android' || built === 'ios' ? [built] : ['android', 'ios'];
+export function buildOf(env: Env, argv: readonly string[]): Build {
+  const both: Platform[] = ['android', 'ios'];
+  const platformOf = (value: string | undefined): Platform[] => (value === 'android' || value === 'ios' ? [value] : both);
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile) {
+    return { release: profile === 'production' ? 'EAS production' : null, platforms: platformOf(env.EAS_BUILD_PLATFORM), development: profile === 'development' };
+  }
+  const command = argv.find((arg) => /^(run:android|run:ios|export:embed)$/.test(arg));
+  if (command === 'run:android' && /release/i.test(optionOf(argv, '--variant') ?? '')) {
+    return { release: 'expo run:android --variant release', platforms: ['android'], development: false };
+  }
+  if (command === 'run:ios' && /release/i.test(optionOf(argv, '--configuration') ?? '')) {
+    return { release: 'expo run:ios --configuration Release', platforms: ['ios'], development: false };
+  }
+  if (command === 'export:embed' && optionOf(argv, '--dev') === 'false') {
+    return { release: 'a native release bundle', platforms: platformOf(optionOf(argv, '--platform')), development: false };
+  }
+  if (/release/i.test(env.CONFIGURATION ?? '')) {
+    return { release: 'an iOS archive (Xcode Release)', platforms: ['ios'], development: false };
+  }
+  return { release: null, platforms: both, development: true };
+}
+
+function appIdProblem(name: string, value: string, pattern: RegExp): string | null {
+  if (value === '') return `${name} is not set`;
+  if (value === SAMPLE_APP_ID || value.startsWith('com.example.')) return `${name} holds the sample id ${value}`;
+  if (!pattern.test(value)) return `${name} is not an app id`;
+  return null;
+}
+
+/**
+ * What keeps a release build from shipping: missing or sample app ids, store ids or ad ids,
+ * missing database settings, or a local server address. Empty for any other build, which
+ * keeps the sample ids.
+ */
+export function releaseSettingsProblems(env: Env, build: Build): string[] {
+  if (!build.release) return [];
   const problems: string[] = [];
-  for (const platform of platforms) {
+  const read = (name: string) => env[name] ?? '';
+  const add = (problem: string | null) => problem && problems.push(problem);
+  for (const platform of build.platforms) {
+    if (platform === 'android') {
+      add(appIdProblem('KORVEL_ANDROID_PACKAGE', read('KORVEL_ANDROID_PACKAGE'), ANDROID_PACKAGE));
+      const storePackage = read('EXPO_PUBLIC_GOOGLE_PACKAGE_NAME');
+      if (storePackage === '') add('EXPO_PUBLIC_GOOGLE_PACKAGE_NAME is not set');
+      else if (read('KORVEL_ANDROID_PACKAGE') && storePackage !== read('KORVEL_ANDROID_PACKAGE')) {
+        add('EXPO_PUBLIC_GOOGLE_PACKAGE_NAME is not the app\'s package (KORVEL_ANDROID_PACKAGE)');
+      }
+    } else {
+      add(appIdProblem('KORVEL_IOS_BUNDLE_ID', read('KORVEL_IOS_BUNDLE_ID'), IOS_BUNDLE_ID));
+      const appleId = read('EXPO_PUBLIC_APPLE_APP_ID');
+      if (appleId === '') add('EXPO_PUBLIC_APPLE_APP_ID is not set');
+      else if (!/^\d+$/.test(appleId)) add('EXPO_PUBLIC_APPLE_APP_ID is not an App Store id (digits)');
+    }
     adSettings[platform].forEach((name, index) => {
-      const value = env[name] ?? '';
-      if (value === '') problems.push(`${name} is not set`);
-      else if (value.startsWith(SAMPLE_PUBLISHER)) problems.push(`${name} holds a sample id`);
-      else if (!(index === 0 ? APP_ID : AD_UNIT).test(value)) problems.push(`${name} is not an ${index === 0 ? 'app id' : 'ad unit id'}`);
+      const value = read(name);
+      if (value === '') add(`${name} is not set`);
+      else if (value.startsWith(SAMPLE_PUBLISHER)) add(`${name} holds a sample id`);
+      else if (!(index === 0 ? APP_ID : AD_UNIT).test(value)) add(`${name} is not an ${index === 0 ? 'app id' : 'ad unit id'}`);
     });
   }
-  databaseSettings.filter((name) => !env[name]).forEach((name) => problems.push(`${name} is not set`));
-  localOnlySettings.filter((name) => env[name]).forEach((name) => problems.push(`${name} must not be set`));
+  databaseSettings.filter((name) => !env[name]).forEach((name) => add(`${name} is not set`));
+  localOnlySettings.filter((name) => env[name]).forEach((name) => add(`${name} must not be set`));
   return problems;
 }
+
+/** The https host (and path) of the configured web address, whose room links the phone apps open; null without one. */
+export function webLinkHost(env: Env): { host: string; roomPath: string } | null {
+  const value = env.EXPO_PUBLIC_WEB_URL ?? '';
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  return { host: url.host, roomPath: `${url.pathname.replace(/\/+$/, '')}/room/` };
+}
+
+// What the app and its libraries collect, as the App Store's privacy label says (README,
+// "Privacy labels"): none of it tracks the user or is linked to an identity.
+const collected = (type: string, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+});
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // The anonymous sign-in's user id, which holds a room's code.
+    collected('UserID', ['AppFunctionality']),
+    // The names and points of a game published in a room.
+    collected('OtherUserContent', ['AppFunctionality']),
+    // The ads network's identifiers (non-personalised ads, measurement, frequency capping).
+    collected('DeviceID', ['ThirdPartyAdvertising', 'Analytics']),
+  ],
+  // The reasons that React Native and the storage library need for these APIs.
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+};
 
 // Google's SKAdNetwork identifiers for AdMob and its buyers, so installs from iOS ads are attributed.
 const skAdNetworkItems = [
@@ -70,13 +180,15 @@ const skAdNetworkItems = [
   'pwa73g5rt2', 'mlmmfzh3r3',
 ].map((id) => `${id}.skadnetwork`);
 
-export function appConfig(env: Env): ExpoConfig {
-  const problems = releaseSettingsProblems(env);
+export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
+  const build = buildOf(env, argv);
+  const problems = releaseSettingsProblems(env, build);
   if (problems.length > 0) {
     throw new Error(
-      `A production build needs the real ad ids and database settings (see "A real deployment" in the README):\n  - ${problems.join('\n  - ')}`,
+      `A release build (${build.release}) needs the real app ids, store ids, ad ids and database settings (see "What a store build needs" in the README):\n  - ${problems.join('\n  - ')}`,
     );
   }
+  const webLinks = webLinkHost(env);
   return {
     name: 'Korvel',
     slug: 'korvel',
@@ -87,10 +199,28 @@ export function appConfig(env: Env): ExpoConfig {
     scheme: 'korvel',
     ios: {
       supportsTablet: false,
-      bundleIdentifier: env.KORVEL_IOS_BUNDLE_ID || 'com.example.korvel',
+      bundleIdentifier: env.KORVEL_IOS_BUNDLE_ID || SAMPLE_APP_ID,
+      // Only the system's HTTPS: exempt from the export compliance questions.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests,
+      // The room links of the web address open the app (the host serves apple-app-site-association).
+      ...(webLinks ? { associatedDomains: [`applinks:${webLinks.host}`] } : {}),
     },
     android: {
-      package: env.KORVEL_ANDROID_PACKAGE || 'com.example.korvel',
+      package: env.KORVEL_ANDROID_PACKAGE || SAMPLE_APP_ID,
+      // The room links of the web address open the app, verified by the host's assetlinks.json.
+      ...(webLinks
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: webLinks.host, pathPrefix: webLinks.roomPath }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
       adaptiveIcon: {
         foregroundImage: './assets/img/AppOpen.png',
         backgroundColor: '#6c63ff',
@@ -112,6 +242,8 @@ export function appConfig(env: Env): ExpoConfig {
       output: 'single',
     },
     plugins: [
+      // The development launcher's own scheme (exp+korvel) only in development builds.
+      ['expo-dev-client', { addGeneratedScheme: build.development }],
       'expo-font',
       // Short clips while the app is open: no microphone, no playback in the background.
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
@@ -137,4 +269,4 @@ export function appConfig(env: Env): ExpoConfig {
   };
 }
 
-export default appConfig(process.env);
+export default appConfig(process.env, process.argv);

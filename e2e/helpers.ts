@@ -1,4 +1,4 @@
-import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type ElementHandle, type Locator, type Page } from '@playwright/test';
 
 export type Storage = Record<string, unknown>;
 
@@ -119,4 +119,18 @@ export async function scrollerOf(locator: Locator): Promise<ElementHandle<HTMLEl
     throw new Error('no horizontal scroller');
   });
   return handle as ElementHandle<HTMLElement>;
+}
+
+/** A new device that resumes the saved `game` and creates the room `code` for it; left in its game room. */
+export async function hostRoom(browser: Browser, code: string, game: Storage): Promise<Page> {
+  const host = await (await browser.newContext()).newPage();
+  await launch(host, game);
+  await passSplash(host);
+  await host.getByRole('button', { name: 'Countinue' }).click();
+  await host.getByRole('button', { name: 'Game Room' }).click();
+  await expect(host.getByText('Online')).toBeVisible();
+  await host.getByLabel('Enter 6 digit code').fill(code);
+  await host.getByRole('button', { name: 'Create Game' }).click();
+  await expect(host.getByText(`Game Room : ${code}`)).toBeVisible();
+  return host;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { launch, passSplash, playRound, stored } from './helpers';
+import { hostRoom, launch, passSplash, playRound, stored } from './helpers';
 
 // A host and guests in separate browsers, the guests following the room live by its link.
 
@@ -13,19 +13,8 @@ const savedGame = {
   ],
 };
 
-/** A host with a saved game of two rounds that has created the room `code`, back on round entry. */
-async function hostWithRoom(browser: Browser, code: string): Promise<Page> {
-  const host = await (await browser.newContext()).newPage();
-  await launch(host, savedGame);
-  await passSplash(host);
-  await host.getByRole('button', { name: 'Countinue' }).click();
-  await host.getByRole('button', { name: 'Game Room' }).click();
-  await expect(host.getByText('Online')).toBeVisible();
-  await host.getByLabel('Enter 6 digit code').fill(code);
-  await host.getByRole('button', { name: 'Create Game' }).click();
-  await expect(host.getByText(`Game Room : ${code}`)).toBeVisible();
-  return host;
-}
+/** A host with a saved game of two rounds that has created the room `code`, in its game room. */
+const hostWithRoom = (browser: Browser, code: string) => hostRoom(browser, code, savedGame);
 
 /** A guest device that opens the room's link and nothing else. */
 async function guestByLink(browser: Browser, code: string): Promise<Page> {
@@ -41,7 +30,7 @@ test('a guest opens the room’s link and follows the host’s rounds without an
   const host = await hostWithRoom(browser, code);
   // The host's screen shows the link it shares, and that the room has the sheet.
   const link = `http://127.0.0.1:${new URL(host.url()).port}/room/${code}`;
-  await expect(host.getByText(link)).toBeVisible();
+  await expect(host.getByText(link, { exact: true })).toBeVisible();
   await expect(host.getByLabel('QR code of the room\'s link')).toBeVisible();
   await expect(host.getByText(/^Last update reached the room at \d\d:\d\d:\d\d$/)).toBeVisible();
 

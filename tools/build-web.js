@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Exports the web app into a folder, optionally pointed at a local room database, then adds the
-// service worker and the manifest link (web-offline.js). The bundler's cache is cleared each
+// service worker and the manifest link (web-offline.js), and the app links' files of the
+// host when their settings are given (well-known.js). The bundler's cache is cleared each
 // time: it would otherwise keep a database address inlined by an earlier build.
 //   node tools/build-web.js <outDir> [dbHost:port]
 const { spawn } = require('node:child_process');
 
 const { makeOffline } = require('./web-offline');
+const { writeWellKnown } = require('./well-known');
 
 const running = new Set();
 
@@ -27,7 +29,9 @@ function buildWeb(outDir, dbHost) {
       if (code === 0) resolve();
       else reject(new Error(`web export failed (${signal || code})`));
     });
-  }).then(() => makeOffline(outDir));
+  })
+    .then(() => makeOffline(outDir))
+    .then(() => writeWellKnown(outDir, env));
 }
 
 /** Stops every build still running (a tool that is being stopped). */

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects in a scratch copy (`expo prebuild --no-install`) and
 // checks what a store review reads in them: permissions, background modes, the ad ids and the
-// consent-related ad settings. Runs once as a local build (sample ids) and once as an EAS
-// production build with settings given, and checks that a production build without them stops.
+// consent-related ad settings, the app links, the privacy manifest, the encryption key and the
+// development scheme. Runs once as a local development build (sample ids) and once as an EAS
+// production build with settings given, and checks that a release build without them stops.
+// With an Android SDK (ANDROID_HOME or ANDROID_SDK_ROOT), it also merges the release manifest
+// with Gradle and checks the permissions it ends with; without one, that step is skipped.
 //   node tools/prebuild-check.js
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -36,8 +39,27 @@ const sampleIds = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
+// What a release build's merged manifest is expected to ask for: the app's own permissions and
+// those the Google Play services and AndroidX libraries add from Maven at build time (README,
+// "Permissions of a release build").
+const expectedMergedPermissions = [
+  ...allowedPermissions,
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+
+const WEB_HOST = 'korvel-check.example.com';
 const releaseEnv = {
   EAS_BUILD_PROFILE: 'production',
+  KORVEL_ANDROID_PACKAGE: 'org.korvel.check',
+  KORVEL_IOS_BUNDLE_ID: 'org.korvel.check',
+  EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: 'org.korvel.check',
+  EXPO_PUBLIC_APPLE_APP_ID: '1234567890',
+  EXPO_PUBLIC_WEB_URL: `https://${WEB_HOST}`,
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID: 'ca-app-pub-1111111111111111/3333333331',
   EXPO_PUBLIC_AD_REWARDED_INTERSTITIAL_ANDROID: 'ca-app-pub-1111111111111111/3333333332',
@@ -63,7 +85,7 @@ function check(ok, what) {
 function cleanEnv(extra) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_BUILD') || name.startsWith('KORVEL_')) delete env[name];
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_BUILD') || name.startsWith('KORVEL_') || name === 'CONFIGURATION') delete env[name];
   }
   return { ...env, ...extra };
 }
@@ -119,7 +141,26 @@ function libraryPermissions() {
   return found;
 }
 
-function checkAndroid(dir, appId) {
+const DEV_SCHEME = 'exp+korvel';
+
+// The https room links of the web address, verified (App Links).
+function checkAndroidAppLinks(main, webHost) {
+  const filters = [...main.matchAll(/<intent-filter\b([^>]*)>(.*?)<\/intent-filter>/gs)].filter(([, , body]) => /android:scheme="https"/.test(body));
+  if (!webHost) {
+    check(filters.length === 0, 'Android opens no https links without a web address');
+    return;
+  }
+  const verified = filters.find(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes) &&
+      body.includes(`android:host="${webHost}"`) &&
+      body.includes('android:pathPrefix="/room/"') &&
+      /android.intent.category.BROWSABLE/.test(body),
+  );
+  check(Boolean(verified), `Android verifies the room links of https://${webHost} (App Links)`);
+}
+
+function checkAndroid(dir, appId, { release, webHost }) {
   const main = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const permissions = usesPermissions(main);
   const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
@@ -144,13 +185,17 @@ function checkAndroid(dir, appId) {
   // The keyboard handling expects the window to report the keyboard, as adjustResize does.
   check(/android:windowSoftInputMode="adjustResize"/.test(main), 'Android reports the keyboard to the app (adjustResize)');
 
+  checkAndroidAppLinks(main, webHost);
+  const devScheme = main.includes(`android:scheme="${DEV_SCHEME}"`);
+  check(devScheme === !release, release ? `Android release manifest has no ${DEV_SCHEME} scheme` : `Android development build keeps the ${DEV_SCHEME} scheme`);
+
   const debug = path.join(dir, 'android/app/src/debug/AndroidManifest.xml');
   if (fs.existsSync(debug) && /SYSTEM_ALERT_WINDOW/.test(fs.readFileSync(debug, 'utf8'))) {
     console.log('  note the debug manifest keeps SYSTEM_ALERT_WINDOW for the developer menu (debug builds only)');
   }
 }
 
-function checkIos(dir, appId, skAdNetworkCount) {
+function checkIos(dir, appId, skAdNetworkCount, { release, webHost }) {
   const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
   const info = plist.parse(fs.readFileSync(path.join(dir, 'ios', project, 'Info.plist'), 'utf8'));
   const pbxproj = fs.readFileSync(path.join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
@@ -168,6 +213,74 @@ function checkIos(dir, appId, skAdNetworkCount) {
   const items = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   check(items.includes('cstr6suwn9.skadnetwork') && items.length === skAdNetworkCount, `iOS lists the ${skAdNetworkCount} SKAdNetwork items`);
   check(info.UIUserInterfaceStyle === 'Light', 'iOS stays in light mode');
+  check(info.ITSAppUsesNonExemptEncryption === false, 'iOS declares no export-controlled encryption (ITSAppUsesNonExemptEncryption)');
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  check(schemes.includes('korvel'), 'iOS opens korvel:// links');
+  check(schemes.includes(DEV_SCHEME) === !release, release ? `iOS release Info.plist has no ${DEV_SCHEME} scheme` : `iOS development build keeps the ${DEV_SCHEME} scheme`);
+
+  const entitlementsFile = path.join(dir, 'ios', project, `${project}.entitlements`);
+  const entitlements = fs.existsSync(entitlementsFile) ? plist.parse(fs.readFileSync(entitlementsFile, 'utf8')) : {};
+  const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
+  check(
+    webHost ? domains.includes(`applinks:${webHost}`) : domains.length === 0,
+    webHost ? `iOS associates applinks:${webHost}` : 'iOS associates no domain without a web address',
+  );
+
+  const manifestFile = path.join(dir, 'ios', project, 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(manifestFile) ? plist.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  const collected = (manifest.NSPrivacyCollectedDataTypes ?? []).map((type) => type.NSPrivacyCollectedDataType);
+  check(manifest.NSPrivacyTracking === false, 'iOS privacy manifest: no tracking');
+  check(
+    ['UserID', 'OtherUserContent', 'DeviceID'].every((type) => collected.includes(`NSPrivacyCollectedDataType${type}`)) &&
+      (manifest.NSPrivacyCollectedDataTypes ?? []).every((type) => type.NSPrivacyCollectedDataTypeTracking === false),
+    'iOS privacy manifest: the user id, the room content and the ads identifiers, none for tracking',
+  );
+  const reasons = (manifest.NSPrivacyAccessedAPITypes ?? []).map((type) => type.NSPrivacyAccessedAPIType);
+  check(reasons.includes('NSPrivacyAccessedAPICategoryUserDefaults'), 'iOS privacy manifest: the reasons for the required APIs');
+}
+
+// The manifest Gradle merges for a release build, with what the libraries add from Maven.
+function checkMergedManifest(dir) {
+  const sdk = process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT;
+  if (!sdk || !fs.existsSync(sdk)) {
+    console.log('  skip the merged release manifest: no Android SDK here (set ANDROID_HOME to check it)');
+    return;
+  }
+  const gradle = spawnSync('./gradlew', [':app:processReleaseMainManifest', '--quiet'], {
+    cwd: path.join(dir, 'android'),
+    env: cleanEnv({ ...releaseEnv, ANDROID_HOME: sdk }),
+    encoding: 'utf8',
+  });
+  if (gradle.status !== 0) {
+    console.error(gradle.stdout, gradle.stderr);
+    check(false, 'Gradle merges the release manifest');
+    return;
+  }
+  const intermediates = path.join(dir, 'android/app/build/intermediates');
+  const merged = findFile(intermediates, (file) => file.endsWith(path.join('release', 'processReleaseMainManifest', 'AndroidManifest.xml')))
+    ?? findFile(intermediates, (file) => /merged_manifests?[\\/]release[\\/].*AndroidManifest\.xml$/.test(file));
+  if (!merged) {
+    check(false, 'the merged release manifest is found');
+    return;
+  }
+  const xml = fs.readFileSync(merged, 'utf8');
+  const asked = usesPermissions(xml).map((p) => p.name).filter((name) => !name.endsWith('.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'));
+  const unexpected = asked.filter((name) => !expectedMergedPermissions.includes(name));
+  check(unexpected.length === 0, `the merged release manifest asks only for the permissions the README lists${unexpected.length ? ` (also: ${unexpected.join(', ')})` : ''}`);
+  const stillThere = removedPermissions.filter((name) => asked.includes(name) && name !== 'android.permission.FOREGROUND_SERVICE');
+  check(stillThere.length === 0, `the merged release manifest keeps none of the removed permissions${stillThere.length ? ` (keeps: ${stillThere.join(', ')})` : ''}`);
+}
+
+function findFile(dir, matches) {
+  if (!fs.existsSync(dir)) return null;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(file, matches);
+      if (found) return found;
+    } else if (matches(file)) return file;
+  }
+  return null;
 }
 
 function skAdNetworkCount(dir, env) {
@@ -177,34 +290,41 @@ function skAdNetworkCount(dir, env) {
   return ads[1].skAdNetworkItems.length;
 }
 
-function run(title, env, ids) {
+function run(title, env, ids, build) {
   console.log(title);
   const dir = scratchCopy();
   try {
     prebuild(dir, env);
-    checkAndroid(dir, ids.android);
-    checkIos(dir, ids.ios, skAdNetworkCount(dir, env));
+    checkAndroid(dir, ids.android, build);
+    checkIos(dir, ids.ios, skAdNetworkCount(dir, env), build);
+    if (build.release) checkMergedManifest(dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-run('local build (no settings): sample ad ids', {}, sampleIds);
-run('EAS production build with settings', releaseEnv, {
-  android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
-  ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
-});
-
-console.log('EAS production build without settings');
-const guarded = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
-  cwd: root,
-  env: cleanEnv({ EAS_BUILD_PROFILE: 'production' }),
-  encoding: 'utf8',
-});
-check(
-  guarded.status !== 0 && /A production build needs the real ad ids and database settings/.test(guarded.stderr + guarded.stdout),
-  'stops with a message naming the missing settings',
+run('local development build (no settings): sample ad ids', {}, sampleIds, { release: false, webHost: null });
+run(
+  'EAS production build with settings',
+  releaseEnv,
+  { android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID },
+  { release: true, webHost: WEB_HOST },
 );
+
+// Each release variant without settings stops while the config is read, naming what is missing.
+for (const [variant, env, args, missing] of [
+  ['EAS production', { EAS_BUILD_PROFILE: 'production' }, ['config', '--type', 'public'], 'KORVEL_ANDROID_PACKAGE'],
+  ['an iOS archive (Xcode Release)', { CONFIGURATION: 'Release' }, ['config', '--type', 'public'], 'KORVEL_IOS_BUNDLE_ID'],
+  ['a native release bundle', {}, ['export:embed', '--platform', 'android', '--dev', 'false', '--bundle-output', path.join(os.tmpdir(), 'korvel-guard.js')], 'KORVEL_ANDROID_PACKAGE'],
+]) {
+  console.log(`${variant} without settings`);
+  const guarded = spawnSync('npx', ['expo', ...args], { cwd: root, env: cleanEnv(env), encoding: 'utf8' });
+  const said = guarded.stderr + guarded.stdout;
+  check(
+    guarded.status !== 0 && said.includes(`A release build (${variant}) needs the real app ids, store ids, ad ids and database settings`) && said.includes(`${missing} is not set`),
+    'stops with a message naming each missing setting',
+  );
+}
 
 if (failures.length > 0) {
   console.error(`${failures.length} prebuild check(s) failed.`);

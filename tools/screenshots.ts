@@ -125,6 +125,23 @@ async function main() {
       await guest.getByRole('button', { name: 'Report' }).click();
       await shot(guest, 'room-report');
     });
+    await step('scoreboard', async () => {
+      await host.getByRole('button', { name: 'Back' }).click();
+      await playRound(4, 'Bob', '100', [1, 3, -2, 0]);
+      await playRound(5, 'Ann', '120', [-1, 0, 2, 3]);
+      await playRound(6, 'Cid', '080', [2, 1, 4, -3]);
+      const boards = [
+        ['scoreboard-1280x720', { width: 1280, height: 720 }, 1],
+        ['scoreboard-1920x1080', { width: 1920, height: 1080 }, 1],
+        ['scoreboard-phone', phone.viewport, pixelRatio],
+      ] as const;
+      for (const [name, viewport, deviceScaleFactor] of boards) {
+        const board = await (await browser.newContext({ viewport, deviceScaleFactor })).newPage();
+        await board.goto(`${base}/room/012345/board`);
+        await board.getByText('Scan to follow').waitFor();
+        await shot(board, name);
+      }
+    });
   } finally {
     await browser.close();
     await stack.stop();

@@ -65,7 +65,7 @@ function resolveFile(rootDir, pathname) {
   const index = path.join(file, 'index.html');
   if (fs.existsSync(index)) return { file: index };
   // A missing script, font or picture is a 404, not the app's page under the wrong type.
-  if (/^\/(_expo|assets)\//.test(pathname) || HASHED.test(pathname)) return { status: 404 };
+  if (/^\/(_expo|assets|\.well-known)\//.test(pathname) || HASHED.test(pathname)) return { status: 404 };
   return { file: path.join(rootDir, 'index.html') };
 }
 
@@ -89,7 +89,8 @@ function serve(root, port, host = '127.0.0.1') {
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const encoding = encodingFor(req, ext);
     const headers = {
-      'Content-Type': TYPES[ext] || 'application/octet-stream',
+      // Apple's app site association has no extension and must be JSON.
+      'Content-Type': path.basename(file) === 'apple-app-site-association' ? 'application/json' : TYPES[ext] || 'application/octet-stream',
       'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: encoding ? `${etag.slice(0, -1)}-${encoding}"` : etag,
       Vary: 'Accept-Encoding',

@@ -1,5 +1,7 @@
 import { appConfig } from '../../app.config';
 
+type Env = Record<string, string | undefined>;
+
 const realAndroid = {
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
@@ -19,12 +21,21 @@ const database = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvel',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
 };
-const release = { EAS_BUILD_PROFILE: 'production', ...realAndroid, ...realIos, ...database };
+const appIds = {
+  KORVEL_ANDROID_PACKAGE: 'org.cards.korvel',
+  KORVEL_IOS_BUNDLE_ID: 'org.cards.korvel',
+  EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: 'org.cards.korvel',
+  EXPO_PUBLIC_APPLE_APP_ID: '1234567890',
+};
+const settings = { ...appIds, ...realAndroid, ...realIos, ...database };
+const release = { EAS_BUILD_PROFILE: 'production', ...settings };
 
-function adsPlugin(env: Record<string, string | undefined>) {
-  const plugin = appConfig(env).plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads');
-  return (plugin as [string, { androidAppId: string; iosAppId: string }])[1];
+function pluginOptions<T>(name: string, env: Env, argv: string[] = []): T {
+  const plugin = appConfig(env, argv).plugins?.find((entry) => Array.isArray(entry) && entry[0] === name);
+  return (plugin as [string, T])[1];
 }
+
+const adsPlugin = (env: Env) => pluginOptions<{ androidAppId: string; iosAppId: string }>('react-native-google-mobile-ads', env);
 
 describe('the app config', () => {
   it.each(['development', 'preview', ''])('keeps the sample ad ids for a build of profile "%s" without settings', (profile) => {
@@ -44,17 +55,22 @@ describe('the app config', () => {
 
   it.each([
     ['no settings at all', { EAS_BUILD_PROFILE: 'production' }, 'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID is not set'],
+    ['the sample package', { ...release, KORVEL_ANDROID_PACKAGE: 'com.example.korvel' }, 'KORVEL_ANDROID_PACKAGE holds the sample id com.example.korvel'],
+    ['no bundle id', { ...release, KORVEL_IOS_BUNDLE_ID: '' }, 'KORVEL_IOS_BUNDLE_ID is not set'],
+    ['no App Store id', { ...release, EXPO_PUBLIC_APPLE_APP_ID: '' }, 'EXPO_PUBLIC_APPLE_APP_ID is not set'],
+    ['an App Store id that is not one', { ...release, EXPO_PUBLIC_APPLE_APP_ID: 'id123' }, 'EXPO_PUBLIC_APPLE_APP_ID is not an App Store id'],
+    ['a store package of another app', { ...release, EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: 'org.cards.other' }, "EXPO_PUBLIC_GOOGLE_PACKAGE_NAME is not the app's package"],
     ['a sample ad unit', { ...release, EXPO_PUBLIC_AD_BANNER_IOS: 'ca-app-pub-3940256099942544/2435281174' }, 'EXPO_PUBLIC_AD_BANNER_IOS holds a sample id'],
     ['an app id where a unit belongs', { ...release, EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID: realAndroid.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID }, 'EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID is not an ad unit id'],
     ['no database address', { ...release, EXPO_PUBLIC_FIREBASE_DATABASE_URL: '' }, 'EXPO_PUBLIC_FIREBASE_DATABASE_URL is not set'],
     ['a local database server', { ...release, EXPO_PUBLIC_DATABASE_EMULATOR_HOST: '127.0.0.1:9000' }, 'EXPO_PUBLIC_DATABASE_EMULATOR_HOST must not be set'],
   ])('stops a production build with %s, naming the setting', (_, env, problem) => {
     expect(() => appConfig(env)).toThrow(problem);
-    expect(() => appConfig(env)).toThrow('A production build needs the real ad ids and database settings');
+    expect(() => appConfig(env)).toThrow('A release build (EAS production) needs the real app ids, store ids, ad ids and database settings');
   });
 
   it('asks only for the ids of the platform being built', () => {
-    const android = { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android', ...realAndroid, ...database };
+    const android = { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android', ...realAndroid, ...database, KORVEL_ANDROID_PACKAGE: 'org.cards.korvel', EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: 'org.cards.korvel' };
     expect(() => appConfig(android)).not.toThrow();
     expect(() => appConfig({ ...android, EAS_BUILD_PLATFORM: 'ios' })).toThrow('EXPO_PUBLIC_ADMOB_IOS_APP_ID is not set');
   });
@@ -62,5 +78,84 @@ describe('the app config', () => {
   it('names every missing setting at once', () => {
     const { EXPO_PUBLIC_AD_BANNER_ANDROID: _banner, EXPO_PUBLIC_FIREBASE_API_KEY: _key, ...rest } = release;
     expect(() => appConfig(rest)).toThrow(/EXPO_PUBLIC_AD_BANNER_ANDROID is not set\n.*EXPO_PUBLIC_FIREBASE_API_KEY is not set/);
+  });
+});
+
+describe('the release guard', () => {
+  const cli = (...args: string[]) => ['node', '/app/node_modules/.bin/expo', ...args];
+
+  it.each([
+    ['a local Android release build', {}, cli('run:android', '--variant', 'release'), 'expo run:android --variant release', 'KORVEL_ANDROID_PACKAGE'],
+    ['a local Android release build of a flavour', {}, cli('run:android', '--variant=freeRelease'), 'expo run:android --variant release', 'EXPO_PUBLIC_AD_BANNER_ANDROID'],
+    ['a local iOS release build', {}, cli('run:ios', '--configuration', 'Release'), 'expo run:ios --configuration Release', 'KORVEL_IOS_BUNDLE_ID'],
+    ['the release bundling of Gradle or Xcode', {}, cli('export:embed', '--platform', 'ios', '--dev', 'false'), 'a native release bundle', 'EXPO_PUBLIC_APPLE_APP_ID'],
+    ['an iOS archive', { CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], 'an iOS archive (Xcode Release)', 'EXPO_PUBLIC_ADMOB_IOS_APP_ID'],
+    ['an EAS production build', { EAS_BUILD_PROFILE: 'production' }, cli('config'), 'EAS production', 'EXPO_PUBLIC_FIREBASE_APP_ID'],
+  ])('stops %s without settings, naming the variant and each missing setting', (_, env, argv, variant, missing) => {
+    expect(() => appConfig(env, argv)).toThrow(`A release build (${variant}) needs`);
+    expect(() => appConfig(env, argv)).toThrow(`${missing} is not set`);
+    expect(() => appConfig({ ...env, ...settings }, argv)).not.toThrow();
+  });
+
+  it('asks a local release build only for the ids of its platform', () => {
+    const android = { ...realAndroid, ...database, KORVEL_ANDROID_PACKAGE: 'org.cards.korvel', EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: 'org.cards.korvel' };
+    expect(() => appConfig(android, cli('run:android', '--variant', 'release'))).not.toThrow();
+    expect(() => appConfig(android, cli('export:embed', '--platform', 'android', '--dev', 'false'))).not.toThrow();
+    expect(() => appConfig(android, cli('export:embed', '--platform', 'ios', '--dev', 'false'))).toThrow('KORVEL_IOS_BUNDLE_ID is not set');
+  });
+
+  it.each([
+    ['an EAS development build', { EAS_BUILD_PROFILE: 'development' }, cli('config')],
+    ['an EAS preview build, bundled for release', { EAS_BUILD_PROFILE: 'preview', CONFIGURATION: 'Release' }, cli('export:embed', '--dev', 'false')],
+    ['a local debug build', {}, cli('run:android')],
+    ['a debug bundle', { CONFIGURATION: 'Debug' }, cli('export:embed', '--platform', 'ios', '--dev', 'true')],
+    ['a prebuild', {}, cli('prebuild', '--no-install')],
+    ['the web export', {}, cli('export', '--platform', 'web')],
+    ['the dev server', {}, cli('start')],
+  ])('lets %s through with the sample ids', (_, env, argv) => {
+    expect(() => appConfig(env, argv)).not.toThrow();
+  });
+});
+
+describe('what a store review reads', () => {
+  it('keeps the development scheme to development builds', () => {
+    const devClient = (env: Env, argv: string[] = []) => pluginOptions<{ addGeneratedScheme: boolean }>('expo-dev-client', env, argv);
+    expect(devClient({ EAS_BUILD_PROFILE: 'development' }).addGeneratedScheme).toBe(true);
+    expect(devClient({}, ['node', 'expo', 'run:android']).addGeneratedScheme).toBe(true);
+    expect(devClient({ EAS_BUILD_PROFILE: 'preview' }).addGeneratedScheme).toBe(false);
+    expect(devClient(release).addGeneratedScheme).toBe(false);
+    expect(devClient(settings, ['node', 'expo', 'run:android', '--variant', 'release']).addGeneratedScheme).toBe(false);
+    expect(appConfig(release).scheme).toBe('korvel');
+  });
+
+  it('declares no tracking, the data collected, and no export-controlled encryption', () => {
+    const { ios } = appConfig({});
+    expect(ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(ios?.privacyManifests?.NSPrivacyTracking).toBe(false);
+    const collected = ios?.privacyManifests?.NSPrivacyCollectedDataTypes ?? [];
+    expect(collected.map((type) => [type.NSPrivacyCollectedDataType, type.NSPrivacyCollectedDataTypeTracking, type.NSPrivacyCollectedDataTypeLinked])).toEqual([
+      ['NSPrivacyCollectedDataTypeUserID', false, false],
+      ['NSPrivacyCollectedDataTypeOtherUserContent', false, false],
+      ['NSPrivacyCollectedDataTypeDeviceID', false, false],
+    ]);
+  });
+
+  it('opens the room links of an https web address in the app, on both platforms', () => {
+    const config = appConfig({ EXPO_PUBLIC_WEB_URL: 'https://korvel.example.org/' });
+    expect(config.ios?.associatedDomains).toEqual(['applinks:korvel.example.org']);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'korvel.example.org', pathPrefix: '/room/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+  });
+
+  it.each(['', 'http://127.0.0.1:8080', 'not a url'])('declares no app links for the web address %j', (url) => {
+    const config = appConfig({ EXPO_PUBLIC_WEB_URL: url });
+    expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(config.android?.intentFilters).toBeUndefined();
   });
 });

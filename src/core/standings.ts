@@ -34,11 +34,15 @@ const totalOrZero = (totals: number[], seat: number): number => {
 
 /** The ranking, highest total first; equal totals stay in seat order. */
 export function buildStandings(names: string[], table: PointsTable): Standing[] {
+  return rankSeats(names, table).map(({ standing }) => standing);
+}
+
+/** The ranking with the seat of each standing. */
+export function rankSeats(names: string[], table: PointsTable): { seat: number; standing: Standing }[] {
   const totals = sumArray(table);
   return names
     .map((name, seat) => ({ seat, standing: { name, total: totalOrZero(totals, seat) } }))
-    .sort((a, b) => compare(a.standing, b.standing) || a.seat - b.seat)
-    .map(({ standing }) => standing);
+    .sort((a, b) => compare(a.standing, b.standing) || a.seat - b.seat);
 }
 
 const EMPTY_CELL: GridCell = { text: '0', negative: false };

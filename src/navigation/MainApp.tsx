@@ -1,3 +1,5 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -18,11 +20,23 @@ import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer
 import { Korvel_Report } from '../screens/Korvel_Report';
 import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
 import { PageLoading } from '../screens/PageLoading';
+import { GradientVantor } from '../ui/theme';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The scoreboard and its drawings load when a board is first opened, not with the app.
+const LoadedScoreboard = lazy(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard }) => ({ default: Scoreboard })));
+
+function Scoreboard(props: ScreenProps<'Scoreboard'>) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+      <LoadedScoreboard {...props} />
+    </Suspense>
+  );
+}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -66,6 +80,7 @@ export function MainApp() {
         <Stack.Screen name="GameRoom" component={GameRoom} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
+        <Stack.Screen name="Scoreboard" component={Scoreboard} options={{ title: 'Scoreboard' }} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
         <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />

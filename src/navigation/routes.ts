@@ -15,6 +15,8 @@ export type RootStackParamList = {
   GameRoom: undefined;
   JoinRoom: { Code?: string; code?: string };
   FriendsReport: { playerName: string[]; playerPoints: PointsTable; code: string };
+  /** A room's big-screen scoreboard, by the room's code. */
+  Scoreboard: { code: string };
   /** Every finished game, or only those in which `player` played. */
   History: { player?: string } | undefined;
   /** A game of the history, by its id. */
@@ -36,6 +38,7 @@ export const routeNames = Object.keys({
   GameRoom: true,
   JoinRoom: true,
   FriendsReport: true,
+  Scoreboard: true,
   History: true,
   PastGame: true,
   PlayerStats: true,

@@ -29,7 +29,12 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
   return (
     <GradientBackground>
       <SafeAreaView style={styles.fill}>
-        <WinnerHeader glyph="layout" label="Report" onPress={openReport} />
+        <WinnerHeader
+          glyph="layout"
+          label="Report"
+          onPress={openReport}
+          before={{ glyph: 'monitor', label: 'Big Screen', onPress: () => navigation.navigate('Scoreboard', { code }) }}
+        />
         {updatedAt !== null && <RoomFreshness rounds={room.Points.length} updatedAt={updatedAt} />}
         <StandingsList standings={ranking} onRefresh={refresh} refreshing={refreshing} />
         <Adaptive_Banner />

@@ -1,7 +1,8 @@
 import { isRoomCode, type RoomCode } from './roomCode';
 
-// "<base>/room/<code>": the address a guest opens to follow a room.
+// "<base>/room/<code>": the address a guest opens to follow a room; "/board" after it, its scoreboard.
 const ROOM_PATH = /^\/?room\/([0-9]{6})\/?$/;
+const BOARD_PATH = /^\/?room\/([0-9]{6})\/board\/?$/;
 
 /** The room's link on `base` (a deployment's web address, or the page's origin); null without a base. */
 export function roomLink(base: string, code: RoomCode): string | null {
@@ -9,9 +10,24 @@ export function roomLink(base: string, code: RoomCode): string | null {
   return `${base.replace(/\/+$/, '')}/room/${code}`;
 }
 
+/** The address of the room's big-screen scoreboard on `base`; null without a base. */
+export function boardLink(base: string, code: RoomCode): string | null {
+  const link = roomLink(base, code);
+  return link && `${link}/board`;
+}
+
 /** The code that a link's path names ("/room/012345"), or null for any other path. */
 export function codeOfRoomPath(path: string): RoomCode | null {
-  const match = ROOM_PATH.exec(path.split(/[?#]/)[0]);
+  return codeIn(ROOM_PATH, path);
+}
+
+/** The code of a scoreboard's path ("/room/012345/board"), or null for any other path. */
+export function codeOfBoardPath(path: string): RoomCode | null {
+  return codeIn(BOARD_PATH, path);
+}
+
+function codeIn(pattern: RegExp, path: string): RoomCode | null {
+  const match = pattern.exec(path.split(/[?#]/)[0]);
   return match && isRoomCode(match[1]) ? match[1] : null;
 }
 

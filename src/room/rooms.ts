@@ -105,6 +105,15 @@ export function followRoom(code: string, onRead: (read: RoomRead) => void): () =
   );
 }
 
+/** Whether the device is connected to the room database, now and after every change; gives the unsubscribe. */
+export function followDatabaseConnection(onChange: (connected: boolean) => void): () => void {
+  return roomDatabase.subscribe(
+    '.info/connected',
+    (node) => onChange(node.value === true),
+    () => onChange(false),
+  );
+}
+
 /** Who holds the room this device hosts (with its last confirmed push); null when the database could not tell. */
 export async function hostedRoomHold(code: string): Promise<Hold | null> {
   if (!isRoomCode(code)) return null;

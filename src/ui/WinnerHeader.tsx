@@ -4,22 +4,36 @@ import { Feather } from './icons';
 import { AddBackButton } from './AddBackButton';
 import { glyphSize, ink, space } from './theme';
 
-export interface WinnerHeaderProps {
-  /** The white Feather glyph of the button at the right, and its accessibility label. */
+export interface HeaderAction {
+  /** The white Feather glyph of the button, and its accessibility label. */
   glyph: React.ComponentProps<typeof Feather>['name'];
   label: string;
   onPress: () => void;
 }
 
-/** The ranking screens' header: the "Winner" back control and one glyph button at the right. */
-export function WinnerHeader({ glyph, label, onPress }: WinnerHeaderProps) {
+export interface WinnerHeaderProps extends HeaderAction {
+  /** A button before the one at the right. */
+  before?: HeaderAction;
+}
+
+/** The ranking screens' header: the "Winner" back control and a glyph button at the right. */
+export function WinnerHeader({ before, ...action }: WinnerHeaderProps) {
   return (
     <View style={styles.header}>
       <AddBackButton title="Winner" color={ink.white} />
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
-        <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
-      </Pressable>
+      <View style={styles.actions}>
+        {before && <GlyphButton {...before} />}
+        <GlyphButton {...action} />
+      </View>
     </View>
+  );
+}
+
+function GlyphButton({ glyph, label, onPress }: HeaderAction) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
+      <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
+    </Pressable>
   );
 }
 
@@ -31,5 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     paddingVertical: space.xsPlus,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   button: { padding: space.s },
 });

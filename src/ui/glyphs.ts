@@ -4,13 +4,16 @@
 export const GLYPHS = {
   Feather: [
     'arrow-left',
+    'award',
     'bar-chart-2',
     'chevron-left',
     'clock',
     'edit',
     'film',
     'layout',
+    'maximize',
     'minus',
+    'monitor',
     'pie-chart',
     'plus',
     'plus-circle',

@@ -41,6 +41,8 @@ describe('the static server', () => {
     fs.writeFileSync(path.join(root, hashedScript), script);
     fs.writeFileSync(path.join(root, 'sw.js'), script);
     fs.writeFileSync(path.join(root, 'picture.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(300, 7));
+    fs.mkdirSync(path.join(root, '.well-known'));
+    fs.writeFileSync(path.join(root, '.well-known/apple-app-site-association'), '{"applinks":{}}');
     server = await serve(root, 0);
     port = (server.address() as AddressInfo).port;
   });
@@ -82,6 +84,8 @@ describe('the static server', () => {
     ['/Korvel_Home', 200, 'text/html; charset=utf-8'],
     ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404, undefined],
     ['/assets/missing.ttf', 404, undefined],
+    ['/.well-known/apple-app-site-association', 200, 'application/json'],
+    ['/.well-known/assetlinks.json', 404, undefined],
     ['/..%2F..%2Fetc%2Fpasswd', 403, undefined],
     ['/%E0%A4%A', 400, undefined],
   ])('%s is answered %i', async (pathname, status, type) => {

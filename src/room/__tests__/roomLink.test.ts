@@ -1,5 +1,5 @@
 import { linking } from '../../navigation/linking';
-import { codeOfRoomPath, randomRoomCode, roomLink } from '../roomLink';
+import { boardLink, codeOfBoardPath, codeOfRoomPath, randomRoomCode, roomLink } from '../roomLink';
 
 describe('room links', () => {
   it.each<[string, string | null]>([
@@ -34,6 +34,27 @@ describe('room links', () => {
     expect(linking.getPathFromState!({ index: 0, routes: [{ name: 'Korvel_Report', key: 'r' }] } as never, undefined)).toBe(
       '/Korvel_Report',
     );
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['/room/012345/board', '012345', null],
+    ['room/012345/board/', '012345', null],
+    ['/room/012345/board?tv=1', '012345', null],
+    ['/room/012345', null, '012345'],
+    ['/room/01234/board', null, null],
+    ['/room/012345/boards', null, null],
+    ['/room/012345/board/extra', null, null],
+  ])('the path %s names the board of %s and the room of %s', (path, board, room) => {
+    expect(codeOfBoardPath(path)).toBe(board);
+    expect(codeOfRoomPath(path)).toBe(room);
+  });
+
+  it('opens the scoreboard of the linked room above the app’s start, and shows its address', () => {
+    expect(boardLink('https://korvel.example/', '004711')).toBe('https://korvel.example/room/004711/board');
+    expect(boardLink('', '004711')).toBeNull();
+    const state = linking.getStateFromPath!('/room/004711/board', undefined);
+    expect(state).toEqual({ index: 1, routes: [{ name: 'PageLoading' }, { name: 'Scoreboard', params: { code: '004711' } }] });
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/room/004711/board');
   });
 
   it('random codes are six digits and never look picked by hand', () => {

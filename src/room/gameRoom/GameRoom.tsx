@@ -47,8 +47,10 @@ export function GameRoom() {
                 <HostPanel
                   code={room.code}
                   link={room.link}
+                  board={room.board}
                   pushText={room.pushText}
                   onShare={room.shareLink}
+                  onOpenBoard={room.openBoard}
                   onRefresh={room.refresh}
                   onDelete={room.deleteHostedRoom}
                 />

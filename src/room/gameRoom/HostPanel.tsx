@@ -14,8 +14,11 @@ interface HostPanelProps {
   code: string;
   /** The room's web address; null where the app has none. */
   link: string | null;
+  /** The address of the room's big-screen board; null where the app has none. */
+  board: string | null;
   pushText: string | null;
   onShare: () => void;
+  onOpenBoard: () => void;
   onRefresh: () => void;
   onDelete: () => void;
 }
@@ -24,7 +27,7 @@ interface HostPanelProps {
  * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
  * address), " Refresh" to push the sheet again, " Delete Room", and whether the last push arrived.
  */
-export function HostPanel({ code, link, pushText, onShare, onRefresh, onDelete }: HostPanelProps) {
+export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, onRefresh, onDelete }: HostPanelProps) {
   const [spin] = useState(() => new Animated.Value(0));
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
@@ -52,6 +55,14 @@ export function HostPanel({ code, link, pushText, onShare, onRefresh, onDelete }
           <RoomAction label=" Share Link" onPress={onShare} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
         </View>
       )}
+      {board !== null && (
+        <View style={styles.board}>
+          <Text style={styles.linkText} selectable>
+            {board}
+          </Text>
+          <RoomAction label=" Big Screen" onPress={onOpenBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
+        </View>
+      )}
       <RoomAction
         label=" Refresh"
         onPress={refresh}
@@ -69,6 +80,7 @@ export function HostPanel({ code, link, pushText, onShare, onRefresh, onDelete }
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'stretch', alignItems: 'center' },
+  board: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.s },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white, borderRadius: space.s, overflow: 'hidden' },
   linkText: { fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: space.s, textAlign: 'center' },
   status: { fontFamily: Mono, fontSize: fontSize.caption, color: ink.white, opacity: 0.85, marginTop: space.m, textAlign: 'center' },

@@ -15,7 +15,7 @@ import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { subscribeRoomLost } from '../lostRoom';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
-import { roomLink } from '../roomLink';
+import { boardLink, roomLink } from '../roomLink';
 import { createRoom, deleteRoom, roomExists } from '../rooms';
 import { useCodeEntry } from './useCodeEntry';
 import { useConnectivity } from './useConnectivity';
@@ -121,15 +121,25 @@ function useRoom(clearEntry: () => void) {
   return { room, roomNow, enter, leave };
 }
 
-/** The hosted room's web address (null where the app has none, or when not hosting) and its sharing. */
-function useRoomLink(hostedCode: string | null) {
+/**
+ * The hosted room's web address and its big-screen board's (null where the app has none, or when
+ * not hosting), sharing the one and opening the other.
+ */
+function useRoomLinks(hostedCode: string | null) {
+  const navigation = useNavigation();
   const link = isRoomCode(hostedCode) ? roomLink(appLinks.webBase(), hostedCode) : null;
+  const board = isRoomCode(hostedCode) ? boardLink(appLinks.webBase(), hostedCode) : null;
   const shareLink = () => {
     if (!link) return;
     haptics.tap();
     shareSheet.share(link).catch((error: unknown) => log.error('The room link could not be shared:', error));
   };
-  return { link, shareLink };
+  const openBoard = () => {
+    if (!hostedCode) return;
+    haptics.tap();
+    navigation.navigate('Scoreboard', { code: hostedCode });
+  };
+  return { link, board, shareLink, openBoard };
 }
 
 /** The state of the game room screen and its flows. */
@@ -143,7 +153,7 @@ export function useGameRoom() {
   const { room, roomNow, enter, leave } = useRoom(entry.clear);
   const hostedCode = room.mode === 'host' ? room.code : null;
   const pushText = usePushStatus(hostedCode);
-  const { link, shareLink } = useRoomLink(hostedCode);
+  const { link, board, shareLink, openBoard } = useRoomLinks(hostedCode);
 
 
   useEffect(() => {
@@ -198,8 +208,10 @@ export function useGameRoom() {
     online,
     entry,
     link,
+    board,
     pushText,
     shareLink,
+    openBoard,
     submitCode: () => void (entry.tab === 'create' ? createGame(entry.code) : joinGame(entry.code)),
     refresh,
     deleteHostedRoom: () => void deleteHostedRoom(),

@@ -1,0 +1,4 @@
+import type { FullScreen } from './fullScreen.types';
+
+export type { FullScreen } from './fullScreen.types';
+export declare const fullScreen: FullScreen;

@@ -1,0 +1,4 @@
+import type { WakeLock } from './wakeLock.types';
+
+export type { WakeLock } from './wakeLock.types';
+export declare const wakeLock: WakeLock;

@@ -1,0 +1,101 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { BoardLayout, BoardStanding } from '../../core/scoreboard';
+import { Feather } from '../../ui/icons';
+import { ColorCode, ink, Mono, seatColour, Summary } from '../../ui/theme';
+
+export interface BoardRowsProps {
+  standings: BoardStanding[];
+  layout: BoardLayout;
+  offsetOf: (seat: number) => Animated.Value;
+}
+
+/** The ranking: place, name, total and the last round's change, each row gliding to its place. */
+export function BoardRanking({ standings, layout, offsetOf, highlighted }: BoardRowsProps & { highlighted: Set<number> }) {
+  const { rowHeight } = layout;
+  const widths = columnWidths(standings, layout);
+  return (
+    <View style={{ width: layout.rankingWidth }} accessibilityRole="list" accessibilityLabel="Ranking">
+      <View style={[styles.headRow, { height: layout.headRowHeight }]}>
+        <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.beforeName }]}>Player</Text>
+        <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
+        <View style={{ width: widths.change }} />
+      </View>
+      <View style={{ height: standings.length * rowHeight }}>
+        {standings.map((standing, index) => (
+          <Animated.View
+            key={standing.seat}
+            testID="board-row"
+            accessibilityLabel={`${index + 1}. ${standing.name} ${standing.total}`}
+            style={[styles.row, { height: rowHeight, transform: [{ translateY: offsetOf(standing.seat) }] }]}
+          >
+            <View style={[styles.card, { borderRadius: rowHeight * 0.2, marginVertical: rowHeight * 0.05 }]}>
+              <View style={[styles.swatch, { backgroundColor: seatColour(standing.seat), width: widths.swatch }]} />
+              <Text style={[styles.place, { fontSize: layout.placeFont, width: widths.place }]}>{index + 1}</Text>
+              <View style={{ width: widths.award, alignItems: 'center' }}>
+                {standing.leader && (
+                  <Feather name="award" size={layout.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />
+                )}
+              </View>
+              <Text style={[styles.name, { fontSize: layout.nameFont }]} numberOfLines={1}>
+                {standing.name}
+              </Text>
+              <View style={{ width: widths.total, alignItems: 'flex-end' }}>
+                <Text
+                  style={[
+                    styles.total,
+                    { fontSize: layout.totalFont, lineHeight: layout.totalFont * 1.15, borderRadius: rowHeight * 0.15 },
+                    highlighted.has(standing.seat) && styles.highlighted,
+                  ]}
+                  numberOfLines={1}
+                  testID={highlighted.has(standing.seat) ? 'changed-total' : 'board-total'}
+                >
+                  {standing.total}
+                </Text>
+              </View>
+              <Text
+                style={[styles.change, { fontSize: layout.changeFont, width: widths.change }, standing.change.startsWith('−') && styles.loss]}
+                numberOfLines={1}
+              >
+                {standing.change}
+              </Text>
+            </View>
+          </Animated.View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// A digit of the text font is about 0.62 of its size wide.
+const DIGIT = 0.64;
+
+/** The columns around the name, as wide as the longest total and change need. */
+function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
+  const longest = (texts: string[], least: number) => Math.max(least, ...texts.map((text) => text.length));
+  const swatch = layout.rowHeight * 0.08;
+  const place = layout.placeFont * 1.8;
+  const award = layout.nameFont * 1.3;
+  return {
+    swatch,
+    place,
+    award,
+    beforeName: swatch + place + award,
+    total: longest(standings.map((s) => String(s.total)), 3) * DIGIT * layout.totalFont + 16,
+    change: longest(standings.map((s) => s.change), 3) * DIGIT * layout.changeFont + 14,
+  };
+}
+
+const styles = StyleSheet.create({
+  headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
+  headText: { fontFamily: Mono, color: ink.white, opacity: 0.75 },
+  row: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)', overflow: 'hidden' },
+  swatch: { alignSelf: 'stretch' },
+  place: { fontFamily: Mono, color: ink.white, textAlign: 'center', opacity: 0.85 },
+  name: { flex: 1, minWidth: 0, fontFamily: Summary, color: ink.white },
+  total: { fontFamily: Mono, color: ink.white, paddingHorizontal: 8, textAlign: 'right' },
+  highlighted: { backgroundColor: ColorCode[5], color: ink.dark },
+  change: { fontFamily: Mono, color: ColorCode[6], textAlign: 'right', paddingRight: 10 },
+  loss: { color: ColorCode[3] },
+});
