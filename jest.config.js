@@ -29,6 +29,8 @@ module.exports = {
   testTimeout: 20000,
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
+    // The folders of src by their alias (tsconfig.json's paths, which Metro reads too).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
     '^@firebase/([^/]*)$': '<rootDir>/node_modules/@firebase/$1/dist/index.cjs.js',
   },

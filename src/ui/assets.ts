@@ -12,6 +12,9 @@ export const Images = {
   saved: require('../../assets/images/saved.png'),
   addPlayer: require('../../assets/images/addPlayer.png'),
   removePlayer: require('../../assets/images/removePlayer.png'),
+  listClosed: require('../../assets/images/dropdown/arrow-down.png'),
+  listOpen: require('../../assets/images/dropdown/arrow-up.png'),
+  listChosen: require('../../assets/images/dropdown/tick.png'),
 } as const;
 
 export const Sounds = {
