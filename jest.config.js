@@ -13,7 +13,6 @@ const transpiled = [
   'redux',
   'reselect',
   'react-native-toast-message',
-  'react-native-dropdown-picker',
   'expo-checkbox',
 ];
 

@@ -5,22 +5,22 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startAds } from './ads';
-import { AdNoticeHost } from './ads/AdNotice';
-import { makeStore } from './core/store';
-import { DialogHost } from './platform/dialogs';
-import { log } from './platform/log';
-import { enableOfflineCache } from './platform/offlineCache';
-import { setClipAudioMode } from './platform/sound';
-import { initRoomDatabase } from './platform/roomDatabase';
-import { pushSheetToRoom, resendPendingPush } from './room/push';
-import { FirebaseFunction } from './room/sync';
-import { MainApp } from './navigation/MainApp';
-import { TextFonts } from './ui/assets';
-import { IconFonts } from './ui/icons';
-import { dialogLook } from './ui/theme';
-import { KeyboardRoot } from './ui/keyboard';
-import { ToastHost } from './ui/ToastHost';
+import { startAds } from '@/ads';
+import { AdNoticeHost } from '@/ads/AdNotice';
+import { makeStore } from '@/core/store';
+import { DialogHost } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { enableOfflineCache } from '@/platform/offlineCache';
+import { setClipAudioMode } from '@/platform/sound';
+import { initRoomDatabase } from '@/platform/roomDatabase';
+import { pushSheetToRoom, resendPendingPush } from '@/room/push';
+import { FirebaseFunction } from '@/room/sync';
+import { MainApp } from '@/navigation/MainApp';
+import { TextFonts } from '@/ui/assets';
+import { IconFonts } from '@/ui/icons';
+import { dialogLook } from '@/ui/theme';
+import { KeyboardRoot } from '@/ui/keyboard';
+import { ToastHost } from '@/ui/ToastHost';
 
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
-import { adUnits } from '../config';
+import { adUnits } from '@/config';
 import { useAdsAllowed } from './consent';
-import { width } from '../ui/theme';
+import { width } from '@/ui/theme';
 
 const unitId = Platform.OS === 'ios' ? adUnits.banner.ios : adUnits.banner.android;
 const standardRequest: RequestOptions = { requestNonPersonalizedAdsOnly: true };

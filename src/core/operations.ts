@@ -4,7 +4,7 @@
 // is told.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { alignBids } from './bids';
 import { archiveSavedGame, deleteFromHistory, nextRoundOf, type ArchivedGame } from './history';
 import {

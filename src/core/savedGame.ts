@@ -1,6 +1,6 @@
 // Readers of the stored sheet. Each throws when a stored text is not in the form the app writes,
 // so its caller keeps the record as it was; nothing read here reaches the record unchecked.
-import { StorageKeys } from '../platform/keyValueStore';
+import { StorageKeys } from '@/platform/keyValueStore';
 import { isRoundBid } from './bids';
 import type { RoundAndTricksPayload } from './korvelSlice';
 import { MAX_ROUND, toRound } from './rules';

@@ -3,32 +3,32 @@ import { View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { takeBrowserBack } from '../platform/backKey';
-import { dialogs } from '../platform/dialogs';
-import { FriendsReport } from '../room/FriendsReport';
-import { FriendsScreen } from '../room/FriendsScreen';
-import { GameRoom } from '../room/gameRoom/GameRoom';
-import { AddPlayerModel } from '../screens/AddPlayerModel';
-import { CalculateCards } from '../screens/CalculateCards';
-import { History } from '../screens/history/History';
-import { PastGame } from '../screens/history/PastGame';
-import { PlayerStats } from '../screens/history/PlayerStats';
-import { Korvel_Chart } from '../screens/Korvel_Chart';
-import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
-import { Korvel_Home } from '../screens/home/Korvel_Home';
-import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
-import { Korvel_Report } from '../screens/Korvel_Report';
-import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
-import { PageLoading } from '../screens/PageLoading';
-import { GradientVantor } from '../ui/theme';
-import { useReducedMotion } from '../ui/useReducedMotion';
+import { takeBrowserBack } from '@/platform/backKey';
+import { dialogs } from '@/platform/dialogs';
+import { FriendsReport } from '@/room/FriendsReport';
+import { FriendsScreen } from '@/room/FriendsScreen';
+import { GameRoom } from '@/room/gameRoom/GameRoom';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { CalculateCards } from '@/screens/CalculateCards';
+import { History } from '@/screens/history/History';
+import { PastGame } from '@/screens/history/PastGame';
+import { PlayerStats } from '@/screens/history/PlayerStats';
+import { Korvel_Chart } from '@/screens/Korvel_Chart';
+import { Korvel_ExistingGame } from '@/screens/Korvel_ExistingGame';
+import { Korvel_Home } from '@/screens/home/Korvel_Home';
+import { Korvel_PickerPlayer } from '@/screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Report } from '@/screens/Korvel_Report';
+import { Korvel_Settings } from '@/screens/settings/Korvel_Settings';
+import { PageLoading } from '@/screens/PageLoading';
+import { GradientVantor } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The scoreboard and its drawings load when a board is first opened, not with the app.
-const LoadedScoreboard = lazy(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard }) => ({ default: Scoreboard })));
+const LoadedScoreboard = lazy(() => import('@/room/scoreboard/Scoreboard').then(({ Scoreboard }) => ({ default: Scoreboard })));
 
 function Scoreboard(props: ScreenProps<'Scoreboard'>) {
   return (

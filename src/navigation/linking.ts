@@ -1,8 +1,8 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { appLinks } from '../platform/appLinks';
-import { codeOfBoardPath, codeOfRoomPath } from '../room/roomLink';
+import { appLinks } from '@/platform/appLinks';
+import { codeOfBoardPath, codeOfRoomPath } from '@/room/roomLink';
 import type { RootStackParamList } from './routes';
 
 /**

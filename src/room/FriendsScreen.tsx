@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Adaptive_Banner } from '../ads/banners';
-import { buildStandings } from '../core/standings';
-import type { ScreenProps } from '../navigation/routes';
-import { GradientBackground } from '../ui/GradientBackground';
-import { StandingsList } from '../ui/StandingsList';
-import { ShowTopToast } from '../ui/toast';
-import { WinnerHeader } from '../ui/WinnerHeader';
+import { Adaptive_Banner } from '@/ads/banners';
+import { buildStandings } from '@/core/standings';
+import type { ScreenProps } from '@/navigation/routes';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { StandingsList } from '@/ui/StandingsList';
+import { ShowTopToast } from '@/ui/toast';
+import { WinnerHeader } from '@/ui/WinnerHeader';
 import { RoomFreshness } from './RoomFreshness';
 import { useRoomFollow } from './useRoomFollow';
 

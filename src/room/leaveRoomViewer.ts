@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { dialogs } from '../platform/dialogs';
+import { dialogs } from '@/platform/dialogs';
 
 /**
  * The room is gone: says so and leaves the room's ranking (and its report, if open) for the

@@ -1,8 +1,8 @@
-import { readSavedGame } from '../core/savedGame';
-import type { PointsTable, RoomPusher } from '../core/types';
-import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { isPermissionDenied, isServerAnswer, roomDatabase, type RoomDatabase } from '../platform/roomDatabase';
+import { readSavedGame } from '@/core/savedGame';
+import type { PointsTable, RoomPusher } from '@/core/types';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { isPermissionDenied, isServerAnswer, roomDatabase, type RoomDatabase } from '@/platform/roomDatabase';
 import { holdLoss, readHold } from './hold';
 import { leaveLostRoom } from './lostRoom';
 import type { RoomRecord } from './record';

@@ -1,4 +1,4 @@
-import type { PointsTable, Row } from '../core/types';
+import type { PointsTable, Row } from '@/core/types';
 
 /** The node "GameRoom/" + code: the host's seated names and points table. */
 export interface RoomRecord {

@@ -1,5 +1,5 @@
-import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
-import { SERVER_TIME } from '../platform/roomDatabase';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { SERVER_TIME } from '@/platform/roomDatabase';
 
 /** Six ASCII digits naming a room; zeros at its start belong to it. */
 export type RoomCode = string;

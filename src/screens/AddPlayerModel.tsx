@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addToRoster } from '../core/operations';
-import { cutToLength, NAME_LENGTH, nameLength } from '../core/rules';
-import { useAppDispatch } from '../core/store';
-import { haptics } from '../platform/haptics';
-import { AddBackButton } from '../ui/AddBackButton';
-import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { KeyboardAwareScroll } from '../ui/keyboard';
-import { ColorCode, fontSize, ink, Mono, radius, space, width } from '../ui/theme';
-import { ShowTopToast } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
-import { UserPlusBadge } from '../ui/UserPlusBadge';
+import { addToRoster } from '@/core/operations';
+import { cutToLength, NAME_LENGTH, nameLength } from '@/core/rules';
+import { useAppDispatch } from '@/core/store';
+import { haptics } from '@/platform/haptics';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { KeyboardAwareScroll } from '@/ui/keyboard';
+import { ColorCode, fontSize, ink, Mono, radius, space, width } from '@/ui/theme';
+import { ShowTopToast } from '@/ui/toast';
+import { ToastHost } from '@/ui/ToastHost';
+import { UserPlusBadge } from '@/ui/UserPlusBadge';
 
 const FIELD_WIDTH = width * 0.85;
 // What stays above the keyboard under the name field: the count and "Save".

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { hasSavedGame } from '../core/persistence';
-import { log } from '../platform/log';
-import { Images } from '../ui/assets';
-import { GradientBackground } from '../ui/GradientBackground';
-import { fontSize, ink, space, Summary } from '../ui/theme';
-import { TypewriterText } from '../ui/TypewriterText';
-import type { ScreenProps } from '../navigation/routes';
+import { hasSavedGame } from '@/core/persistence';
+import { log } from '@/platform/log';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { fontSize, ink, space, Summary } from '@/ui/theme';
+import { TypewriterText } from '@/ui/TypewriterText';
+import type { ScreenProps } from '@/navigation/routes';
 
 const SPLASH_MS = 4000;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
-import { canStep } from '../core/rules';
-import { playClip } from '../platform/sound';
+import { canStep } from '@/core/rules';
+import { playClip } from '@/platform/sound';
 import { Sounds } from './assets';
 import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
 

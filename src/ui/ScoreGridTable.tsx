@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
+import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { ColorCode, fontSize, glyphSize, GradientVantor, height, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 

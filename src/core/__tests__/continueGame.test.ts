@@ -1,5 +1,5 @@
-import { createKeyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { finishedGameOf, nextRoundOf, readHistory, type ArchivedGame, type FinishedGame } from '../history';
 import { continueGame, finishRound, startRound } from '../operations';
 import { readBids, readSavedGame } from '../savedGame';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isDeepStrictEqual } from 'node:util';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
-import { FirebaseFunction } from '../../room/sync';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { FirebaseFunction } from '@/room/sync';
 import {
   addGameScore,
   addPlayerList,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { dialogLook } from '../../ui/theme';
+import { dialogLook } from '@/ui/theme';
 import { DialogHost, dialogs } from '../dialogs.web';
 
 // The card is a plain container (not one accessibility element), so find it by its label.

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import { buildScoreGrid, buildStandings } from '../../core/standings';
-import { roomDatabase } from '../../platform/roomDatabase';
-import type { RootStackParamList } from '../../navigation/routes';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { Feather } from '@/ui/icons';
+import { buildScoreGrid, buildStandings } from '@/core/standings';
+import { roomDatabase } from '@/platform/roomDatabase';
+import type { RootStackParamList } from '@/navigation/routes';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { FriendsReport } from '../FriendsReport';
 import { FriendsScreen } from '../FriendsScreen';
 import { readRoomRecord } from '../record';

@@ -8,11 +8,11 @@ import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '../../core/korvelSlice';
-import { writeStartOfGame } from '../../core/persistence';
-import { makeStore, type AppStore } from '../../core/store';
-import { log } from '../../platform/log';
-import { initRoomDatabase } from '../../platform/roomDatabase';
+import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '@/core/korvelSlice';
+import { writeStartOfGame } from '@/core/persistence';
+import { makeStore, type AppStore } from '@/core/store';
+import { log } from '@/platform/log';
+import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';

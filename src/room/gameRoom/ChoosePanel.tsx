@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { Feather } from '../../ui/icons';
-import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Feather } from '@/ui/icons';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '@/ui/theme';
 import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */

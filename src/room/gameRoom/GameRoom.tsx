@@ -1,11 +1,11 @@
 import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '../../ads/banners';
-import { AddBackButton } from '../../ui/AddBackButton';
-import { Images } from '../../ui/assets';
-import { KeyboardAvoid } from '../../ui/keyboard';
-import { colors, ink, space, width } from '../../ui/theme';
+import { AdBanner } from '@/ads/banners';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { Images } from '@/ui/assets';
+import { KeyboardAvoid } from '@/ui/keyboard';
+import { colors, ink, space, width } from '@/ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
 import { GuestPanel } from './GuestPanel';

@@ -1,6 +1,6 @@
 
-import { Feather, Ionicons } from '../../ui/icons';
-import { ink } from '../../ui/theme';
+import { Feather, Ionicons } from '@/ui/icons';
+import { ink } from '@/ui/theme';
 import { RoomAction, RoomPanel } from './RoomAction';
 
 /** The room this device follows: " Delete Room" leaves it, " Statistics" opens its ranking. */

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Feather, SimpleLineIcons } from '../../ui/icons';
-import { fontSize, ink, Mono, space } from '../../ui/theme';
+import { Feather, SimpleLineIcons } from '@/ui/icons';
+import { fontSize, ink, Mono, space } from '@/ui/theme';
 import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
 

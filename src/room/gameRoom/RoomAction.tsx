@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, ink, Mono, radius, space } from '../../ui/theme';
+import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 
 /** A room's title and its actions, on a dark panel. */
 export function RoomPanel({ title, children }: { title: string; children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { haptics } from '../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { randomRoomCode } from '../roomLink';
 
 export type CodeTab = 'create' | 'join';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { clockTime } from '../../ui/clockTime';
+import { clockTime } from '@/ui/clockTime';
 import { holdLoss } from '../hold';
 import { leaveLostRoom } from '../lostRoom';
 import { roomPush } from '../push';

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardRound } from '../../core/scoreboard';
-import { ink, Mono, PrimaryColor, Summary } from '../../ui/theme';
+import type { BoardRound } from '@/core/scoreboard';
+import { ink, Mono, PrimaryColor, Summary } from '@/ui/theme';
 import type { BoardRowsProps } from './BoardRanking';
 
 /**

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { ArchivedGame } from '../../core/history';
-import { buildResultText } from '../../core/resultText';
-import { makeStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { shareSheet } from '../../platform/share';
-import { renderScreen } from '../../testing/renderScreen';
+import type { ArchivedGame } from '@/core/history';
+import { buildResultText } from '@/core/resultText';
+import { makeStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { shareSheet } from '@/platform/share';
+import { renderScreen } from '@/testing/renderScreen';
 import { History } from '../history/History';
 import { PastGame } from '../history/PastGame';
 
@@ -41,7 +41,7 @@ const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as
 
 // The chart's code (with its drawing library) is loaded once up front: its first load can take
 // longer than a query waits on a busy machine.
-beforeAll(() => import('../../ui/ProgressChart'), 30000);
+beforeAll(() => import('@/ui/ProgressChart'), 30000);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

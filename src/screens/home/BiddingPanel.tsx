@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BidFields, type BidFieldsProps } from '../../ui/BidFields';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, space, Summary } from '../../ui/theme';
+import { BidFields, type BidFieldsProps } from '@/ui/BidFields';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
 
 interface BiddingPanelProps extends BidFieldsProps {
   round: number;

@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Images } from '../../ui/assets';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { KeyboardAwareScroll } from '../../ui/keyboard';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { PhaseSlide } from '../../ui/PhaseSlide';
-import { ColorCode, fontSize, ink, radius, space, Summary, width } from '../../ui/theme';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { KeyboardAwareScroll } from '@/ui/keyboard';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { PhaseSlide } from '@/ui/PhaseSlide';
+import { ColorCode, fontSize, ink, radius, space, Summary, width } from '@/ui/theme';
 import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
 import { ScoringPanel } from './ScoringPanel';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { Counter } from '../../ui/Counter';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '../../ui/theme';
+import { Feather } from '@/ui/icons';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Counter } from '@/ui/Counter';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '@/ui/theme';
 
 interface ScoringPanelProps {
   names: string[];

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { LoadInterstitial } from '../../ads';
-import { adAfterRoundStart } from '../../ads/placements';
-import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
-import { finishRound, startRound } from '../../core/operations';
-import { multiplierOf } from '../../core/rules';
-import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { Sounds } from '../../ui/assets';
-import { playClip, preloadClips } from '../../platform/sound';
+import { LoadInterstitial } from '@/ads';
+import { adAfterRoundStart } from '@/ads/placements';
+import { addPointsToPlayer, setDefaultValueToZero } from '@/core/korvelSlice';
+import { finishRound, startRound } from '@/core/operations';
+import { multiplierOf } from '@/core/rules';
+import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { Sounds } from '@/ui/assets';
+import { playClip, preloadClips } from '@/platform/sound';
 
 export type Phase = 'bidding' | 'scoring';
 

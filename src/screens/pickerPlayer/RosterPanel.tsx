@@ -1,9 +1,9 @@
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Feather, Ionicons } from '../../ui/icons';
-import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
-import { RoundButton } from '../../ui/RoundButton';
+import { Feather, Ionicons } from '@/ui/icons';
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
 import { HistoryButton } from './HistoryButton';
 import { SelectedPanel } from './SelectedPanel';
 import type { PlayerSelection } from './usePlayerSelection';

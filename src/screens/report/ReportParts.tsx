@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import { colors, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../../ui/theme';
+import { Feather } from '@/ui/icons';
+import { colors, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '@/ui/theme';
 
 /** The report's button that shows the progress chart in place of the table, and back. */
 export function ProgressButton({ shown, onPress }: { shown: boolean; onPress: () => void }) {

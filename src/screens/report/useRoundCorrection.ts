@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
-import { bidOfRound } from '../../core/bids';
-import { correctFinishedRound } from '../../core/operations';
-import { correctionSeats, stepSeat, type SeatCorrection } from '../../core/roundCorrection';
-import { typedBid } from '../../core/rules';
-import { selectBids, selectPointsTable, selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { Sounds } from '../../ui/assets';
-import { playClip } from '../../platform/sound';
-import { ShowBottomToast } from '../../ui/toast';
+import { bidOfRound } from '@/core/bids';
+import { correctFinishedRound } from '@/core/operations';
+import { correctionSeats, stepSeat, type SeatCorrection } from '@/core/roundCorrection';
+import { typedBid } from '@/core/rules';
+import { selectBids, selectPointsTable, selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { Sounds } from '@/ui/assets';
+import { playClip } from '@/platform/sound';
+import { ShowBottomToast } from '@/ui/toast';
 
 interface Editing {
   round: number;

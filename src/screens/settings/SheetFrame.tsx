@@ -1,12 +1,12 @@
 import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhile } from '../../platform/backKey';
-import { dialogs } from '../../platform/dialogs';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { KeyboardAvoid } from '../../ui/keyboard';
-import { ToastHost } from '../../ui/ToastHost';
-import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
+import { useBackKeyWhile } from '@/platform/backKey';
+import { dialogs } from '@/platform/dialogs';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { KeyboardAvoid } from '@/ui/keyboard';
+import { ToastHost } from '@/ui/ToastHost';
+import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
 
 export interface SheetFrameProps {
   picture: ImageSourcePropType;

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import { LoadInterstitial, LoadRewardedInterstitial } from '../../ads';
-import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared, type SchedulingScreen } from '../../ads/placements';
-import { makerPageUrl } from '../../config';
-import { resetGame } from '../../core/korvelSlice';
-import { clearRounds, discardLastRound } from '../../core/operations';
-import { useAppDispatch } from '../../core/store';
-import type { ScreenProps } from '../../navigation/routes';
-import { freshGameStack } from '../../navigation/stacks';
-import { dialogs, type DialogButton } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { storeRating } from '../../platform/rating';
-import { appRatingSettings } from '../../platform/rating.settings';
-import { urlOpener } from '../../platform/urlOpener';
-import { ShowBottomToast } from '../../ui/toast';
+import { LoadInterstitial, LoadRewardedInterstitial } from '@/ads';
+import { adAfterGameReset, adAfterLastRoundDeleted, adAfterRoundsCleared, type SchedulingScreen } from '@/ads/placements';
+import { makerPageUrl } from '@/config';
+import { resetGame } from '@/core/korvelSlice';
+import { clearRounds, discardLastRound } from '@/core/operations';
+import { useAppDispatch } from '@/core/store';
+import type { ScreenProps } from '@/navigation/routes';
+import { freshGameStack } from '@/navigation/stacks';
+import { dialogs, type DialogButton } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { storeRating } from '@/platform/rating';
+import { appRatingSettings } from '@/platform/rating.settings';
+import { urlOpener } from '@/platform/urlOpener';
+import { ShowBottomToast } from '@/ui/toast';
 
 /** "Cancel" (does nothing), then "Yes". */
 function confirmButtons(onYes: () => void): DialogButton[] {
