@@ -99,7 +99,7 @@ test('on a short phone the host’s panel scrolls by touch to its last line', as
   const host = await hostWithRoom(browser, '400568');
   await host.setViewportSize({ width: 320, height: 568 });
   const status = host.getByText(/^Last update reached the room at|^Waiting to reach the room/);
-  await expect(status).not.toBeInViewport();
+  await expect(status).not.toBeInViewport({ ratio: 1 });
   const box = (await host.getByRole('button', { name: 'Share Link' }).boundingBox())!;
   // A finger drags the panel up.
   const cdp = await host.context().newCDPSession(host);
@@ -107,6 +107,6 @@ test('on a short phone the host’s panel scrolls by touch to its last line', as
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.y) });
   for (let y = box.y - 40; y >= box.y - 400; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(status).toBeInViewport();
+  await expect(status).toBeInViewport({ ratio: 1 });
   await expect(host.getByRole('button', { name: 'Delete Room' })).toBeInViewport();
 });

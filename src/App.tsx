@@ -1,68 +1,59 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { startAds } from '@/ads';
-import { AdNoticeHost } from '@/ads/AdNotice';
-import { makeStore } from '@/core/store';
-import { DialogHost } from '@/platform/dialogs';
+import { loadAppScripts } from '@/platform/appScripts';
 import { log } from '@/platform/log';
 import { enableOfflineCache } from '@/platform/offlineCache';
-import { setClipAudioMode } from '@/platform/sound';
-import { initRoomDatabase } from '@/platform/roomDatabase';
-import { pushSheetToRoom, resendPendingPush } from '@/room/push';
-import { FirebaseFunction } from '@/room/sync';
-import { MainApp } from '@/navigation/MainApp';
-import { TextFonts } from '@/ui/assets';
+import { codeOfRoomPath } from '@/room/roomLink';
+import { SplashView } from '@/screens/PageLoading';
+import { firstScreenWaitsForFonts, TextFonts } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
 import { IconFonts } from '@/ui/icons';
-import { dialogLook } from '@/ui/theme';
-import { KeyboardRoot } from '@/ui/keyboard';
-import { ToastHost } from '@/ui/ToastHost';
 
-export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
+// The first script holds only this and the splash; the rest of the app (its store, navigator
+// and screens) is AppMain, loaded while the splash runs.
+const loadMain = () => loadAppScripts().then(() => import('./AppMain').then((module) => module.AppMain));
+
+/** After a failed load of the app, the next try waits this long, then twice as long, up to 30 s. */
+export const MAIN_RETRY_MS = 2000;
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 enableOfflineCache();
-void setClipAudioMode();
+
+// In the browser the splash is drawn, and runs, before the app has loaded; a room's link opens
+// its room above the splash, which then waits for the guest to come back to it.
+const splashFirst = Platform.OS === 'web' && typeof window !== 'undefined' && !codeOfRoomPath(window.location.pathname);
 
 export default function App() {
-  const [ready, setReady] = useState(false);
-
-  // Every drawing asks; only the first request initialises the client.
-  initRoomDatabase();
-
-  // Ad consent is gathered once at launch (its form, where required, comes up over the splash).
-  useEffect(() => void startAds(), []);
-
-  useEffect(() => {
-    void resendPendingPush();
-  }, []);
+  const [fontsReady, setFontsReady] = useState(!firstScreenWaitsForFonts);
+  const [Main, setMain] = useState<ComponentType | null>(null);
 
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => {
-        setReady(true);
+        setFontsReady(true);
         SplashScreen.hideAsync().catch(() => undefined);
       });
   }, []);
 
-  if (!ready) return null;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (wait: number) =>
+      loadMain().then(
+        (main) => setMain(() => main),
+        (error: unknown) => {
+          log.warn('The app could not be loaded; trying again.', error);
+          timer = setTimeout(() => attempt(Math.min(wait * 2, 30_000)), wait);
+        },
+      );
+    void attempt(MAIN_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <KeyboardRoot>
-          <StatusBar style="light" />
-          <MainApp />
-          <AdNoticeHost />
-          <ToastHost />
-          <DialogHost look={dialogLook} />
-        </KeyboardRoot>
-      </SafeAreaProvider>
-    </Provider>
-  );
+  if (!fontsReady) return null;
+  if (Main) return <Main />;
+  return splashFirst ? <SplashView /> : <GradientBackground />;
 }

@@ -1,105 +1,209 @@
-// Browser figures on the web build, in headless Chromium at a phone size: the time from
-// pressing "Report" / "Chart" to the screen being drawn, from pressing "Progress" on the Report
-// to its chart being drawn (the first press also loads the chart's code), and the time of one counter step,
-// for a saved game of 99 finished rounds × 15 players beside one of 1 round × 3 players; and
-// the time from a host's "Finish Round" to a guest's ranking redrawn with it.
-//   npx tsx tools/bench-web.ts   (its own build in dist-bench; E2E_PORT / E2E_DB_PORT, else free ports)
-import { chromium, type Browser, type Page } from '@playwright/test';
+// Browser figures on the web build, in headless Chromium at 390 × 844:
+// - the first visit on a slow phone (4× CPU, 1.6 Mbps down, 150 ms round trip), median of 5
+//   fresh visits each, side by side with a bare Expo app of the same SDK (tools/bare-expo, the
+//   blank TypeScript template): the first screen that takes input ("Add" on an empty roster)
+//   less the 4,000 ms splash, against the bare app's first text; the first contentful paint;
+//   first-load JavaScript; what a first visit downloads with and without its service worker;
+// - each tap, from its pointerdown to the painted result, at 1× and 4× CPU, in a 3 × 3 game and
+//   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
+//   "Finish Round" to the saved sheet, "Progress", a counter key;
+// - the time from a host's "Finish Round" to a guest's ranking redrawn with it.
+//   npx tsx tools/bench-web.ts [visits|taps]   (both parts unless one is named; its own builds in
+//   dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { describeFirstVisit, measureFirstVisit } from './budgets';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit, type FirstVisit } from './budgets';
 import { chromiumPath } from './chromium';
+import { freePort } from './ports';
+import { serve } from './serve';
 import { startStack } from './stack';
 
-const REPEATS = 15;
-const STEPS = 30;
-
-function savedGame(rounds: number, players: number) {
-  let seed = 11;
-  const next = (limit: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % limit;
-  const names = Array.from({ length: players }, (_, seat) => `Player ${seat + 1}`);
-  const points = Array.from({ length: rounds }, () => {
-    const bid = 100 + next(900);
-    return names.map(() => (next(21) - 10) * bid);
-  });
-  // With 99 rounds on the sheet the last one is still open, so that a step can be timed on it.
-  return { korvel_playersname: names, korvel_round: Math.min(rounds + 1, 99), korvel_points: points };
-}
+const VISITS = 5;
+const REPEATS = 7;
+const STEPS = 20;
+const FINISHES = 3;
+const SPLASH_MS = 4000;
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const summary = (timings: Timing[]) => ({ work: median(timings.map((t) => t.work)), painted: median(timings.map((t) => t.painted)) });
 
 interface Timing {
-  /** Until the DOM holds the result: the work of the press. */
+  /** Until the DOM holds the result: the work of the tap. */
   work: number;
-  /** Until the next frame after that: when it is on screen. */
+  /** Until the frame that shows it has been painted. */
   painted: number;
 }
 
-/** Presses a button by its label and times the moment `ready` first holds. */
-function timePress(page: Page, label: string, ready: string): Promise<Timing> {
-  // A string, so that the script reaches the page exactly as written.
-  return page.evaluate(`new Promise((resolve) => {
-    const isReady = () => (${ready});
-    const start = performance.now();
-    const done = () => {
-      const work = performance.now() - start;
-      requestAnimationFrame(() => resolve({ work, painted: performance.now() - start }));
-    };
-    const observer = new MutationObserver(() => {
-      if (isReady()) {
-        observer.disconnect();
-        done();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    document.querySelector('[aria-label="${label}"]').click();
-    if (isReady()) {
-      observer.disconnect();
-      done();
-    }
-  })`);
+const summary = (timings: Timing[]): Timing => ({ work: median(timings.map((t) => t.work)), painted: median(timings.map((t) => t.painted)) });
+
+/** A saved game of `finished` rounds of `players` seats, with the next round to play. */
+function savedGame(finished: number, players: number) {
+  let seed = 11;
+  const next = (limit: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % limit;
+  const names = Array.from({ length: players }, (_, seat) => `Player ${seat + 1}`);
+  const points = Array.from({ length: finished }, () => {
+    const bid = 100 + next(900);
+    return names.map(() => (next(21) - 10) * bid);
+  });
+  return { korvel_playersname: names, korvel_round: finished + 1, korvel_points: points };
 }
 
 const hasText = (text: string) =>
   `document.evaluate('//*[text()="${text}"]', document, null, 9, null).singleNodeValue !== null`;
 
-async function measure(page: Page, base: string, rounds: number, players: number) {
-  const round = Math.min(rounds + 1, 99);
+/**
+ * Runs `act` (a real tap, or a wheel) and times from the first `startEvent` the page receives
+ * to the moment `ready` holds, and to the frame after it painted.
+ */
+async function timeTap(page: Page, act: () => Promise<void>, ready: string, startEvent = 'pointerdown'): Promise<Timing> {
+  // A string, so that the script reaches the page exactly as written.
+  await page.evaluate(`void (window.__tap = new Promise((resolve) => {
+    let startedAt = 0;
+    document.addEventListener('${startEvent}', () => (startedAt = performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (startedAt === 0 || !(${ready})) return;
+      stop();
+      const work = performance.now() - startedAt;
+      requestAnimationFrame(() => setTimeout(() => resolve({ work, painted: performance.now() - startedAt }), 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    document.addEventListener('scroll', check, { capture: true });
+    const stop = () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', check, { capture: true });
+    };
+  }))`);
+  await act();
+  return (await page.evaluate('window.__tap')) as Timing;
+}
+
+async function setCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+interface Taps {
+  report: Timing;
+  scroll: Timing;
+  finish: Timing;
+  progress: Timing;
+  step: Timing;
+}
+
+/** Every tap of one game size at one CPU rate, in a page of its own. */
+async function measureTaps(context: BrowserContext, base: string, finished: number, players: number, cpu: number): Promise<Taps> {
+  const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.evaluate((game) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(game)) localStorage.setItem(key, JSON.stringify(value));
-  }, savedGame(rounds, players));
+  }, savedGame(finished - FINISHES, players));
   await page.reload();
-  await page.getByRole('button', { name: 'Countinue' }).click({ timeout: 15000 });
-  await page.getByText(`Round : ${round}`).waitFor();
+  await page.getByRole('button', { name: 'Countinue' }).click({ timeout: 20000 });
+  await setCpu(page, cpu);
+
+  const startRound = async (round: number) => {
+    await page.getByText(`Round : ${round}`).waitFor();
+    await page.getByText('Select Bidder').click();
+    await page.getByRole('button', { name: 'Player 1', exact: true }).last().click();
+    await page.getByLabel('Enter points').fill('150');
+    await page.getByRole('button', { name: `Start Round ${round}` }).click();
+    await page.getByText('Select your Partner :').waitFor();
+  };
+
+  const finish: Timing[] = [];
+  for (let round = finished - FINISHES + 1; round <= finished; round++) {
+    await startRound(round);
+    await page.getByRole('button', { name: 'Increase' }).first().click();
+    finish.push(await timeTap(page, () => page.getByRole('button', { name: 'Finish Round' }).click(), hasText('Great, all set! ')));
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+  }
+  await page.getByText(`Round : ${finished + 1}`).waitFor();
 
   const report: Timing[] = [];
-  const chart: Timing[] = [];
+  const scroll: Timing[] = [];
   const progress: Timing[] = [];
+  const lastSeatShown = `(() => {
+    const cell = document.evaluate('//*[text()="Player ${players}"]', document, null, 9, null).singleNodeValue;
+    return cell !== null && cell.getBoundingClientRect().bottom <= innerHeight;
+  })()`;
   const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
   for (let i = 0; i < REPEATS; i++) {
-    report.push(await timePress(page, 'Report', hasText(`Round ${rounds}`)));
-    progress.push(await timePress(page, 'Progress', chartDrawn));
+    report.push(await timeTap(page, () => page.getByRole('button', { name: 'Report' }).click(), hasText(`Round ${finished}`)));
+    await page.mouse.move(200, 400);
+    scroll.push(
+      await timeTap(
+        page,
+        async () => {
+          await page.mouse.wheel(0, 10000);
+          await page.mouse.wheel(100000, 0);
+        },
+        `${hasText('Round 1')} && ${lastSeatShown}`,
+        'wheel',
+      ),
+    );
+    progress.push(await timeTap(page, () => page.getByRole('button', { name: 'Progress' }).click(), chartDrawn));
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Start Bidding').waitFor();
-    chart.push(await timePress(page, 'Chart', hasText('Total Score')));
-    await page.getByRole('button', { name: 'Winner' }).click();
     await page.getByText('Start Bidding').waitFor();
   }
 
-  await page.getByText('Select Bidder').click();
-  await page.getByRole('button', { name: 'Player 1', exact: true }).last().click();
-  await page.getByLabel('Enter points').fill('150');
-  await page.getByRole('button', { name: `Start Round ${round}` }).click();
-  await page.getByText('Select your Partner :').waitFor();
+  await startRound(finished + 1);
   const steps: Timing[] = [];
   for (let i = 1; i <= STEPS; i++) {
     const multiplier = i % 2 === 1 ? 1 : 0; // up, down, up …
     const label = multiplier === 1 ? 'Increase' : 'Decrease';
-    steps.push(await timePress(page, label, hasText(`  =  ${multiplier * 150}`)));
+    steps.push(await timeTap(page, () => page.getByRole('button', { name: label }).first().click(), hasText(`  =  ${multiplier * 150}`)));
   }
-  return { report: summary(report), chart: summary(chart), progress: summary(progress.slice(1)), firstProgress: progress[0], step: summary(steps) };
+  await page.close();
+  // The first "Progress" also loads the chart's code: left out of its median.
+  return { report: summary(report), scroll: summary(scroll), finish: summary(finish), progress: summary(progress.slice(1)), step: summary(steps) };
+}
+
+interface SlowVisit {
+  /** The first screen that takes input ("Add"), or the bare app's first text. */
+  ready: number;
+  firstContentfulPaint: number;
+}
+
+/** One first visit on the slow phone, in a fresh context: when `readyText` is drawn, and the first contentful paint. */
+async function slowVisit(browser: Browser, url: string, readyText: string): Promise<SlowVisit> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (document.evaluate('//*[text()="${readyText}"]', document, null, 9, null).singleNodeValue === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true, characterData: true })`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 60000, polling: 100 });
+    return await page.evaluate(() => ({
+      ready: (window as unknown as { __readyAt: number }).__readyAt,
+      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare app, exported from the template kept in tools/bare-expo with this repo's Expo. */
+function buildBareApp(outDir: string) {
+  const cli = require.resolve('expo/bin/cli');
+  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), '--clear'], {
+    cwd: path.join(__dirname, 'bare-expo'),
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The bare Expo app could not be exported.');
 }
 
 const ROOM_ROUNDS = 20;
@@ -163,46 +267,111 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.ceil((p / 100) * values.length) - 1];
 
+const fixed = (value: number, digits = 0) => value.toFixed(digits);
+
+const only = process.argv[2];
+
 async function main() {
+  if (only !== undefined && only !== 'visits' && only !== 'taps') throw new Error(`Unknown part "${only}": visits or taps`);
   const executablePath = chromiumPath();
   const outDir = 'dist-bench';
   const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
-  const browser = await chromium
-    .launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    .catch(async (error: unknown) => {
-      await stack.stop();
-      throw error;
-    });
+  let browser: Browser | null = null;
   try {
-    const phone = { viewport: { width: 390, height: 844 } };
-    const visitor = await (await browser.newContext(phone)).newPage();
-    const visit = await measureFirstVisit(visitor, outDir, async () => {
-      await visitor.goto(`${stack.url}/`);
-      await visitor.getByText('Add Player').waitFor({ timeout: 20000 });
+    // A wheel jumps at once, so that a scroll times the drawing, not the browser's smooth scrolling.
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-smooth-scrolling'],
     });
-    const page = await (await browser.newContext(phone)).newPage();
-    const small = await measure(page, stack.url, 1, 3);
-    const large = await measure(page, stack.url, 99, 15);
-    const room = await measureRoomRedraw(browser, stack.url);
-    const ms = (t: Timing) => `${t.work.toFixed(1)} / ${t.painted.toFixed(1)} ms`;
-    console.log(`First visit of the web build, as \`npm run web\` serves it:\n${describeFirstVisit(visit)}\n`);
-    console.log(`Web build in headless Chromium, 390×844; median of ${REPEATS} (screens) and ${STEPS} (steps)`);
-    console.log('Each figure: until the DOM holds the result / until the next frame is painted.');
-    console.log('                     1 round × 3          99 rounds × 15');
-    console.log(`"Report" to drawn    ${ms(small.report).padEnd(21)}${ms(large.report)}   (target ≤ 100 ms)`);
-    console.log(`"Chart" to drawn     ${ms(small.chart).padEnd(21)}${ms(large.chart)}   (target ≤ 100 ms)`);
-    console.log(`"Progress" to drawn  ${ms(small.progress).padEnd(21)}${ms(large.progress)}   (target ≤ 100 ms)`);
-    console.log(`  the first, loading ${ms(small.firstProgress).padEnd(21)}${ms(large.firstProgress)}`);
-    const ratio = (large.step.work / small.step.work).toFixed(2);
-    console.log(`one counter step     ${ms(small.step).padEnd(21)}${ms(large.step)}   (target: work ≤ 16.7 ms and ≤ 1.5× the small game: ${ratio}×)`);
-    console.log(
-      `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
-        `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
-    );
+    if (only !== 'taps') await benchVisits(browser, stack.url, outDir);
+    if (only !== 'visits') await benchTaps(browser, stack.url);
   } finally {
-    await browser.close();
+    await browser?.close();
     await stack.stop();
   }
+}
+
+async function benchVisits(browser: Browser, url: string, outDir: string) {
+  const bareDir = 'dist-bench-bare';
+  buildBareApp(bareDir);
+  const barePort = await freePort();
+  const bareServer = await serve(bareDir, barePort);
+  const bareUrl = `http://127.0.0.1:${barePort}`;
+  const bareText = 'Open up App.tsx to start working on your app!';
+  try {
+    // Korvel and the bare app in turns, so that both see the same machine.
+    const korvelVisits: SlowVisit[] = [];
+    const bareVisits: SlowVisit[] = [];
+    for (let i = 0; i < VISITS; i++) {
+      korvelVisits.push(await slowVisit(browser, `${url}/`, 'Add'));
+      bareVisits.push(await slowVisit(browser, `${bareUrl}/`, bareText));
+    }
+    const visitOf = async (dir: string, ready: string, serviceWorker: boolean) => {
+      const context = await browser.newContext(PHONE);
+      const open = async (page: Page, at: string) => {
+        await page.goto(at);
+        await page.getByText(ready).waitFor({ timeout: 20000 });
+      };
+      return measureFirstVisit(context, dir, open, { serviceWorker }).finally(() => context.close());
+    };
+    const korvelFirst = await visitOf(outDir, 'Add Player', true);
+    const bareFirst = await visitOf(bareDir, bareText, false);
+
+    const korvelReady = median(korvelVisits.map((v) => v.ready)) - SPLASH_MS;
+    const bareReady = median(bareVisits.map((v) => v.ready));
+    const korvelPaint = median(korvelVisits.map((v) => v.firstContentfulPaint));
+    const barePaint = median(bareVisits.map((v) => v.firstContentfulPaint));
+    const korvelJs = firstLoadJavaScriptKB(outDir);
+    const bareJs = firstLoadJavaScriptKB(bareDir);
+    const row = (label: string, korvel: string, bare: string, ratio = '') =>
+      `${label.padEnd(58)}${korvel.padStart(18)}${bare.padStart(16)}${ratio.padStart(8)}`;
+    const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(`A slow phone: 4× CPU, 1.6 Mbps down, 150 ms round trip; 390 × 844 by touch; median of ${VISITS} fresh visits each, in turns`);
+    console.log(row('', 'Korvel', 'bare Expo', 'ratio'));
+    console.log(
+      row('first screen that takes input, less the 4,000 ms splash', `${fixed(korvelReady)} ms`, `${fixed(bareReady)} ms`, times(korvelReady, bareReady)) +
+        '   (target ≤ 1.5×; bare: its first text)',
+    );
+    console.log(row('first contentful paint', `${fixed(korvelPaint)} ms`, `${fixed(barePaint)} ms`, times(korvelPaint, barePaint)));
+    console.log(row('first-load JavaScript, gzipped', `${fixed(korvelJs)} KB`, `${fixed(bareJs)} KB`, times(korvelJs, bareJs)));
+    const visit = (first: FirstVisit['page']) => `${fixed(first.kb)} KB in ${first.requests}`;
+    console.log(row('a first visit, the page alone', visit(korvelFirst.page), visit(bareFirst.page)));
+    console.log(row('a first visit, with the service worker', visit(korvelFirst.total), visit(bareFirst.total)));
+    console.log(`\nFirst visit of the web build against its budgets:\n${describeFirstVisit(korvelFirst)}\n`);
+  } finally {
+    await new Promise((resolve) => bareServer.close(resolve));
+  }
+}
+
+async function benchTaps(browser: Browser, url: string) {
+  const context = await browser.newContext(PHONE);
+  const taps = {
+    small1: await measureTaps(context, url, 3, 3, 1),
+    large1: await measureTaps(context, url, 98, 15, 1),
+    small4: await measureTaps(context, url, 3, 3, 4),
+    large4: await measureTaps(context, url, 98, 15, 4),
+  };
+  await context.close();
+  const room = await measureRoomRedraw(browser, url);
+
+  const ms = (t: Timing) => `${t.painted.toFixed(0)} ms`;
+  const tapRow = (label: string, key: keyof Taps) => {
+    const ratio = `${(taps.large4[key].painted / taps.small4[key].painted).toFixed(2)}×`;
+    const cells = [ms(taps.small1[key]), ms(taps.large1[key]), ms(taps.small4[key]), ms(taps.large4[key]), ratio];
+    return label.padEnd(46) + cells.map((cell) => cell.padStart(12)).join('');
+  };
+  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter)`);
+  console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
+  console.log(tapRow('open the Report', 'report'));
+  console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
+  console.log(tapRow('"Finish Round" to the saved sheet', 'finish'));
+  console.log(tapRow('"Progress"', 'progress'));
+  console.log(tapRow('a counter key', 'step'));
+  console.log('(targets at 4×: 99 × 15 painted within 100 ms, and within 1.5× of the 3 × 3 game)');
+  console.log(
+    `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
+      `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
+  );
 }
 
 main().catch((error) => {

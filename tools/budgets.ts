@@ -1,63 +1,110 @@
-// The first visit's budgets, measured in Chromium against a served web build:
-// - first-load JavaScript: the scripts the page runs before its first screen, gzipped;
-// - everything the first screen downloads, as the server sends it (headers included), until the
-//   player selection is drawn and the network is quiet. The service worker's precache, which
-//   runs afterwards from its own context, is not part of it.
+// The first visit's budgets, measured in Chromium against a web build served as `npm run web`
+// serves it:
+// - first-load JavaScript: the scripts the page names, which run before its first screen, gzipped;
+// - the first visit: everything the server sends (headers included) until the player selection
+//   is drawn, the service worker has precached what it keeps and the network is quiet. The
+//   page's own downloads are counted apart, as the page sees them.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import budgets from './budgets.json';
+import { freePort } from './ports';
+import { serve, type SentResponse } from './serve';
 
 export const BUDGETS = budgets;
 
 export interface FirstVisit {
   javaScriptGzippedKB: number;
-  transferredKB: number;
-  /** Each download: its path and the bytes it took on the wire, largest first. */
-  downloads: { path: string; bytes: number }[];
+  /** What the page itself downloads until its first screen is drawn and the network is quiet. */
+  page: { kb: number; requests: number };
+  /** Everything the server sent, the service worker's requests included. */
+  total: { kb: number; requests: number };
+  /** Each response the server sent: its path and the bytes it took on the wire, largest first. */
+  downloads: SentResponse[];
+  /** The page's own downloads, in the order they finished. */
+  pageDownloads: SentResponse[];
 }
 
 const kb = (bytes: number) => bytes / 1024;
+const sum = (list: SentResponse[]) => list.reduce((total, d) => total + d.bytes, 0);
 
-/**
- * Records what `page` downloads while `open` runs (`open` loads the app and waits for its first
- * screen). `distDir` is the build being served: the scripts are gzipped from there.
- */
-export async function measureFirstVisit(page: Page, distDir: string, open: () => Promise<void>): Promise<FirstVisit> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  const urls = new Map<string, string>();
-  const downloads: FirstVisit['downloads'] = [];
-  cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
-  cdp.on('Network.loadingFinished', (event) => {
-    const url = urls.get(event.requestId);
-    if (url && !url.startsWith('data:')) downloads.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });
-  });
-  await open();
-  await page.waitForLoadState('networkidle');
-  await cdp.detach();
-
-  const scripts = downloads.filter((d) => d.path.endsWith('.js'));
-  const gzipped = scripts.reduce(
-    (sum, d) => sum + zlib.gzipSync(fs.readFileSync(path.join(distDir, d.path)), { level: 9 }).length,
-    0,
-  );
-  return {
-    javaScriptGzippedKB: kb(gzipped),
-    transferredKB: kb(downloads.reduce((sum, d) => sum + d.bytes, 0)),
-    downloads: downloads.sort((a, b) => b.bytes - a.bytes),
-  };
+/** The scripts that `index.html` of the build names, gzipped as a static host sends them. */
+export function firstLoadJavaScriptKB(distDir: string): number {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  const gzipped = scripts.reduce((total, script) => total + zlib.gzipSync(fs.readFileSync(path.join(distDir, script)), { level: 9 }).length, 0);
+  return kb(gzipped);
 }
 
-/** Two lines: each figure beside its budget. */
+/** Resolves once `quietMs` pass without a response from the server. */
+async function quiet(responses: SentResponse[], quietMs: number) {
+  let seen = -1;
+  while (seen !== responses.length) {
+    seen = responses.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
+/**
+ * Serves `distDir` on a free port of its own and records a first visit in a new page of
+ * `context` (which must hold nothing of the app yet): `open` loads the app from `url` and waits
+ * for its first screen. With `serviceWorker`, the visit lasts until the page's service worker is
+ * ready (it has precached what it keeps).
+ */
+export async function measureFirstVisit(
+  context: BrowserContext,
+  distDir: string,
+  open: (page: Page, url: string) => Promise<void>,
+  { serviceWorker = true } = {},
+): Promise<FirstVisit> {
+  const sent: SentResponse[] = [];
+  const port = await freePort();
+  const server = await serve(distDir, port, '127.0.0.1', { onResponse: (response) => sent.push(response) });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const pageDownloads: SentResponse[] = [];
+    // A response from the browser's own cache (a prefetched script run later) is no download.
+    cdp.on('Network.responseReceived', (event) => {
+      const { url, fromDiskCache, fromPrefetchCache } = event.response;
+      if (!fromDiskCache && !fromPrefetchCache) urls.set(event.requestId, url);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const url = urls.get(event.requestId);
+      if (url && !url.startsWith('data:')) pageDownloads.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });
+    });
+    await open(page, `http://127.0.0.1:${port}`);
+    await page.waitForLoadState('networkidle');
+    await cdp.detach();
+    if (serviceWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await quiet(sent, 500);
+    await page.close();
+    return {
+      javaScriptGzippedKB: firstLoadJavaScriptKB(distDir),
+      page: { kb: kb(sum(pageDownloads)), requests: pageDownloads.length },
+      total: { kb: kb(sum(sent)), requests: sent.length },
+      downloads: [...sent].sort((a, b) => b.bytes - a.bytes),
+      pageDownloads,
+    };
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+/** Three lines: each figure beside its budget. */
 export function describeFirstVisit(visit: FirstVisit): string {
-  const line = (label: string, value: number, budget: number) =>
-    `${label.padEnd(36)}${value.toFixed(1).padStart(7)} KB   (budget ${budget} KB${value > budget ? ', OVER' : ''})`;
+  const line = (label: string, value: number, budget?: number, requests?: number) =>
+    `${label.padEnd(44)}${value.toFixed(1).padStart(7)} KB` +
+    (requests === undefined ? '' : ` in ${requests} requests`) +
+    (budget === undefined ? '' : `   (budget ${budget} KB${value > budget ? ', OVER' : ''})`);
   return [
     line('first-load JavaScript, gzipped', visit.javaScriptGzippedKB, BUDGETS.firstLoadJavaScriptKB),
-    line('first screen downloads, as served', visit.transferredKB, BUDGETS.firstScreenKB),
+    line('first visit, the page alone', visit.page.kb, undefined, visit.page.requests),
+    line('first visit, with the service worker', visit.total.kb, BUDGETS.firstVisitKB, visit.total.requests),
   ].join('\n');
 }

@@ -1,3 +1,14 @@
 import type { Server } from 'node:http';
 
-export function serve(root: string, port: number, host?: string): Promise<Server>;
+export interface SentResponse {
+  path: string;
+  /** On the wire: status line, headers and body. */
+  bytes: number;
+}
+
+export function serve(
+  root: string,
+  port: number,
+  host?: string,
+  options?: { onResponse?: (response: SentResponse) => void },
+): Promise<Server>;

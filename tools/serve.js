@@ -16,6 +16,7 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -27,7 +28,7 @@ const TYPES = {
 };
 
 // Already compressed: sending them through gzip again only costs time.
-const COMPRESSED = new Set(['.png', '.jpg', '.woff2', '.mp3', '.m4a']);
+const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.woff2', '.mp3', '.m4a']);
 
 /** Names the bundler gave a content hash: they never change, so they may be kept for good. */
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
@@ -69,9 +70,18 @@ function resolveFile(rootDir, pathname) {
   return { file: path.join(rootDir, 'index.html') };
 }
 
-function serve(root, port, host = '127.0.0.1') {
+/**
+ * `onResponse`, when given, hears of every response once it is sent: its path and the bytes it
+ * took on the wire, status line and headers included (what a first visit costs, its service
+ * worker's requests included).
+ */
+function serve(root, port, host = '127.0.0.1', { onResponse } = {}) {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
+    if (onResponse) {
+      const before = req.socket.bytesWritten;
+      res.once('finish', () => onResponse({ path: req.url || '/', bytes: req.socket.bytesWritten - before }));
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url || '/', 'http://local').pathname);

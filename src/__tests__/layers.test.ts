@@ -2,7 +2,8 @@
 // imports in every form and checks which ones it refuses. The lint runs in a Node process of its
 // own, where ESLint loads its configuration as it does from the command line.
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -16,9 +17,15 @@ const { ESLint } = require('eslint');
 const probes = JSON.parse(require('fs').readFileSync(0, 'utf8'));
 // The cycle check reads files from disk, and the probes are not there.
 const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
-Promise.all(probes.map(({ file, code }) => eslint.lintText(code, { filePath: file }))).then((results) => {
-  process.stdout.write(JSON.stringify(results.map(([result]) => result.messages.map((message) => message.ruleId))));
-});
+(async () => {
+  const rules = [];
+  // One at a time: several probes share a file name.
+  for (const { file, code } of probes) {
+    const [result] = await eslint.lintText(code, { filePath: file });
+    rules.push(result.messages.map((message) => message.ruleId));
+  }
+  process.stdout.write(JSON.stringify(rules));
+})();
 `;
 
 /** The rules each probe breaks, of those that keep imports in place (each once, sorted). */
@@ -58,3 +65,13 @@ test('ESLint refuses every import that crosses a layer, in any form, and no othe
   const found = refusals(CASES.map(([, file, code]) => ({ file, code })));
   expect(CASES.map(([what], at) => [what, found[at]])).toEqual(CASES.map(([what, , , rules]) => [what, rules]));
 }, 120_000);
+
+test('the app shell imports the splash and what it draws, and reaches the rest of the app on demand', () => {
+  // On the web its static imports are the first script; AppMain (the store, the navigator and
+  // every other screen) is loaded with import() while the splash runs.
+  const text = readFileSync(join(ROOT, 'src/App.tsx'), 'utf8');
+  const fromShell = [...text.matchAll(/^import(?:\s+type)?\s[^;]*?from\s+['"]((?:\.|@\/)[^'"]+)['"]/gms)].map((match) => match[1]);
+  expect(fromShell.length).toBeGreaterThan(0);
+  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!PageLoading$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
+  expect(text).toMatch(/import\(['"](\.\/|@\/)AppMain['"]\)/);
+});

@@ -23,16 +23,6 @@ export async function loadRoster(dispatch: AppDispatch, kv: KeyValueStore = keyV
   return true;
 }
 
-/**
- * Whether a game is saved on the device, which the presence of its seated names marks. Rejects
- * when the storage cannot be read.
- */
-export async function hasSavedGame(kv: KeyValueStore = keyValueStore): Promise<boolean> {
-  const names = await kv.read(StorageKeys.playersName);
-  log.info('Saved players:', names);
-  return names !== null;
-}
-
 /** The writes of "Start": the round, the chosen names, an empty points table and no bids. Not awaited. */
 export function writeStartOfGame(round: number, names: string[], kv: KeyValueStore = keyValueStore): void {
   // No round is finished yet, so the saved game has no rows.

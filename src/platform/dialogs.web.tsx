@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBackKeyWhile } from './backKey';
 import type { DialogButton, DialogLook, Dialogs } from './dialogs.types';
@@ -68,9 +68,38 @@ function subscribe(notify: () => void): () => void {
 
 const firstOpen = () => queue[0] ?? null;
 
+// The part of the page the user sees. A page wider than a phone's screen makes the browser's
+// layout viewport (where `position: fixed` centres) wider than what is on screen; the dialog is
+// centred in what is on screen instead.
+function subscribeVisualViewport(notify: () => void): () => void {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  viewport?.addEventListener('resize', notify);
+  viewport?.addEventListener('scroll', notify);
+  return () => {
+    viewport?.removeEventListener('resize', notify);
+    viewport?.removeEventListener('scroll', notify);
+  };
+}
+
+let lastVisible: ViewStyle | undefined;
+function visibleArea(): ViewStyle | undefined {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!viewport) return undefined;
+  const { offsetLeft: left, offsetTop: top, width, height } = viewport;
+  if (lastVisible?.left !== left || lastVisible.top !== top || lastVisible.width !== width || lastVisible.height !== height) {
+    lastVisible = { position: 'absolute', left, top, width, height };
+  }
+  return lastVisible;
+}
+
+function useVisibleArea(): ViewStyle | undefined {
+  return useSyncExternalStore(subscribeVisualViewport, visibleArea, () => undefined);
+}
+
 /** Draws the oldest open dialog over a dimmed backdrop; the rest wait their turn. */
 export function DialogHost({ look }: { look: DialogLook }) {
   const dialog = useSyncExternalStore(subscribe, firstOpen, firstOpen);
+  const visible = useVisibleArea();
   // The browser's back does what a phone's back key does: it closes only a cancelable dialog.
   useBackKeyWhile(dialog !== null, () => {
     if (dialog) dismiss(dialog);
@@ -79,7 +108,7 @@ export function DialogHost({ look }: { look: DialogLook }) {
 
   return (
     <Modal transparent visible onRequestClose={() => dismiss(dialog)}>
-      <View style={styles.overlay}>
+      <View style={[styles.overlay, visible]}>
         <Pressable
           testID="dialog-backdrop"
           style={[styles.backdrop, { backgroundColor: look.backdrop }]}

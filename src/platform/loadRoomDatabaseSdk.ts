@@ -1,2 +1,2 @@
-/** Fetches the database SDK: a separate script on the web, loaded on first use. */
-export const loadRoomDatabaseSdk = () => import('./roomDatabaseSdk');
+/** Fetches the database SDK with the sign-in code: a separate script on the web, loaded on first use. */
+export const loadRoomDatabaseSdk = () => import('./roomSdk');

@@ -75,9 +75,9 @@ let identity: Promise<string> | null = null;
 /** Signs the device in with the app's Auth instance and resolves with its uid. */
 export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<string>;
 
-// Loaded on demand: the sign-in code is only needed where there is an Auth server.
+// Only where there is an Auth server; the sign-in code comes with the SDK.
 const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
-  import('./roomIdentity').then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
+  loadRoomDatabaseSdk().then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
 
 type Sdk = typeof import('./roomDatabaseSdk');
 

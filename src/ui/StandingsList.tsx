@@ -26,7 +26,8 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
   const leaving = useSlideOutOnClose();
   const webPull = useWebPull(onRefresh);
   return (
-    <View style={styles.fill} {...webPull.containerProps}>
+    // Clipped: the slides in and out would otherwise stretch the page on the web.
+    <View style={[styles.fill, styles.clip]} {...webPull.containerProps}>
       <Image source={Images.leader} resizeMode="repeat" style={styles.tiles} accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.fill, { transform: [{ translateX: leaving }] }]}>
         <SlideIn from="bottom" duration={SLIDE_IN_MS} style={styles.fill}>
@@ -100,6 +101,7 @@ function StandingCard({ standing, rank }: { standing: Standing; rank: number }) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
   footer: { height: height * 0.12 },
   webSpinner: { position: 'absolute', top: space.s, alignSelf: 'center' },

@@ -13,6 +13,23 @@ export interface TypewriterTextProps {
   charDelay?: number;
   /** Extra wait after each ".", in ms. */
   dotPause?: number;
+  /**
+   * When the typing began (a `Date.now()` time), for a text that another drawing of it already
+   * started typing: it goes on from where that one is, instead of starting over.
+   */
+  startedAt?: number;
+}
+
+/** How many characters stand typed `elapsed` ms after the start, and when the next one comes. */
+function typedAfter(letters: string[], elapsed: number, charDelay: number, dotPause: number) {
+  const delayBefore = (next: number) => charDelay + (letters[next - 1] === '.' ? dotPause : 0);
+  let typed = 0;
+  let due = delayBefore(0);
+  while (typed < letters.length && due <= elapsed) {
+    typed += 1;
+    due += delayBefore(typed);
+  }
+  return { typed, nextIn: due - elapsed, delayBefore };
 }
 
 /**
@@ -20,9 +37,10 @@ export interface TypewriterTextProps {
  * The untyped rest is laid out invisibly, so a centred line does not shift while it grows.
  * With reduced motion the text stands in full at once, with a steady cursor.
  */
-export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, dotPause = 100 }: TypewriterTextProps) {
+export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, dotPause = 100, startedAt }: TypewriterTextProps) {
   const reduced = useReducedMotion();
-  const [progress, setProgress] = useState({ text, typed: 0 });
+  const elapsedNow = () => (startedAt === undefined ? 0 : Math.max(0, Date.now() - startedAt));
+  const [progress, setProgress] = useState(() => ({ text, typed: typedAfter(Array.from(text), elapsedNow(), charDelay, dotPause).typed }));
   // By code point, so an emoji is never cut in half.
   const characters = Array.from(text);
   const typed = reduced ? characters.length : progress.text === text ? progress.typed : 0;
@@ -32,17 +50,20 @@ export function TypewriterText({ text, style, charDelay = DEFAULT_CHAR_DELAY, do
   useEffect(() => {
     if (reduced) return;
     // One timer after another, each set from the last, so the pace does not wait on drawing.
-    let count = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const letters = Array.from(text);
-    const delayBefore = (next: number) => charDelay + (letters[next - 1] === '.' ? dotPause : 0);
+    const start = typedAfter(letters, elapsedNow(), charDelay, dotPause);
+    const { delayBefore } = start;
+    let count = start.typed;
     const typeNext = () => {
       count += 1;
       setProgress({ text, typed: count });
       if (count < letters.length) timer = setTimeout(typeNext, delayBefore(count));
     };
-    if (letters.length > 0) timer = setTimeout(typeNext, delayBefore(0));
+    if (count < letters.length) timer = setTimeout(typeNext, start.nextIn);
     return () => clearTimeout(timer);
+    // The start time is read once, when the typing is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, charDelay, dotPause, reduced]);
 
   useEffect(() => {

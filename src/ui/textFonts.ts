@@ -3,3 +3,6 @@ export const TextFonts = {
   summary: require('../../assets/fonts/TiltNeon.ttf'),
   mono: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };
+
+/** The splash stays up until the fonts are loaded. */
+export const firstScreenWaitsForFonts = true;

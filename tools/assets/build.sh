@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the app's pictures and sound clips from the sources here.
-# Needs rsvg-convert (librsvg2-bin) and sox; pngquant and optipng, when installed, make the PNGs smaller.
+# Needs rsvg-convert (librsvg2-bin), cwebp (webp) and sox; pngquant and optipng, when installed, make
+# the PNGs smaller.
 # Run from anywhere: tools/assets/build.sh [pictures|sounds]   (both when no argument)
 set -euo pipefail
 
@@ -24,6 +25,12 @@ render() { # source, output under assets/, width px, height px
   fi
 }
 
+# The web build's pictures: WebP at twice the size they are drawn at on a phone.
+webp() { # source, output under assets/, width px, height px
+  rsvg-convert --width "$3" --height "$4" --keep-aspect-ratio "$svg/$1.svg" --output "$work/web.png"
+  cwebp -quiet -q 75 -m 6 -alpha_q 70 "$work/web.png" -o "$root/assets/$2"
+}
+
 pictures() {
   render AppOpen img/AppOpen.png 1024 1024
   # The web app's home-screen icons (public/ is copied into the web build as it is).
@@ -42,6 +49,16 @@ pictures() {
   render saved images/saved.png 450 450
   render addPlayer images/addPlayer.png 360 360
   render removePlayer images/removePlayer.png 360 360
+  webp AppOpen img/AppOpen.webp 300 300
+  webp Korvel_Open img/Korvel_Open.webp 200 200
+  webp gameroom1 images/gameroom1.webp 780 1688
+  webp create images/create.webp 780 1688
+  webp join images/join.webp 780 1688
+  webp bidding images/bidding.webp 440 330
+  webp scoring images/scoring.webp 440 330
+  webp saved images/saved.webp 280 280
+  webp addPlayer images/addPlayer.webp 240 240
+  webp removePlayer images/removePlayer.webp 240 240
 }
 
 # ---- sounds: 16-bit PCM, mono, 22050 Hz ----

@@ -1,4 +1,4 @@
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/ads/banners';
@@ -25,14 +25,16 @@ export function GameRoom() {
 
   return (
     <View style={[styles.fill, { backgroundColor: look.background }]}>
-      <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill}>
+      {/* Sized by the screen, not by the picture (the web would otherwise lay it out at its own pixel size). */}
+      <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill} imageStyle={styles.picture}>
         <SafeAreaView style={styles.fill}>
           {/* A touch that no control takes closes the keyboard; the panel moves up out of its way. */}
           <KeyboardAvoid style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
             <View style={styles.header}>
               <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
             </View>
-            {mode !== 'choose' && (
+            {/* The web has no banners: no empty band over the panel there. */}
+            {mode !== 'choose' && Platform.OS !== 'web' && (
               <View style={styles.bannerSlot}>
                 <AdBanner />
               </View>
@@ -66,6 +68,7 @@ export function GameRoom() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
   bannerSlot: { height: 60, width },
   badgeRow: { paddingHorizontal: space.l, paddingVertical: space.s },

@@ -38,6 +38,19 @@ describe('TypewriterText', () => {
     expect(typedPart(text)).toBe(text);
   });
 
+  it('drawn again with the start of an earlier drawing, goes on from where that one is', () => {
+    const startedAt = Date.now();
+    const first = render(<TypewriterText text="a.bc" charDelay={10} startedAt={startedAt} />);
+    advance(125); // "a" at 10, "." at 20, "b" at 130
+    first.unmount();
+    render(<TypewriterText text="a.bc" charDelay={10} startedAt={startedAt} />);
+    expect(typedPart('a.bc')).toBe('a.');
+    advance(5);
+    expect(typedPart('a.bc')).toBe('a.b');
+    advance(10);
+    expect(typedPart('a.bc')).toBe('a.bc');
+  });
+
   it('waits 100 ms more for the character after a "."', () => {
     render(<TypewriterText text="a.b" charDelay={10} />);
     advance(20);

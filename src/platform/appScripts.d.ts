@@ -1,0 +1,3 @@
+import type { LoadAppScripts } from './appScripts.types';
+
+export declare const loadAppScripts: LoadAppScripts;
