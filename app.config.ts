@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 // Google's published AdMob sample app ids; a real deployment sets its own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -180,6 +181,20 @@ const skAdNetworkItems = [
   'pwa73g5rt2', 'mlmmfzh3r3',
 ].map((id) => `${id}.skadnetwork`);
 
+// Light status bar content over the violet splash on Android too: its splash theme is the
+// system's own, which the status bar plugin does not reach. Applied to the config itself, so
+// that it runs after the splash plugin has written that theme.
+const withLightStatusBarOnSplash: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styles) => {
+    styles.modResults = AndroidConfig.Styles.assignStylesValue(styles.modResults, {
+      add: true,
+      parent: { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' },
+      name: 'android:windowLightStatusBar',
+      value: 'false',
+    });
+    return styles;
+  });
+
 export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
   const build = buildOf(env, argv);
   const problems = releaseSettingsProblems(env, build);
@@ -189,7 +204,7 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
     );
   }
   const webLinks = webLinkHost(env);
-  return {
+  return withLightStatusBarOnSplash({
     name: 'Korvel',
     slug: 'korvel',
     version: '1.0.0',
@@ -198,6 +213,8 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
     userInterfaceStyle: 'light',
     scheme: 'korvel',
     ios: {
+      // Square and opaque: the system rounds it (a transparent corner would turn white).
+      icon: './assets/img/icon-ios.png',
       supportsTablet: false,
       bundleIdentifier: env.KORVEL_IOS_BUNDLE_ID || SAMPLE_APP_ID,
       // Only the system's HTTPS: exempt from the export compliance questions.
@@ -221,8 +238,10 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
             ],
           }
         : {}),
+      // The fan of cards inside the launcher's safe zone, and its one-colour layer for themed icons.
       adaptiveIcon: {
-        foregroundImage: './assets/img/AppOpen.png',
+        foregroundImage: './assets/img/icon-foreground.png',
+        monochromeImage: './assets/img/icon-monochrome.png',
         backgroundColor: '#6c63ff',
       },
       // Asked for by the native template or by libraries, and used by nothing in the app. Debug
@@ -247,7 +266,8 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       'expo-font',
       // Short clips while the app is open: no microphone, no playback in the background.
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
-      'expo-status-bar',
+      // Light content over the violet splash and every screen, from the first frame.
+      ['expo-status-bar', { style: 'light' }],
       [
         'expo-splash-screen',
         { image: './assets/img/AppOpen.png', imageWidth: 150, backgroundColor: '#6c63ff' },
@@ -266,7 +286,7 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
     extra: {
       eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined,
     },
-  };
+  });
 }
 
 export default appConfig(process.env, process.argv);

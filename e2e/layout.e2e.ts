@@ -62,7 +62,9 @@ test.describe('report table', () => {
 
     for (const width of [844, 1280]) {
       await page.setViewportSize({ width, height: 700 });
-      const scroller = await scrollerOf(header);
+      // The columns widen with the window, so the round in view may be another one: the frozen
+      // "Player" is always drawn.
+      const scroller = await scrollerOf(page.getByText('Player', { exact: true }));
       const max = await scroller.evaluate((element) => element.scrollWidth - element.clientWidth);
       for (const x of [0, max / 3, max / 2, max]) {
         await scroller.evaluate((element, left) => (element.scrollLeft = left), x);

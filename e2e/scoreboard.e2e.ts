@@ -40,6 +40,9 @@ test('a board follows the host’s rounds by itself and keeps the standings once
   await expect(standing(board, '1. Bob 500').getByText('+600')).toBeVisible();
   await expect(standing(board, '3. Cid -300').getByText('−300')).toBeVisible();
   await expect(standing(board, '1. Bob 500').getByTestId('leader')).toBeVisible();
+  // Each round's bidder and bid under its label, as the Report shows them.
+  await expect(board.getByText('Ann · 100')).toBeVisible();
+  await expect(board.getByText('Bob · 150')).toBeVisible();
   await expect(board.getByTestId('leader')).toHaveCount(1);
   await expect(board.getByLabel(/^Progress chart/)).toBeVisible();
   // The board stores nothing on its device.
@@ -49,6 +52,7 @@ test('a board follows the host’s rounds by itself and keeps the standings once
   // Cid: -300 + 900 takes the lead; the board follows without any input, and highlights the totals that changed.
   await playRound(host, 3, 'Cid', '300', [-1, 0, 3]);
   await expect(header(board).getByText('Round 3', { exact: true })).toBeVisible();
+  await expect(board.getByText('Cid · 300')).toBeVisible();
   await expect(standing(board, '1. Cid 600')).toBeVisible();
   await expect(standing(board, '2. Bob 500')).toBeVisible();
   await expect(standing(board, '3. Ann -100')).toBeVisible();

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadAppScripts } from '@/platform/appScripts';
 import { log } from '@/platform/log';
@@ -26,6 +26,15 @@ enableOfflineCache();
 // its room above the splash, which then waits for the guest to come back to it.
 const splashFirst = Platform.OS === 'web' && typeof window !== 'undefined' && !codeOfRoomPath(window.location.pathname);
 
+// The launch screen stays until the root has laid out its first frame, so that no blank frame
+// comes between the two.
+let splashHidden = false;
+function hideSplash(): void {
+  if (splashHidden) return;
+  splashHidden = true;
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!firstScreenWaitsForFonts);
   const [Main, setMain] = useState<ComponentType | null>(null);
@@ -33,10 +42,7 @@ export default function App() {
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
-      .finally(() => {
-        setFontsReady(true);
-        SplashScreen.hideAsync().catch(() => undefined);
-      });
+      .finally(() => setFontsReady(true));
   }, []);
 
   useEffect(() => {
@@ -54,6 +60,11 @@ export default function App() {
   }, []);
 
   if (!fontsReady) return null;
-  if (Main) return <Main />;
-  return splashFirst ? <SplashView /> : <GradientBackground />;
+  return (
+    <View style={styles.root} onLayout={hideSplash}>
+      {Main ? <Main /> : splashFirst ? <SplashView /> : <GradientBackground />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

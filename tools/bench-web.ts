@@ -7,7 +7,9 @@
 // - each tap, from its pointerdown to the painted result, at 1× and 4× CPU, in a 3 × 3 game and
 //   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
 //   "Finish Round" to the saved sheet, "Progress", a counter key;
-// - the time from a host's "Finish Round" to a guest's ranking redrawn with it.
+// - the time from a host's "Finish Round" to a guest's ranking and a big-screen scoreboard
+//   redrawn with it, and the time a scoreboard at 1920 × 1080 takes to draw a change of a room
+//   of 99 rounds × 15 players (tools/bench-board.ts).
 //   npx tsx tools/bench-web.ts [visits|taps]   (both parts unless one is named; its own builds in
 //   dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
 import { spawnSync } from 'node:child_process';
@@ -16,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit, type FirstVisit } from './budgets';
+import { BOARD_CHANGES, measureBoardDrawing } from './bench-board';
 import { chromiumPath } from './chromium';
 import { freePort } from './ports';
 import { serve } from './serve';
@@ -208,11 +211,27 @@ function buildBareApp(outDir: string) {
 
 const ROOM_ROUNDS = 20;
 
+interface RoomTimes {
+  guest: number[];
+  board: number[];
+}
+
+/** Sets `window.__redrawn` to the time of the first frame painted once `drawn` holds. */
+const whenDrawn = (drawn: string) => `void (window.__redrawn = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (!(${drawn})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}))`;
+
 /**
- * A host and a guest in two browser contexts on the local database: for each of 20 rounds, the
- * time from the host's press of "Finish Round" to the guest's ranking drawn with the new total.
+ * A host, a guest and a big-screen board in three browser contexts on the local database: for
+ * each of 20 rounds, the time from the host's press of "Finish Round" to the guest's ranking and
+ * to the board drawn with the new total.
  */
-async function measureRoomRedraw(browser: Browser, url: string): Promise<number[]> {
+async function measureRoomRedraw(browser: Browser, url: string): Promise<RoomTimes> {
   const phone = { viewport: { width: 390, height: 844 } };
   const host = await (await browser.newContext(phone)).newPage();
   await host.goto(`${url}/`);
@@ -235,30 +254,27 @@ async function measureRoomRedraw(browser: Browser, url: string): Promise<number[
   const guest = await (await browser.newContext(phone)).newPage();
   await guest.goto(`${url}/room/${code}`);
   await guest.getByText('Ann', { exact: true }).waitFor({ timeout: 15000 });
+  const board = await (await browser.newContext({ viewport: { width: 1920, height: 1080 } })).newPage();
+  await board.goto(`${url}/room/${code}/board`);
+  await board.getByText('Scan to follow').waitFor({ timeout: 15000 });
 
-  const times: number[] = [];
+  const times: RoomTimes = { guest: [], board: [] };
   for (let round = 1; round <= ROOM_ROUNDS; round++) {
     await host.getByText('Select Bidder').click();
     await host.getByRole('button', { name: 'Ann', exact: true }).last().click();
     await host.getByLabel('Enter points').fill('100');
     await host.getByRole('button', { name: `Start Round ${round}` }).click();
     await host.getByRole('button', { name: 'Increase' }).first().click();
-    // Ann alone gains 100 a round: her new total appears on the guest once the push has arrived.
-    await guest.evaluate(`void (window.__redrawn = new Promise((resolve) => {
-      const drawn = () => document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null;
-      const observer = new MutationObserver(() => {
-        if (!drawn()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }))`);
+    // Ann alone gains 100 a round: her new total appears on the guest, and her row on the board,
+    // once the push has arrived.
+    await guest.evaluate(whenDrawn(`document.evaluate('//*[text()="${round * 100}"]', document, null, 9, null).singleNodeValue !== null`));
+    await board.evaluate(whenDrawn(`document.querySelector('[aria-label="1. Ann ${round * 100}"]') !== null`));
     // The moment the press reaches the page, whatever the driver does before it.
     await host.evaluate(`document.addEventListener('pointerdown', () => (window.__pressedAt = performance.timeOrigin + performance.now()), { capture: true, once: true })`);
     await host.getByRole('button', { name: 'Finish Round' }).click();
     const pressed = (await host.evaluate('window.__pressedAt')) as number;
-    const redrawn = (await guest.evaluate('window.__redrawn')) as number;
-    times.push(redrawn - pressed);
+    times.guest.push(((await guest.evaluate('window.__redrawn')) as number) - pressed);
+    times.board.push(((await board.evaluate('window.__redrawn')) as number) - pressed);
     await host.getByRole('button', { name: 'Close', exact: true }).click();
     await host.getByText(`Round : ${round + 1}`).waitFor();
   }
@@ -284,7 +300,7 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-smooth-scrolling'],
     });
     if (only !== 'taps') await benchVisits(browser, stack.url, outDir);
-    if (only !== 'visits') await benchTaps(browser, stack.url);
+    if (only !== 'visits') await benchTaps(browser, stack.url, stack.dbHost);
   } finally {
     await browser?.close();
     await stack.stop();
@@ -343,7 +359,7 @@ async function benchVisits(browser: Browser, url: string, outDir: string) {
   }
 }
 
-async function benchTaps(browser: Browser, url: string) {
+async function benchTaps(browser: Browser, url: string, dbHost: string) {
   const context = await browser.newContext(PHONE);
   const taps = {
     small1: await measureTaps(context, url, 3, 3, 1),
@@ -353,6 +369,7 @@ async function benchTaps(browser: Browser, url: string) {
   };
   await context.close();
   const room = await measureRoomRedraw(browser, url);
+  const board = await measureBoardDrawing(browser, url, dbHost);
 
   const ms = (t: Timing) => `${t.painted.toFixed(0)} ms`;
   const tapRow = (label: string, key: keyof Taps) => {
@@ -368,9 +385,17 @@ async function benchTaps(browser: Browser, url: string) {
   console.log(tapRow('"Progress"', 'progress'));
   console.log(tapRow('a counter key', 'step'));
   console.log('(targets at 4×: 99 × 15 painted within 100 ms, and within 1.5× of the 3 × 3 game)');
+  const spread = (values: number[], digits = 0) =>
+    `median ${median(values).toFixed(digits)} ms, 95th percentile ${percentile(values, 95).toFixed(digits)} ms`;
   console.log(
-    `\nHost "Finish Round" to the guest's ranking redrawn (two browser contexts, local database, ${ROOM_ROUNDS} rounds): ` +
-      `median ${median(room).toFixed(0)} ms, 95th percentile ${percentile(room, 95).toFixed(0)} ms (target: median ≤ 300 ms)`,
+    `\nHost "Finish Round" to the redraw (three browser contexts, local database, ${ROOM_ROUNDS} rounds; target: median ≤ 300 ms):\n` +
+      `  the guest's ranking (390×844)     ${spread(room.guest)}\n` +
+      `  the big-screen board (1920×1080)  ${spread(room.board)}`,
+  );
+  console.log(
+    `\nA change of a 99 rounds × 15 players room, from reaching the board to its frame painted (1920×1080, ${BOARD_CHANGES} changes; target ≤ 50 ms):\n` +
+      `  full speed     ${spread(board.full, 1)}\n` +
+      `  CPU 4× slower  ${spread(board.slowed, 1)}  (${(median(board.slowed) / median(board.full)).toFixed(1)}× the full speed)`,
   );
 }
 

@@ -1,9 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
 import { adUnits } from '@/config';
 import { useAdsAllowed } from './consent';
-import { width } from '@/ui/theme';
 
 const unitId = Platform.OS === 'ios' ? adUnits.banner.ios : adUnits.banner.android;
 const standardRequest: RequestOptions = { requestNonPersonalizedAdsOnly: true };
@@ -14,9 +13,10 @@ const ignoreFailure = () => undefined;
 
 /** A standard banner, full width, under the content of its holder. */
 export function AdBanner() {
+  const { width } = useWindowDimensions();
   if (!useAdsAllowed()) return null;
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { width }]}>
       <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={standardRequest} onAdFailedToLoad={ignoreFailure} />
     </View>
   );
@@ -24,9 +24,10 @@ export function AdBanner() {
 
 /** An anchored adaptive banner, collapsible to the bottom, in the same box. */
 export function Adaptive_Banner() {
+  const { width } = useWindowDimensions();
   if (!useAdsAllowed()) return null;
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { width }]}>
       <BannerAd
         unitId={unitId}
         size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
@@ -41,7 +42,6 @@ export function Adaptive_Banner() {
 // instead of covering the content or lying behind the system's navigation bar.
 const styles = StyleSheet.create({
   box: {
-    width,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -104,8 +104,8 @@ export function sheetEffects({ kv, pushRoom }: SheetEffectDeps): Middleware {
   listener.startListening({
     actionCreator: UpdateFirebaseGameRoom,
     effect: (action, api) => {
-      const { Korvel_PlayersName, Korvel_PlayerPoints } = api.getState().Korvel;
-      pushRoom(action.payload, Korvel_PlayersName, Korvel_PlayerPoints);
+      const { Korvel_PlayersName, Korvel_PlayerPoints, Korvel_Bids } = api.getState().Korvel;
+      pushRoom(action.payload, Korvel_PlayersName, Korvel_PlayerPoints, Korvel_Bids);
     },
   });
 

@@ -53,5 +53,5 @@ export interface ScoreGrid {
   rows: ScoreGridRow[];
 }
 
-/** Hands the current sheet to the room named by `code`; issued, never awaited. */
-export type RoomPusher = (code: string, names: string[], points: PointsTable) => void;
+/** Hands the current sheet (and its known bids) to the room named by `code`; issued, never awaited. */
+export type RoomPusher = (code: string, names: string[], points: PointsTable, bids?: BidsTable) => void;

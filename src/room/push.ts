@@ -1,11 +1,11 @@
-import { readSavedGame } from '@/core/savedGame';
-import type { PointsTable, RoomPusher } from '@/core/types';
+import { readBids, readSavedGame } from '@/core/savedGame';
+import type { BidsTable, RoomPusher } from '@/core/types';
 import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { isPermissionDenied, isServerAnswer, roomDatabase, type RoomDatabase } from '@/platform/roomDatabase';
 import { holdLoss, readHold } from './hold';
 import { leaveLostRoom } from './lostRoom';
-import type { RoomRecord } from './record';
+import { roomRecord, type RoomRecord } from './record';
 import { holdCode, isRoomCode, readStoredRoomCode, roomPath, type RoomCode } from './roomCode';
 
 const PUSH_FAILED = 'Database update from the state failed:';
@@ -63,13 +63,12 @@ type OnAnswer = (reachedAt: number | null) => void;
 async function send(
   { kv, db, now, onRefused }: Required<RoomPushDeps>,
   code: RoomCode,
-  names: string[],
-  points: PointsTable,
+  sheet: RoomRecord,
   onAnswer: OnAnswer,
 ): Promise<void> {
   await kv.write(PENDING_PUSH_KEY, JSON.stringify(code));
   // A room must name its players; a sheet without any leaves no room, as an empty sheet does.
-  const record: RoomRecord | null = names.length > 0 ? { player: names, Points: points } : null;
+  const record: RoomRecord | null = sheet.player.length > 0 ? sheet : null;
   let sent: Promise<void>;
   try {
     const uid = await db.userId();
@@ -96,6 +95,15 @@ async function send(
   );
 }
 
+/** Damaged bids leave the room without them: the sheet goes all the same. */
+function readBidsOrNone(text: string | null): BidsTable {
+  try {
+    return text === null ? [] : readBids(text);
+  } catch {
+    return [];
+  }
+}
+
 /** The saved sheet pushed again when its push was left unanswered in the room still hosted. */
 async function resend({ kv }: RoomPushDeps, push: RoomPusher, forgetPending: () => Promise<void>): Promise<void> {
   try {
@@ -105,12 +113,12 @@ async function resend({ kv }: RoomPushDeps, push: RoomPusher, forgetPending: () 
       await forgetPending();
       return;
     }
-    const [names, round, points] = await Promise.all(
-      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points].map((key) => kv.read(key)),
+    const [names, round, points, bids] = await Promise.all(
+      [StorageKeys.playersName, StorageKeys.round, StorageKeys.points, StorageKeys.bids].map((key) => kv.read(key)),
     );
     const { n, t } = readSavedGame(names, round, points);
     log.info('Sending the sheet that had not reached the room');
-    push(code, n, t);
+    push(code, n, t, readBidsOrNone(bids));
   } catch (error) {
     log.error('The unsent sheet could not be sent again:', error);
   }
@@ -138,7 +146,7 @@ export function createRoomPush(given: RoomPushDeps): RoomPush {
     setStatus(reachedAt === null ? { waiting: false } : { waiting: false, reachedAt });
   }
 
-  const push: RoomPusher = (code, names, points) => {
+  const push: RoomPusher = (code, names, points, bids = []) => {
     if (!code) {
       log.warn('Game room not updated from the state: there is no room code.');
       return;
@@ -150,7 +158,7 @@ export function createRoomPush(given: RoomPushDeps): RoomPush {
     const issue = ++issued;
     setStatus({ waiting: true });
     sending = sending
-      .then(() => send(deps, code, names, points, (reachedAt) => answered(issue, reachedAt)))
+      .then(() => send(deps, code, roomRecord(names, points, bids), (reachedAt) => answered(issue, reachedAt)))
       .catch((error: unknown) => log.error(PUSH_FAILED, error));
   };
 

@@ -1,9 +1,15 @@
-import type { PointsTable, Row } from '@/core/types';
+import { alignBids, isRoundBid } from '@/core/bids';
+import type { BidsTable, PointsTable, Row } from '@/core/types';
 
 /** The node "GameRoom/" + code: the host's seated names and points table. */
 export interface RoomRecord {
   player: string[];
   Points: PointsTable;
+  /**
+   * Who bid what in each round, aligned with `Points` (null where not known); absent from
+   * rooms of earlier versions, and where no bid of the game is known.
+   */
+  Bids?: BidsTable;
 }
 
 // Object keys beyond this are not read as list positions (a stray huge key must not
@@ -18,10 +24,23 @@ const INDEX_KEY = /^(0|[1-9][0-9]*)$/;
  */
 export function readRoomRecord(value: unknown): RoomRecord {
   const node = isObject(value) ? value : {};
-  return {
+  const record: RoomRecord = {
     player: (asList(node.player) ?? []).map(readName),
     Points: (asList(node.Points) ?? []).map(readRow),
   };
+  const bids = asList(node.Bids);
+  if (bids) record.Bids = alignBids(bids.map(readBid), record.Points.length);
+  return record;
+}
+
+/** The record as the host writes it: the bids only where one of them is known. */
+export function roomRecord(names: string[], points: PointsTable, bids: BidsTable = []): RoomRecord {
+  const aligned = alignBids(bids, points.length);
+  return aligned.some((bid) => bid !== null) ? { player: names, Points: points, Bids: aligned } : { player: names, Points: points };
+}
+
+function readBid(value: unknown) {
+  return isRoundBid(value) ? { bidder: value.bidder, bid: value.bid } : null;
 }
 
 function readName(value: unknown): string {

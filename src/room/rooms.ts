@@ -1,10 +1,10 @@
-import type { PointsTable } from '@/core/types';
+import type { BidsTable, PointsTable } from '@/core/types';
 import { connectivity, type ConnectedFlag } from '@/platform/connectivity';
 import { log } from '@/platform/log';
 import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '@/platform/roomDatabase';
 import { readHold, type Hold } from './hold';
 import { forgetPendingPush } from './push';
-import { readRoomRecord, type RoomRecord } from './record';
+import { readRoomRecord, roomRecord, type RoomRecord } from './record';
 import {
   codeOfOwnerPath,
   forgetRoomCode,
@@ -138,10 +138,10 @@ function refuseCode<T>(code: string, result: T): T {
  * this device's identity still holds without knowing it (its stored code was lost) is freed in
  * the same change.
  */
-export async function createRoom(code: string, names: string[], points: PointsTable): Promise<CreateOutcome> {
+export async function createRoom(code: string, names: string[], points: PointsTable, bids: BidsTable = []): Promise<CreateOutcome> {
   if (!isRoomCode(code)) return refuseCode(code, 'failed');
   const outcome = await withinAnswerTime(
-    claimRoom(code, { player: names, Points: points }).catch((error: unknown) => {
+    claimRoom(code, roomRecord(names, points, bids)).catch((error: unknown) => {
       log.error('Error creating the room:', error);
       return 'failed' as const;
     }),

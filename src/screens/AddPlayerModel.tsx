@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addToRoster } from '@/core/operations';
@@ -9,18 +9,18 @@ import { haptics } from '@/platform/haptics';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { KeyboardAwareScroll } from '@/ui/keyboard';
-import { ColorCode, fontSize, ink, Mono, radius, space, width } from '@/ui/theme';
+import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 import { ShowTopToast } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
 import { UserPlusBadge } from '@/ui/UserPlusBadge';
 
-const FIELD_WIDTH = width * 0.85;
 // What stays above the keyboard under the name field: the count and "Save".
 const SAVE_BUTTON_SPACE = 96;
 
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
+  const fieldWidth = useWindowDimensions().width * 0.85;
 
   // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
@@ -44,7 +44,7 @@ export function AddPlayerModel() {
       <AddBackButton color={ink.white} title="Add Player" />
       <KeyboardAwareScroll contentContainerStyle={styles.body} bottomOffset={SAVE_BUTTON_SPACE}>
         <UserPlusBadge />
-        <View style={styles.field}>
+        <View style={[styles.field, { width: fieldWidth }]}>
           <TextInput
             value={name}
             // The limit counts characters as seen (an emoji is one), which maxLength cannot.
@@ -63,14 +63,14 @@ export function AddPlayerModel() {
             style={styles.input}
           />
         </View>
-        <Text style={styles.count}>{`${nameLength(name)} / ${NAME_LENGTH}`}</Text>
+        <Text style={[styles.count, { width: fieldWidth }]}>{`${nameLength(name)} / ${NAME_LENGTH}`}</Text>
         <ButtonWithIcon
           text="Save"
           onPress={handleSave}
           backgroundColor={ColorCode[3]}
           borderColor={ColorCode[3]}
           font={Mono}
-          width={FIELD_WIDTH}
+          width={fieldWidth}
         />
       </KeyboardAwareScroll>
       <ToastHost />
@@ -81,7 +81,7 @@ export function AddPlayerModel() {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: ColorCode[0], paddingHorizontal: space.l },
   body: { alignItems: 'center', paddingTop: space.xxl, gap: space.l },
-  field: { width: FIELD_WIDTH, backgroundColor: ink.white, borderRadius: radius.m, paddingHorizontal: space.m },
+  field: { backgroundColor: ink.white, borderRadius: radius.m, paddingHorizontal: space.m },
   input: { fontFamily: Mono, fontSize: fontSize.label, color: ink.black, paddingVertical: space.m },
-  count: { width: FIELD_WIDTH, textAlign: 'right', fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: -space.s },
+  count: { textAlign: 'right', fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: -space.s },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/ui/icons';
@@ -15,7 +15,7 @@ import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ReportHeader } from '@/ui/ReportHeader';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
 import { ShowBottomToast } from '@/ui/toast';
-import { ColorCode, glyphSize, height, ink, space } from '@/ui/theme';
+import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
@@ -29,6 +29,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const points = useAppSelector(selectPointsTable);
   const bids = useAppSelector(selectBids);
   const correction = useRoundCorrection();
+  const { height } = useWindowDimensions();
   const [progressShown, setProgressShown] = useState(false);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SlideIn } from './SlideIn';
-import { width } from './theme';
 import { FADE_MS, useReducedMotion } from './useReducedMotion';
 
 export interface PhaseSlideProps {
@@ -53,6 +52,7 @@ export function PhaseSlide({ phase, duration, bounce, style, children }: PhaseSl
  */
 function SlideOut({ style, onDone, children }: { style?: StyleProp<ViewStyle>; onDone: () => void; children: ReactNode }) {
   const reduced = useReducedMotion();
+  const { width } = useWindowDimensions();
   // 0 → 1: the share of the way gone.
   const [gone] = useState(() => new Animated.Value(0));
   useEffect(() => {

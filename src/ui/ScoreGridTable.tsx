@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,7 +16,7 @@ import {
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
-import { ColorCode, fontSize, glyphSize, GradientVantor, height, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
+import { ColorCode, fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
@@ -34,7 +35,8 @@ export interface RoundHeader {
   onPress: (() => void) | null;
 }
 
-const COLUMN_WIDTH = width * 0.3;
+/** A round column is 30 % of the window's width, following the window as it turns or unfolds. */
+const columnWidthOf = (windowWidth: number) => windowWidth * 0.3;
 const HEADER_HEIGHT = 48;
 const CAPTIONED_HEADER_HEIGHT = 62;
 const ROW_HEIGHT = 52;
@@ -46,24 +48,35 @@ const FROZEN_COLUMNS = 2;
  * chunks of one view's width so that a scroll redraws only when it crosses a chunk. A table
  * of a hundred rounds draws a dozen columns instead of all of them.
  */
-export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number) {
-  const chunk = chunkWidth(viewWidth);
-  const index = chunkAt(scrollX, viewWidth);
+export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number, columnWidth = columnWidthOf(width)) {
+  const chunk = chunkWidth(viewWidth, columnWidth);
+  const index = chunkAt(scrollX, viewWidth, columnWidth);
   return {
-    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / COLUMN_WIDTH)),
-    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / COLUMN_WIDTH)),
+    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / columnWidth)),
+    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / columnWidth)),
   };
 }
 
-const chunkWidth = (viewWidth: number) => Math.max(1, Math.ceil(viewWidth / COLUMN_WIDTH)) * COLUMN_WIDTH;
-const chunkAt = (scrollX: number, viewWidth: number) => Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth)));
+const chunkWidth = (viewWidth: number, columnWidth: number) => Math.max(1, Math.ceil(viewWidth / columnWidth)) * columnWidth;
+const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number) =>
+  Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth, columnWidth)));
 
 interface ViewPlace {
   x: number;
   width: number;
 }
 
-const samePlace = (a: ViewPlace, b: ViewPlace) => a.width === b.width && chunkAt(a.x, a.width) === chunkAt(b.x, b.width);
+const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
+  a.width === b.width && chunkAt(a.x, a.width, columnWidth) === chunkAt(b.x, b.width, columnWidth);
+
+/** The styles whose width is a column's: made again only when the window's width changes. */
+function useColumnStyles(columnWidth: number) {
+  return useMemo(() => {
+    const column = { width: columnWidth };
+    return { columnWidth, cell: column, headerCell: column, cellBox: column };
+  }, [columnWidth]);
+}
+type ColumnStyles = ReturnType<typeof useColumnStyles>;
 
 // Phones move the frozen part on the UI thread; the web has no native driver.
 const useNativeDriver = Platform.OS !== 'web';
@@ -72,14 +85,18 @@ const useNativeDriver = Platform.OS !== 'web';
  * Follows the view's size (a resized window, a turned phone) and its scroll position, and
  * draws the table again only when that moves the view into another chunk of columns.
  */
-function useViewPlace() {
-  const [place, setPlace] = useState<ViewPlace>({ x: 0, width });
+function useViewPlace(windowWidth: number, columnWidth: number) {
+  const column = useRef(columnWidth);
+  useEffect(() => {
+    column.current = columnWidth;
+  }, [columnWidth]);
+  const [place, setPlace] = useState<ViewPlace>({ x: 0, width: windowWidth });
   const [handlers] = useState(() => {
     const scrollX = new Animated.Value(0);
-    let latest: ViewPlace = { x: 0, width };
+    let latest: ViewPlace = { x: 0, width: windowWidth };
     const moveTo = (next: ViewPlace) => {
       latest = next;
-      setPlace((shown) => (samePlace(shown, next) ? shown : next));
+      setPlace((shown) => (samePlace(shown, next, column.current) ? shown : next));
     };
     return {
       frozen: { transform: [{ translateX: scrollX }] },
@@ -95,9 +112,12 @@ function useViewPlace() {
 }
 
 export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 0 }: ScoreGridTableProps) {
-  const { place, frozen, onScroll, onLayout } = useViewPlace();
-  const { first, end } = drawnColumns(place.x, place.width, grid.header.length);
-  const tableWidth = grid.header.length * COLUMN_WIDTH;
+  const window = useWindowDimensions();
+  const columnWidth = columnWidthOf(window.width);
+  const { place, frozen, onScroll, onLayout } = useViewPlace(window.width, columnWidth);
+  const sized = useColumnStyles(columnWidth);
+  const { first, end } = drawnColumns(place.x, place.width, grid.header.length, columnWidth);
+  const tableWidth = grid.header.length * columnWidth;
 
   return (
     <Animated.ScrollView
@@ -111,26 +131,26 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
         <View style={[styles.header, roundHeader && styles.captionedHeader]} testID="grid-header">
           <Animated.View style={[styles.frozen, styles.headerFrozen, frozen]}>
             {grid.header.slice(0, FROZEN_COLUMNS).map((label) => (
-              <CellText key={label} style={styles.headerText} text={label} />
+              <CellText key={label} style={styles.headerText} text={label} sized={sized} />
             ))}
           </Animated.View>
-          <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
+          <View style={{ width: (first - FROZEN_COLUMNS) * columnWidth }} />
           {grid.header.slice(first, end).map((label, i) => {
             const column = first + i;
             // Round columns run from the newest round down to round 1.
-            if (!roundHeader) return <CellText key={column} style={styles.headerText} text={label} />;
-            return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} />;
+            if (!roundHeader) return <CellText key={column} style={styles.headerText} text={label} sized={sized} />;
+            return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} sized={sized} />;
           })}
         </View>
         <FlatList
           style={styles.body}
           data={grid.rows}
-          extraData={`${first}:${end}`}
+          extraData={`${first}:${end}:${columnWidth}`}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} frozen={frozen} />
+            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} frozen={frozen} sized={sized} />
           )}
-          initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
+          initialNumToRender={Math.ceil(window.height / ROW_HEIGHT)}
           showsVerticalScrollIndicator={false}
           ListFooterComponent={<View style={{ height: footerSpace }} />}
         />
@@ -145,29 +165,32 @@ interface GridRowProps {
   end: number;
   topBorder: boolean;
   frozen: object;
+  sized: ColumnStyles;
 }
 
-const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen }: GridRowProps) {
+const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen, sized }: GridRowProps) {
   const cells: React.ReactNode[] = [];
-  for (let column = first; column < end; column++) cells.push(<RoundCell key={column} cell={row.cells[column - FROZEN_COLUMNS]} />);
+  for (let column = first; column < end; column++) {
+    cells.push(<RoundCell key={column} cell={row.cells[column - FROZEN_COLUMNS]} sized={sized} />);
+  }
   return (
     <View style={[styles.row, topBorder && styles.rowTop]} testID="grid-row">
       <Animated.View style={[styles.frozen, styles.rowFrozen, frozen]}>
         {/* A long name wraps: it is shown whole. */}
-        <Text style={[styles.cell, styles.name]}>{row.name}</Text>
-        <CellText style={styles.total} text={row.total} />
+        <Text style={[styles.cell, sized.cell, styles.name]}>{row.name}</Text>
+        <CellText style={styles.total} text={row.total} sized={sized} />
       </Animated.View>
-      <View style={{ width: (first - FROZEN_COLUMNS) * COLUMN_WIDTH }} />
+      <View style={{ width: (first - FROZEN_COLUMNS) * sized.columnWidth }} />
       {cells}
     </View>
   );
 });
 
 // One element per plain cell: these are most of what the table draws.
-function RoundCell({ cell }: { cell: GridCell | undefined }) {
-  if (!cell?.negative) return <CellText style={styles.round} text={cell?.text ?? ''} />;
+function RoundCell({ cell, sized }: { cell: GridCell | undefined; sized: ColumnStyles }) {
+  if (!cell?.negative) return <CellText style={styles.round} text={cell?.text ?? ''} sized={sized} />;
   return (
-    <View style={styles.cellBox}>
+    <View style={[styles.cellBox, sized.cellBox]}>
       <View testID="negative-cell" style={styles.negative}>
         <Text style={styles.round} numberOfLines={1}>
           {cell.text}
@@ -177,7 +200,7 @@ function RoundCell({ cell }: { cell: GridCell | undefined }) {
   );
 }
 
-function RoundHeaderCell({ label, header }: { label: string; header: RoundHeader }) {
+function RoundHeaderCell({ label, header, sized }: { label: string; header: RoundHeader; sized: ColumnStyles }) {
   const content = (
     <>
       <View style={styles.roundLabel}>
@@ -193,22 +216,22 @@ function RoundHeaderCell({ label, header }: { label: string; header: RoundHeader
       )}
     </>
   );
-  if (!header.onPress) return <View style={styles.headerCell}>{content}</View>;
+  if (!header.onPress) return <View style={[styles.headerCell, sized.headerCell]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Edit ${label}`}
       onPress={header.onPress}
-      style={({ pressed }) => [styles.headerCell, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.headerCell, sized.headerCell, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
   );
 }
 
-function CellText({ text, style }: { text: string; style: TextStyle }) {
+function CellText({ text, style, sized }: { text: string; style: TextStyle; sized: ColumnStyles }) {
   return (
-    <Text style={[styles.cell, style]} numberOfLines={1}>
+    <Text style={[styles.cell, sized.cell, style]} numberOfLines={1}>
       {text}
     </Text>
   );
@@ -231,7 +254,7 @@ const styles = StyleSheet.create({
   },
   captionedHeader: { height: CAPTIONED_HEADER_HEIGHT },
   headerText: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
-  headerCell: { width: COLUMN_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xsPlus },
+  headerCell: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xsPlus },
   roundLabel: { flexDirection: 'row', alignItems: 'center' },
   editGlyph: { marginLeft: EDIT_GLYPH_GAP, opacity: 0.85 },
   caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, opacity: 0.8, marginTop: CAPTION_GAP },
@@ -261,8 +284,8 @@ const styles = StyleSheet.create({
   },
   headerFrozen: { backgroundColor: PrimaryColor, borderTopLeftRadius: radius.l, marginLeft: 0, borderLeftWidth: 0 },
   rowFrozen: { backgroundColor: GradientVantor[0][2], paddingVertical: space.xs },
-  cell: { width: COLUMN_WIDTH, textAlign: 'center', paddingHorizontal: space.xsPlus },
-  cellBox: { width: COLUMN_WIDTH, alignItems: 'center' },
+  cell: { textAlign: 'center', paddingHorizontal: space.xsPlus },
+  cellBox: { alignItems: 'center' },
   name: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
   total: { fontFamily: Mono, fontSize: fontSize.label, color: ColorCode[3] },
   round: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },

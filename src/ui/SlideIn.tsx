@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { height, width } from './theme';
 import { FADE_MS, useReducedMotion } from './useReducedMotion';
 
 export interface SlideInProps {
@@ -22,6 +21,7 @@ export function SlideIn({ from, duration, bounce = false, style, children }: Sli
   const reduced = useReducedMotion();
   // 1 → 0: the share of the way still to go.
   const [offset] = useState(() => new Animated.Value(1));
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
     const animation = Animated.timing(offset, {
       toValue: 0,

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Standing } from '@/core/types';
 import { Images } from './assets';
 import { SlideIn } from './SlideIn';
-import { fontSize, height, highLightTextInput, ink, Mono, radius, space, Summary, width } from './theme';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 import { useWebPull } from './webPull';
 
@@ -25,10 +25,11 @@ const SLIDE_OUT_MS = 300;
 export function StandingsList({ standings, onRefresh, refreshing = false }: StandingsListProps) {
   const leaving = useSlideOutOnClose();
   const webPull = useWebPull(onRefresh);
+  const { width, height } = useWindowDimensions();
   return (
     // Clipped: the slides in and out would otherwise stretch the page on the web.
     <View style={[styles.fill, styles.clip]} {...webPull.containerProps}>
-      <Image source={Images.leader} resizeMode="repeat" style={styles.tiles} accessibilityIgnoresInvertColors />
+      <Image source={Images.leader} resizeMode="repeat" style={[styles.tiles, { width, height: height - 70 }]} accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.fill, { transform: [{ translateX: leaving }] }]}>
         <SlideIn from="bottom" duration={SLIDE_IN_MS} style={styles.fill}>
           <FlatList
@@ -37,7 +38,7 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             renderItem={({ item, index }) => <StandingCard standing={item} rank={index + 1} />}
             initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             showsVerticalScrollIndicator={false}
-            ListFooterComponent={<View style={styles.footer} />}
+            ListFooterComponent={<View style={{ height: height * 0.12 }} />}
             refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
             onScroll={webPull.onScroll}
             scrollEventThrottle={32}
@@ -60,6 +61,7 @@ function useSlideOutOnClose() {
   const navigation = useNavigation();
   const [offset] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
+  const { width } = useWindowDimensions();
   useEffect(() => {
     let stage: 'shown' | 'leaving' | 'gone' = 'shown';
     return navigation.addListener('beforeRemove', (event) => {
@@ -72,7 +74,7 @@ function useSlideOutOnClose() {
         navigation.dispatch(event.data.action);
       });
     });
-  }, [navigation, offset, reduced]);
+  }, [navigation, offset, reduced, width]);
   return offset;
 }
 
@@ -102,8 +104,7 @@ function StandingCard({ standing, rank }: { standing: Standing; rank: number }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  tiles: { position: 'absolute', top: 0, left: 0, width, height: height - 70 },
-  footer: { height: height * 0.12 },
+  tiles: { position: 'absolute', top: 0, left: 0 },
   webSpinner: { position: 'absolute', top: space.s, alignSelf: 'center' },
   // A long name wraps and makes its card taller.
   row: { minHeight: ROW_HEIGHT, paddingHorizontal: space.l, paddingVertical: space.xsPlus },

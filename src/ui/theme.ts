@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
-// Read once at start; not refreshed on rotation.
+// The window's size at start. What scales by the window reads useWindowDimensions(), so that
+// turning a tablet or unfolding a phone draws it again; these are for a first estimate before a
+// view has measured itself.
 const windowSize = Dimensions.get('window');
 export const width = windowSize.width;
 export const height = windowSize.height;

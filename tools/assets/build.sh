@@ -25,6 +25,17 @@ render() { # source, output under assets/, width px, height px
   fi
 }
 
+# The App Store refuses an icon with an alpha channel: rendered without pngquant (which may add
+# one) and checked to be plain RGB (PNG colour type 2).
+render_opaque() { # source, output under assets/, size px
+  local out=$root/assets/$2
+  rsvg-convert --width "$3" --height "$3" "$svg/$1.svg" --output "$out"
+  if command -v optipng >/dev/null; then
+    optipng -quiet -o5 -strip all -nx "$out"
+  fi
+  node -e 'const b = require("fs").readFileSync(process.argv[1]); if (b[25] !== 2) { console.error(process.argv[1] + " has an alpha channel"); process.exit(1); }' "$out"
+}
+
 # The web build's pictures: WebP at twice the size they are drawn at on a phone.
 webp() { # source, output under assets/, width px, height px
   rsvg-convert --width "$3" --height "$4" --keep-aspect-ratio "$svg/$1.svg" --output "$work/web.png"
@@ -33,6 +44,11 @@ webp() { # source, output under assets/, width px, height px
 
 pictures() {
   render AppOpen img/AppOpen.png 1024 1024
+  # The app icons: a square, opaque one for iOS; Android's adaptive foreground inside the safe
+  # zone, on the colour that app.config.ts gives, and its one-colour layer for themed icons.
+  render_opaque icon-ios img/icon-ios.png 1024
+  render icon-foreground img/icon-foreground.png 1024 1024
+  render icon-monochrome img/icon-monochrome.png 1024 1024
   # The web app's home-screen icons (public/ is copied into the web build as it is).
   render AppOpen ../public/icon-192.png 192 192
   render AppOpen ../public/icon-512.png 512 512

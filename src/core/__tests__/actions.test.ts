@@ -456,8 +456,8 @@ describe('UpdateFirebaseGameRoom', () => {
     store.dispatch(UpdateFirebaseGameRoom('012345'));
 
     expect(pushRoom.mock.calls).toEqual([
-      ['012345', ['A', 'B'], [null, [5, -5]]],
-      ['012345', ['A', 'B'], [null]],
+      ['012345', ['A', 'B'], [null, [5, -5]], []],
+      ['012345', ['A', 'B'], [null], []],
     ]);
     expect(storage.writes()).toEqual([write('korvel_points', [null]), write('korvel_round', 1), write('korvel_bids', [])]);
   });

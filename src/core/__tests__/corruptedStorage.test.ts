@@ -4,6 +4,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { roomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom, pushStatus } from '@/room/push';
+import { roomRecord } from '@/room/record';
 import { holdCode } from '@/room/roomCode';
 import { eventually } from '@/room/testing/dbClient';
 import { FirebaseFunction } from '@/room/sync';
@@ -117,7 +118,7 @@ describe('a damaged stored value: resume, roster load and room push never throw,
     if (damaged.key === 'gameCode') {
       expect(database.calls()).toEqual([]);
     } else {
-      const record = { player: sheet.Korvel_PlayersName, Points: sheet.Korvel_PlayerPoints };
+      const record = roomRecord(sheet.Korvel_PlayersName, sheet.Korvel_PlayerPoints, sheet.Korvel_Bids);
       await eventually(() => expect(pushStatus().waiting).toBe(false));
       expect(database.calls()).toEqual([
         ['update', { 'GameRoom/004711': record, ...holdCode('004711', 'me') }],

@@ -83,7 +83,7 @@ describe('correcting a finished round', () => {
       ['write', 'korvel_bids', JSON.stringify([ann, { bidder: 'Cy', bid: 150 }, cy])],
     ]);
     expect(steps).toEqual(['shown', 'room']);
-    expect(pushRoom).toHaveBeenCalledWith('012345', ['Ann', 'Bob', 'Cy'], corrected);
+    expect(pushRoom).toHaveBeenCalledWith('012345', ['Ann', 'Bob', 'Cy'], corrected, [ann, { bidder: 'Cy', bid: 150 }, cy]);
   });
 
   it.each([

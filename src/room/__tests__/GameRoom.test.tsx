@@ -218,7 +218,7 @@ describe('GameRoom', () => {
       type('012345');
       press('Create Game');
       await settle();
-      expect(createRoom).toHaveBeenCalledWith('012345', NAMES, POINTS);
+      expect(createRoom).toHaveBeenCalledWith('012345', NAMES, POINTS, []);
       expect(calls).toEqual(['haptic:impactLight', 'ad', 'log:Stored']);
       expect(screen.getByText('Game Room : 012345 ', exact)).toBeTruthy();
       expect(screen.UNSAFE_getByType('BannerAd' as never)).toBeTruthy();
@@ -251,7 +251,7 @@ describe('GameRoom', () => {
       expect(code).toMatch(/^[0-9]{6}$/);
       press('Create Game');
       await settle();
-      expect(createRoom).toHaveBeenCalledWith(code, NAMES, POINTS);
+      expect(createRoom).toHaveBeenCalledWith(code, NAMES, POINTS, []);
     });
 
     it('a stored code opens as host with that code', async () => {
@@ -267,7 +267,7 @@ describe('GameRoom', () => {
       press('Refresh');
       expect(haptic).toHaveBeenCalledWith('impactLight', feedbackOptions);
       expect(info).toHaveBeenCalledWith('working on database');
-      expect(pushRoom).toHaveBeenCalledWith('123456', NAMES, POINTS);
+      expect(pushRoom).toHaveBeenCalledWith('123456', NAMES, POINTS, []);
     });
 
     it('"Refresh" offline gives the haptic and pushes nothing', async () => {

@@ -1,4 +1,4 @@
-import { readRoomRecord } from '../record';
+import { readRoomRecord, roomRecord } from '../record';
 
 describe('readRoomRecord', () => {
   it.each<[string, unknown, { player: unknown[]; Points: unknown[] }]>([
@@ -31,5 +31,32 @@ describe('readRoomRecord', () => {
     expect(record.player[0]).toBe(longName);
     expect(record.Points).toHaveLength(2000);
     expect(record.Points[1999]?.[299]).toBe(1999 - 299);
+  });
+
+  const ann = { bidder: 'Ann', bid: 150 };
+  it.each<[string, unknown, unknown]>([
+    ['no bids (earlier versions)', { player: ['Ann'], Points: [[1]] }, undefined],
+    ['the bids of every round', { player: ['Ann'], Points: [[1], [2]], Bids: [ann, ann] }, [ann, ann]],
+    ['unknown rounds, as the database returns them', { player: ['Ann'], Points: [[1], [2], [3]], Bids: { '1': ann } }, [null, ann, null]],
+    ['bids past the table', { player: ['Ann'], Points: [[1]], Bids: [ann, ann] }, [ann]],
+    [
+      'bids that are not bids',
+      { player: ['Ann'], Points: [[1], [2], [3], [4], [5]], Bids: [{ bidder: 'Ann', bid: 0 }, { bidder: 7, bid: 150 }, 'Ann 150', { bidder: 'Ann', bid: 1.5 }, { ...ann, x: 1 }] },
+      [null, null, null, null, ann],
+    ],
+    ['bids that are text', { player: ['Ann'], Points: [[1]], Bids: 'Ann' }, undefined],
+  ])('reads %s', (_label, value, bids) => {
+    expect(readRoomRecord(value).Bids).toEqual(bids);
+  });
+});
+
+describe('roomRecord', () => {
+  const ann = { bidder: 'Ann', bid: 150 };
+  it.each<[string, (typeof ann | null)[], object]>([
+    ['no bid known: no bids at all, as earlier versions wrote', [null, null], { player: ['Ann'], Points: [[1], [2]] }],
+    ['no bids', [], { player: ['Ann'], Points: [[1], [2]] }],
+    ['a known bid: every round’s, aligned with the table', [null, ann, ann], { player: ['Ann'], Points: [[1], [2]], Bids: [null, ann] }],
+  ])('%s', (_label, bids, record) => {
+    expect(roomRecord(['Ann'], [[1], [2]], bids)).toEqual(record);
   });
 });

@@ -1,11 +1,11 @@
-import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/ads/banners';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { Images } from '@/ui/assets';
 import { KeyboardAvoid } from '@/ui/keyboard';
-import { colors, ink, space, width } from '@/ui/theme';
+import { colors, ink, space } from '@/ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
 import { GuestPanel } from './GuestPanel';
@@ -22,6 +22,7 @@ export function GameRoom() {
   const room = useGameRoom();
   const { mode } = room;
   const look = LOOK[mode];
+  const { width } = useWindowDimensions();
 
   return (
     <View style={[styles.fill, { backgroundColor: look.background }]}>
@@ -35,7 +36,7 @@ export function GameRoom() {
             </View>
             {/* The web has no banners: no empty band over the panel there. */}
             {mode !== 'choose' && Platform.OS !== 'web' && (
-              <View style={styles.bannerSlot}>
+              <View style={[styles.bannerSlot, { width }]}>
                 <AdBanner />
               </View>
             )}
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
-  bannerSlot: { height: 60, width },
+  bannerSlot: { height: 60 },
   badgeRow: { paddingHorizontal: space.l, paddingVertical: space.s },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: space.m },
 });

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoadRewardedInterstitial } from '@/ads';
 import { adOnRoomEntered } from '@/ads/placements';
 import { UpdateFirebaseGameRoom } from '@/core/korvelSlice';
-import { selectPointsTable, selectSeatedNames } from '@/core/selectors';
+import { selectBids, selectPointsTable, selectSeatedNames } from '@/core/selectors';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import type { PointsTable } from '@/core/types';
+import type { BidsTable, PointsTable } from '@/core/types';
 import { appLinks } from '@/platform/appLinks';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
@@ -33,7 +33,7 @@ const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check
 const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
 
 /** Creates the room from the sheet; true once it is made, else the refusal is told. */
-async function created(online: boolean, code: string, names: string[], points: PointsTable): Promise<boolean> {
+async function created(online: boolean, code: string, names: string[], points: PointsTable, bids: BidsTable): Promise<boolean> {
   if (!online) {
     alertOffline();
     return false;
@@ -42,7 +42,7 @@ async function created(online: boolean, code: string, names: string[], points: P
     dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
     return false;
   }
-  const outcome = await createRoom(code, names, points);
+  const outcome = await createRoom(code, names, points, bids);
   if (outcome === 'taken') dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
   else if (outcome === 'unreachable') alertUnreachable();
   return outcome === 'created';
@@ -148,6 +148,7 @@ export function useGameRoom() {
   const navigation = useNavigation();
   const names = useAppSelector(selectSeatedNames);
   const points = useAppSelector(selectPointsTable);
+  const bids = useAppSelector(selectBids);
   const online = useConnectivity();
   const entry = useCodeEntry();
   const { room, roomNow, enter, leave } = useRoom(entry.clear);
@@ -162,7 +163,7 @@ export function useGameRoom() {
   }, []);
 
   const createGame = async (code: string) => {
-    if (!(await created(online, code, names, points))) return;
+    if (!(await created(online, code, names, points, bids))) return;
     haptics.tap();
     enter({ mode: 'host', code });
     adOnRoomEntered();

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { BoardLayout, BoardStanding } from '@/core/scoreboard';
@@ -14,6 +15,11 @@ export interface BoardRowsProps {
 export function BoardRanking({ standings, layout, offsetOf, highlighted }: BoardRowsProps & { highlighted: Set<number> }) {
   const { rowHeight } = layout;
   const widths = columnWidths(standings, layout);
+  const sizes = useMemo(
+    () => ({ ...widths, rowHeight, placeFont: layout.placeFont, nameFont: layout.nameFont, totalFont: layout.totalFont, changeFont: layout.changeFont }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same sizes, whatever object holds them
+    [rowHeight, layout.placeFont, layout.nameFont, layout.totalFont, layout.changeFont, widths.total, widths.change],
+  );
   return (
     <View style={{ width: layout.rankingWidth }} accessibilityRole="list" accessibilityLabel="Ranking">
       <View style={[styles.headRow, { height: layout.headRowHeight }]}>
@@ -23,49 +29,67 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
       </View>
       <View style={{ height: standings.length * rowHeight }}>
         {standings.map((standing, index) => (
-          <Animated.View
+          <RankingRow
             key={standing.seat}
-            testID="board-row"
-            accessibilityLabel={`${index + 1}. ${standing.name} ${standing.total}`}
-            style={[styles.row, { height: rowHeight, transform: [{ translateY: offsetOf(standing.seat) }] }]}
-          >
-            <View style={[styles.card, { borderRadius: rowHeight * 0.2, marginVertical: rowHeight * 0.05 }]}>
-              <View style={[styles.swatch, { backgroundColor: seatColour(standing.seat), width: widths.swatch }]} />
-              <Text style={[styles.place, { fontSize: layout.placeFont, width: widths.place }]}>{index + 1}</Text>
-              <View style={{ width: widths.award, alignItems: 'center' }}>
-                {standing.leader && (
-                  <Feather name="award" size={layout.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />
-                )}
-              </View>
-              <Text style={[styles.name, { fontSize: layout.nameFont }]} numberOfLines={1}>
-                {standing.name}
-              </Text>
-              <View style={{ width: widths.total, alignItems: 'flex-end' }}>
-                <Text
-                  style={[
-                    styles.total,
-                    { fontSize: layout.totalFont, lineHeight: layout.totalFont * 1.15, borderRadius: rowHeight * 0.15 },
-                    highlighted.has(standing.seat) && styles.highlighted,
-                  ]}
-                  numberOfLines={1}
-                  testID={highlighted.has(standing.seat) ? 'changed-total' : 'board-total'}
-                >
-                  {standing.total}
-                </Text>
-              </View>
-              <Text
-                style={[styles.change, { fontSize: layout.changeFont, width: widths.change }, standing.change.startsWith('−') && styles.loss]}
-                numberOfLines={1}
-              >
-                {standing.change}
-              </Text>
-            </View>
-          </Animated.View>
+            {...standing}
+            place={index + 1}
+            highlighted={highlighted.has(standing.seat)}
+            offset={offsetOf(standing.seat)}
+            sizes={sizes}
+          />
         ))}
       </View>
     </View>
   );
 }
+
+type Sizes = ReturnType<typeof columnWidths> & Pick<BoardLayout, 'rowHeight' | 'placeFont' | 'nameFont' | 'totalFont' | 'changeFont'>;
+
+interface RankingRowProps extends BoardStanding {
+  place: number;
+  highlighted: boolean;
+  offset: Animated.Value;
+  sizes: Sizes;
+}
+
+// Only the rows that changed are drawn again.
+const RankingRow = memo(function RankingRow({ seat, name, total, change, leader, place, highlighted, offset, sizes }: RankingRowProps) {
+  const { rowHeight } = sizes;
+  return (
+    <Animated.View
+      testID="board-row"
+      accessibilityLabel={`${place}. ${name} ${total}`}
+      style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}
+    >
+      <View style={[styles.card, { borderRadius: rowHeight * 0.2, marginVertical: rowHeight * 0.05 }]}>
+        <View style={[styles.swatch, { backgroundColor: seatColour(seat), width: sizes.swatch }]} />
+        <Text style={[styles.place, { fontSize: sizes.placeFont, width: sizes.place }]}>{place}</Text>
+        <View style={{ width: sizes.award, alignItems: 'center' }}>
+          {leader && <Feather name="award" size={sizes.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />}
+        </View>
+        <Text style={[styles.name, { fontSize: sizes.nameFont }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={{ width: sizes.total, alignItems: 'flex-end' }}>
+          <Text
+            style={[
+              styles.total,
+              { fontSize: sizes.totalFont, lineHeight: sizes.totalFont * 1.15, borderRadius: rowHeight * 0.15 },
+              highlighted && styles.highlighted,
+            ]}
+            numberOfLines={1}
+            testID={highlighted ? 'changed-total' : 'board-total'}
+          >
+            {total}
+          </Text>
+        </View>
+        <Text style={[styles.change, { fontSize: sizes.changeFont, width: sizes.change }, change.startsWith('−') && styles.loss]} numberOfLines={1}>
+          {change}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+});
 
 // A digit of the text font is about 0.62 of its size wide.
 const DIGIT = 0.64;

@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardRound } from '@/core/scoreboard';
+import type { BoardLayout, BoardRound } from '@/core/scoreboard';
+import type { GridCell } from '@/core/types';
 import { ink, Mono, PrimaryColor, Summary } from '@/ui/theme';
 import type { BoardRowsProps } from './BoardRanking';
 
@@ -27,39 +29,63 @@ export function BoardReport({ rounds, standings, layout, offsetOf }: BoardRowsPr
         ))}
       </View>
       <View style={{ height: standings.length * rowHeight }}>
-        {standings.map((standing) => (
-          <Animated.View
-            key={standing.seat}
-            style={[styles.row, { height: rowHeight, transform: [{ translateY: offsetOf(standing.seat) }] }]}
-          >
-            {reportNameWidth > 0 && (
-              <Text style={[styles.name, { width: reportNameWidth, fontSize: layout.cellFont }]} numberOfLines={1}>
-                {standing.name}
-              </Text>
-            )}
-            {rounds.map((round) => {
-              const cell = round.cells[standing.seat];
-              return (
-                <View key={round.round} style={[styles.cell, { width: columnWidth }]}>
-                  <Text
-                    style={[
-                      styles.points,
-                      { fontSize: layout.cellFont, borderRadius: layout.cellFont },
-                      cell?.negative && styles.negative,
-                    ]}
-                    numberOfLines={1}
-                  >
-                    {cell?.text ?? ''}
-                  </Text>
-                </View>
-              );
-            })}
-          </Animated.View>
-        ))}
+        {standings.map((standing) => {
+          const cells = rounds.map((round) => round.cells[standing.seat]);
+          return (
+            <ReportRow
+              key={standing.seat}
+              name={reportNameWidth > 0 ? standing.name : null}
+              cells={cells}
+              texts={cells.map((cell) => cell?.text ?? '').join('|')}
+              offset={offsetOf(standing.seat)}
+              layout={layout}
+            />
+          );
+        })}
       </View>
     </View>
   );
 }
+
+interface ReportRowProps {
+  /** Shown in the stacked report only. */
+  name: string | null;
+  cells: (GridCell | undefined)[];
+  /** The cells' texts in one, to tell whether the row changed. */
+  texts: string;
+  offset: Animated.Value;
+  layout: BoardLayout;
+}
+
+const sameRow = (a: ReportRowProps, b: ReportRowProps) =>
+  a.name === b.name &&
+  a.texts === b.texts &&
+  a.offset === b.offset &&
+  a.layout.rowHeight === b.layout.rowHeight &&
+  a.layout.columnWidth === b.layout.columnWidth &&
+  a.layout.cellFont === b.layout.cellFont &&
+  a.layout.reportNameWidth === b.layout.reportNameWidth;
+
+// Only the rows that changed are drawn again.
+const ReportRow = memo(function ReportRow({ name, cells, offset, layout }: ReportRowProps) {
+  const { rowHeight, columnWidth, reportNameWidth, cellFont } = layout;
+  return (
+    <Animated.View style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}>
+      {name !== null && (
+        <Text style={[styles.name, { width: reportNameWidth, fontSize: cellFont }]} numberOfLines={1}>
+          {name}
+        </Text>
+      )}
+      {cells.map((cell, column) => (
+        <View key={column} style={[styles.cell, { width: columnWidth }]}>
+          <Text style={[styles.points, { fontSize: cellFont, borderRadius: cellFont }, cell?.negative && styles.negative]} numberOfLines={1}>
+            {cell?.text ?? ''}
+          </Text>
+        </View>
+      ))}
+    </Animated.View>
+  );
+}, sameRow);
 
 const LINE = 'rgba(255, 255, 255, 0.25)';
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -89,7 +89,7 @@ function useUnattended() {
 
 function BoardBody({ room, code, layout }: { room: RoomRecord; code: string; layout: BoardLayout }) {
   const standings = useMemo(() => boardStandings(room.player, room.Points), [room]);
-  const rounds = useMemo(() => lastRounds(room.player, room.Points, [], layout.reportRounds), [room, layout.reportRounds]);
+  const rounds = useMemo(() => lastRounds(room.player, room.Points, room.Bids ?? [], layout.reportRounds), [room, layout.reportRounds]);
   const totals = useMemo(() => new Map(standings.map((s) => [s.seat, s.total])), [standings]);
   const offsetOf = useRowMotion(
     standings.map((s) => s.seat),
@@ -124,7 +124,9 @@ function BoardBody({ room, code, layout }: { room: RoomRecord; code: string; lay
 }
 
 /** The progress chart of the whole game, and the room link's QR code with "Scan to follow". */
-function BoardSide({ room, code, layout }: { room: RoomRecord; code: string; layout: BoardLayout }) {
+function BoardSide({ room: latest, code, layout }: { room: RoomRecord; code: string; layout: BoardLayout }) {
+  // The chart follows once the ranking shows the change.
+  const room = useDeferredValue(latest);
   const link = roomLink(appLinks.webBase(), code);
   return (
     <View style={{ width: layout.chartWidth, gap: layout.gap }}>

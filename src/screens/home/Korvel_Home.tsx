@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/assets';
@@ -6,7 +6,7 @@ import { GradientBackground } from '@/ui/GradientBackground';
 import { KeyboardAwareScroll } from '@/ui/keyboard';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { PhaseSlide } from '@/ui/PhaseSlide';
-import { ColorCode, fontSize, ink, radius, space, Summary, width } from '@/ui/theme';
+import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
 import { ScoringPanel } from './ScoringPanel';
@@ -19,6 +19,7 @@ const START_BUTTON_SPACE = 96;
 export function Korvel_Home() {
   const entry = useRoundEntry();
   const { phase, round } = entry;
+  const { width } = useWindowDimensions();
 
   return (
     <GradientBackground>
@@ -28,7 +29,7 @@ export function Korvel_Home() {
           <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
             <Image
               source={phase === 'bidding' ? Images.bidding : Images.scoring}
-              style={styles.picture}
+              style={{ width: width * 0.55, height: width * 0.45 }}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
@@ -70,6 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: space.l, paddingBottom: 40 },
   pictureBox: { alignItems: 'center', marginTop: space.s },
-  picture: { width: width * 0.55, height: width * 0.45 },
   panel: { backgroundColor: ColorCode[1], borderRadius: radius.panel, padding: 18 },
 });

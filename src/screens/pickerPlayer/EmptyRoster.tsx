@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { ColorCode, fontSize, ink, Mono, radius, space, width } from '@/ui/theme';
+import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 import { UserPlusBadge } from '@/ui/UserPlusBadge';
 import { HistoryButton } from './HistoryButton';
 
@@ -14,6 +14,7 @@ export interface EmptyRosterProps {
 
 /** No one on the roster yet: "Add" and the game room, and the history at the top. */
 export function EmptyRoster({ onAdd, onGameRoom, onHistory }: EmptyRosterProps) {
+  const buttonWidth = useWindowDimensions().width * 0.6;
   return (
     <View style={styles.empty}>
       <View style={styles.corner}>
@@ -28,13 +29,13 @@ export function EmptyRoster({ onAdd, onGameRoom, onHistory }: EmptyRosterProps) 
         backgroundColor={ColorCode[3]}
         borderColor={ColorCode[3]}
         font={Mono}
-        width={width * 0.6}
+        width={buttonWidth}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Game Room"
         onPress={onGameRoom}
-        style={({ pressed }) => [styles.gameRoomButton, { opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.gameRoomButton, { width: buttonWidth, opacity: pressed ? 0.8 : 1 }]}
       >
         <Text style={styles.gameRoomText}>Game Room</Text>
         <Ionicons name="game-controller-outline" size={20} color={ink.white} />
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: space.m, right: space.l },
   emptyTitle: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.white },
   gameRoomButton: {
-    width: width * 0.6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

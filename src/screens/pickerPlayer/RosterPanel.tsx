@@ -1,8 +1,8 @@
 import { Checkbox } from 'expo-checkbox';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Feather, Ionicons } from '@/ui/icons';
-import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary, width } from '@/ui/theme';
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from '@/ui/theme';
 import { RoundButton } from '@/ui/RoundButton';
 import { HistoryButton } from './HistoryButton';
 import { SelectedPanel } from './SelectedPanel';
@@ -41,8 +41,10 @@ export function RosterPanel({ picker }: { picker: PlayerSelection }) {
 
 function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }) {
   const selected = picker.selection.includes(name);
+  // Two entries a row, across the window as it is now.
+  const entryWidth = (useWindowDimensions().width - 2 * LIST_PADDING - LIST_GAP) / 2;
   return (
-    <View style={[styles.entry, { backgroundColor: selected ? 'pink' : ink.white }]}>
+    <View style={[styles.entry, { width: entryWidth, backgroundColor: selected ? 'pink' : ink.white }]}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={name}
@@ -84,7 +86,6 @@ const styles = StyleSheet.create({
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white },
   list: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: LIST_PADDING, paddingBottom: space.s, gap: LIST_GAP },
   entry: {
-    width: (width - 2 * LIST_PADDING - LIST_GAP) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius.m,

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { buildScoreGrid } from '@/core/standings';
+import { makeStore } from '@/core/store';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { renderScreen } from '@/testing/renderScreen';
+import { ScoreGridTable } from '@/ui/ScoreGridTable';
+
+const start = Dimensions.get('window');
+
+/** The window turns or unfolds to `width` × `height`. */
+function resizeWindow(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+afterEach(() => resizeWindow(start.width, start.height));
+
+const widthOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).width;
+
+describe('a layout that scales by the window', () => {
+  it('keeps its proportions at the starting size and follows a rotation or an unfold', () => {
+    resizeWindow(390, 844);
+    renderScreen('addPlayerModel', AddPlayerModel, { store: makeStore() });
+    const count = () => screen.getByText(/^0 \/ \d+$/);
+    expect(widthOf(count())).toBeCloseTo(390 * 0.85);
+
+    resizeWindow(844, 390);
+    expect(widthOf(count())).toBeCloseTo(844 * 0.85);
+    resizeWindow(1812, 2176); // a foldable, open
+    expect(widthOf(count())).toBeCloseTo(1812 * 0.85);
+  });
+
+  it('gives the report table columns of 30 % of the window as it is now', () => {
+    resizeWindow(390, 844);
+    const grid = buildScoreGrid(['Ann', 'Bob', 'Cy'], [[10, -10, 0]]);
+    render(<ScoreGridTable grid={grid} rowTopBorder="every" />);
+    expect(widthOf(screen.getByText('Ann'))).toBeCloseTo(117);
+
+    resizeWindow(1024, 768);
+    expect(widthOf(screen.getByText('Ann'))).toBeCloseTo(1024 * 0.3);
+  });
+});
