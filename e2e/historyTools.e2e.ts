@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type FileChooser, type Page } from '@playwright/test';
 
 import { answerDialog, launch, passSplash, playRound, stored } from './helpers';
 
@@ -19,7 +21,7 @@ async function resetGame(page: Page) {
 /** The statistics rows, top to bottom, by what a screen reader says of each. */
 const statsRows = (page: Page) => page.getByRole('button', { name: /^\w+: Games / });
 
-test('two finished games: player statistics, one player\'s games, and the first game continued', async ({ page }) => {
+test('two finished games: player statistics, one player\'s games, the first game continued, and the history exported and imported', async ({ page }) => {
   test.setTimeout(120_000);
   await launch(page, { PlayerList: PLAYERS });
   await passSplash(page);
@@ -69,4 +71,37 @@ test('two finished games: player statistics, one player\'s games, and the first 
   await passSplash(page);
   await page.getByRole('button', { name: 'Countinue' }).click();
   await expect(page.getByText('Round : 3')).toBeVisible();
+
+  // The history goes out as a file, is cleared, and comes back from that file.
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('button', { name: 'New' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  const secondGame = page.getByRole('button', { name: /Ann, Bob, Cid, 1 round, winner Ann with 100/ });
+  await expect(secondGame).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^korvel-history-\d{4}-\d{2}-\d{2}\.json$/);
+  const path = await file.path();
+  const backup = JSON.parse(await readFile(path, 'utf8'));
+  expect(backup).toMatchObject({ app: 'korvel', version: 1, games: [{ points: [[100, -100, 0]] }] });
+
+  await page.getByRole('button', { name: 'Clear History' }).click();
+  await answerDialog(page, 'Clear History', 'Clear');
+  await expect(page.getByText('No finished games yet')).toBeVisible();
+
+  const importFile = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await chooser).setFiles(files);
+  };
+  await importFile(path);
+  await expect(page.getByText('1 game imported')).toBeVisible();
+  await expect(secondGame).toBeVisible();
+  expect(await stored(page, 'korvel_history')).toEqual(backup.games);
+
+  await importFile({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Ann 100, Bob -100') });
+  await answerDialog(page, 'Not a Korvel backup', 'OK');
+  expect(await stored(page, 'korvel_history')).toEqual(backup.games);
 });

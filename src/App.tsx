@@ -7,7 +7,7 @@ import { loadAppScripts } from '@/platform/appScripts';
 import { log } from '@/platform/log';
 import { enableOfflineCache } from '@/platform/offlineCache';
 import { codeOfRoomPath } from '@/room/roomLink';
-import { SplashView } from '@/screens/PageLoading';
+import { runSplash, SplashView } from '@/screens/splash';
 import { firstScreenWaitsForFonts, TextFonts } from '@/ui/assets';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { IconFonts } from '@/ui/icons';
@@ -43,6 +43,12 @@ export default function App() {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => setFontsReady(true));
+  }, []);
+
+  // The splash's run starts with its first drawing; its route goes on with it (and tells a
+  // failed read).
+  useEffect(() => {
+    if (splashFirst) runSplash().catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -399,7 +399,12 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Its measures serve a comparison of two builds too (imported, it runs nothing).
+export { buildBareApp, measureTaps, slowVisit, type SlowVisit, type Taps };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

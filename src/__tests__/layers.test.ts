@@ -72,6 +72,6 @@ test('the app shell imports the splash and what it draws, and reaches the rest o
   const text = readFileSync(join(ROOT, 'src/App.tsx'), 'utf8');
   const fromShell = [...text.matchAll(/^import(?:\s+type)?\s[^;]*?from\s+['"]((?:\.|@\/)[^'"]+)['"]/gms)].map((match) => match[1]);
   expect(fromShell.length).toBeGreaterThan(0);
-  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!PageLoading$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
+  expect(fromShell.filter((path) => /AppMain|navigation|core\/|screens\/(?!splash$)|room\/(?!roomLink$)|ads/.test(path))).toEqual([]);
   expect(text).toMatch(/import\(['"](\.\/|@\/)AppMain['"]\)/);
 });

@@ -25,7 +25,8 @@ export const MAX_HISTORY = 100;
 
 const isBids = (value: unknown): value is BidsTable => Array.isArray(value) && value.every((bid) => bid === null || isRoundBid(bid));
 
-function isArchivedGame(value: unknown): value is ArchivedGame {
+/** A game as the history keeps it. */
+export function isArchivedGame(value: unknown): value is ArchivedGame {
   if (typeof value !== 'object' || value === null) return false;
   const { id, endedAt, names, points, bids } = value as Record<string, unknown>;
   return (

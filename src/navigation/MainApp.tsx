@@ -12,7 +12,6 @@ import { AddPlayerModel } from '@/screens/AddPlayerModel';
 import { CalculateCards } from '@/screens/CalculateCards';
 import { History } from '@/screens/history/History';
 import { PastGame } from '@/screens/history/PastGame';
-import { PlayerStats } from '@/screens/history/PlayerStats';
 import { Korvel_Chart } from '@/screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '@/screens/Korvel_ExistingGame';
 import { Korvel_Home } from '@/screens/home/Korvel_Home';
@@ -34,6 +33,17 @@ function Scoreboard(props: ScreenProps<'Scoreboard'>) {
   return (
     <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
       <LoadedScoreboard {...props} />
+    </Suspense>
+  );
+}
+
+// The player statistics load when they are first opened.
+const LoadedPlayerStats = lazy(() => import('@/screens/history/PlayerStats').then(({ PlayerStats }) => ({ default: PlayerStats })));
+
+function PlayerStats(props: ScreenProps<'PlayerStats'>) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+      <LoadedPlayerStats {...props} />
     </Suspense>
   );
 }

@@ -1,45 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
-import { hasSavedGame } from '@/core/savedGame';
 import { log } from '@/platform/log';
-import { Images } from '@/ui/assets';
-import { GradientBackground } from '@/ui/GradientBackground';
-import { fontSize, ink, space, Summary } from '@/ui/theme';
-import { TypewriterText } from '@/ui/TypewriterText';
 import type { ScreenProps } from '@/navigation/routes';
-
-const SPLASH_MS = 4000;
-
-type FirstScreen = 'Korvel_PickerPlayer' | 'Korvel_ExistingGame';
-
-// The splash runs once per launch: from its first drawing, which on the web comes before the
-// rest of the app has loaded (App.tsx), through to the route, which goes on with the same run.
-let shownAt: number | null = null;
-let run: Promise<FirstScreen> | null = null;
-
-/**
- * Starts the splash (once per launch): it reads whether a game is saved, and 4,000 ms later resolves with the first real screen.
- */
-export function runSplash(): Promise<FirstScreen> {
-  shownAt ??= Date.now();
-  run ??= hasSavedGame().then((saved) => {
-    log.info(saved ? 'Game Exists' : 'New Game');
-    return new Promise<FirstScreen>((resolve) => setTimeout(() => resolve(saved ? 'Korvel_ExistingGame' : 'Korvel_PickerPlayer'), SPLASH_MS));
-  });
-  return run;
-}
-
-/** The splash's picture and typed title, on its own (before the navigator is there) or as the route. */
-export function SplashView() {
-  return (
-    <GradientBackground style={styles.center}>
-      <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <TypewriterText text="Korvel..." style={styles.title} startedAt={(shownAt ??= Date.now())} />
-    </GradientBackground>
-  );
-}
+import { runSplash, SplashView } from './splash';
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   useFocusEffect(
@@ -60,11 +24,3 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
 
   return <SplashView />;
 }
-
-const PICTURE_SIZE = 150;
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
-});

@@ -4,6 +4,7 @@ import {
   FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -42,6 +43,9 @@ const CAPTIONED_HEADER_HEIGHT = 62;
 const ROW_HEIGHT = 52;
 // Name and total stay at the left edge while the rounds scroll under them.
 const FROZEN_COLUMNS = 2;
+// Up to this many players the rows are drawn at once in a plain scroll view: a list that
+// measures and windows its rows costs more than it saves until the record is longer.
+const PLAIN_ROWS = 30;
 
 /**
  * The round columns to draw: those within one view's width either side of the view, in
@@ -142,18 +146,35 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
             return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} sized={sized} />;
           })}
         </View>
-        <FlatList
-          style={styles.body}
-          data={grid.rows}
-          extraData={`${first}:${end}:${columnWidth}`}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} frozen={frozen} sized={sized} />
-          )}
-          initialNumToRender={Math.ceil(window.height / ROW_HEIGHT)}
-          showsVerticalScrollIndicator={false}
-          ListFooterComponent={<View style={{ height: footerSpace }} />}
-        />
+        {grid.rows.length <= PLAIN_ROWS ? (
+          <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+            {grid.rows.map((row, index) => (
+              <GridRow
+                key={index}
+                row={row}
+                first={first}
+                end={end}
+                topBorder={rowTopBorder === 'every' || index === 0}
+                frozen={frozen}
+                sized={sized}
+              />
+            ))}
+            <View style={{ height: footerSpace }} />
+          </ScrollView>
+        ) : (
+          <FlatList
+            style={styles.body}
+            data={grid.rows}
+            extraData={`${first}:${end}:${columnWidth}`}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <GridRow row={item} first={first} end={end} topBorder={rowTopBorder === 'every' || index === 0} frozen={frozen} sized={sized} />
+            )}
+            initialNumToRender={Math.ceil(window.height / ROW_HEIGHT)}
+            showsVerticalScrollIndicator={false}
+            ListFooterComponent={<View style={{ height: footerSpace }} />}
+          />
+        )}
       </View>
     </Animated.ScrollView>
   );

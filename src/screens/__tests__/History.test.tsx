@@ -6,9 +6,11 @@ import type { ArchivedGame } from '@/core/history';
 import { buildResultText } from '@/core/resultText';
 import { makeStore } from '@/core/store';
 import type { KorvelState } from '@/core/types';
+import { backupFiles } from '@/platform/backupFiles';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { shareSheet } from '@/platform/share';
 import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { History } from '../history/History';
 import { PastGame } from '../history/PastGame';
 
@@ -39,9 +41,9 @@ async function storedHistory(): Promise<ArchivedGame[] | null> {
 /** The buttons of the alert shown last. */
 const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as AlertButton[];
 
-// The chart's code (with its drawing library) is loaded once up front: its first load can take
-// longer than a query waits on a busy machine.
-beforeAll(() => import('@/ui/ProgressChart'), 30000);
+// The chart's code (with its drawing library) and the backup's are loaded once up front: their
+// first load can take longer than a query waits on a busy machine.
+beforeAll(() => Promise.all([import('@/ui/drawings'), import('../history/backupFlows')]), 30000);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
@@ -85,6 +87,70 @@ describe('History', () => {
     await act(async () => clear.onPress!());
     expect(await screen.findByText('No finished games yet')).toBeTruthy();
     expect(await storedHistory()).toBeNull();
+  });
+});
+
+describe('Export and Import', () => {
+  const picked = (text: string, size: number | null = text.length) => jest.spyOn(backupFiles, 'pick').mockResolvedValue({ size, text: async () => text });
+  let showTopToast: jest.SpyInstance;
+  beforeEach(() => {
+    showTopToast = jest.spyOn(toast, 'ShowTopToast').mockImplementation(() => undefined);
+  });
+
+  it('"Export" hands out the whole history as one dated file; with no game there is nothing to export', async () => {
+    const save = jest.spyOn(backupFiles, 'save').mockResolvedValue();
+    await storeHistory([newer, older]);
+    const view = renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const [name, text] = save.mock.calls[0];
+    expect(name).toMatch(/^korvel-history-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(text)).toEqual({ app: 'korvel', version: 1, exportedAt: expect.any(String), games: [newer, older] });
+    view.unmount();
+
+    await AsyncStorage.clear();
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    await screen.findByText('No finished games yet');
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Import' })).toBeTruthy();
+  });
+
+  it('"Import" adds the games the history lacks, tells how many, and lists them', async () => {
+    await storeHistory([newer]);
+    picked(JSON.stringify({ app: 'korvel', version: 1, exportedAt: '2026-05-03T10:00:00.000Z', games: [newer, older] }));
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Import' }));
+    expect(await screen.findByText('Fay, Gus, Hal')).toBeTruthy();
+    expect(showTopToast).toHaveBeenCalledWith('success', '1 game imported', '');
+    expect((await storedHistory())?.map(({ id }) => id)).toEqual(['newer', 'older']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(showTopToast).toHaveBeenLastCalledWith('success', 'Nothing new to import', ''));
+  });
+
+  it.each<[string, string, number | null]>([
+    ['a text file', 'Ann 100, Bob -100', null],
+    ['a damaged backup', JSON.stringify({ app: 'korvel', version: 1, exportedAt: '', games: [{ ...older, points: 'x' }] }), null],
+    ['a backup of a later version', JSON.stringify({ app: 'korvel', version: 2, exportedAt: '', games: [older] }), null],
+    ['a file over 5 MB', JSON.stringify({ app: 'korvel', version: 1, exportedAt: '', games: [older] }), 5 * 1024 * 1024 + 1],
+  ])('"Import" of %s: "Not a Korvel backup", and nothing changes', async (_title, text, size) => {
+    await storeHistory([newer]);
+    picked(text, size ?? text.length);
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 3)).toEqual(['Not a Korvel backup', 'Nothing was changed.', undefined]));
+    expect(await storedHistory()).toEqual([newer]);
+    expect(showTopToast).not.toHaveBeenCalled();
+  });
+
+  it('no file chosen: nothing happens', async () => {
+    jest.spyOn(backupFiles, 'pick').mockResolvedValue(null);
+    await storeHistory([newer]);
+    renderScreen('History', History, { below: ['Korvel_PickerPlayer'] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Import' }));
+    await act(async () => undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(showTopToast).not.toHaveBeenCalled();
   });
 });
 

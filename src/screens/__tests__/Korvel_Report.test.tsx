@@ -28,7 +28,7 @@ function askToDelete(alert: jest.SpyInstance) {
 
 // The chart's code (with its drawing library) is loaded once up front: its first load can take
 // longer than a query waits on a busy machine.
-beforeAll(() => import('@/ui/ProgressChart'), 30000);
+beforeAll(() => import('@/ui/drawings'), 30000);
 
 describe('Korvel_Report', () => {
   let alert: jest.SpyInstance;

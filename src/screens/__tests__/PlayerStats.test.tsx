@@ -22,6 +22,10 @@ const games: ArchivedGame[] = [
   },
 ];
 
+// The backup's code, which the History screen loads as it opens, is loaded once up front: its
+// first load can take longer than a query waits on a busy machine.
+beforeAll(() => import('../history/backupFlows'), 30000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('korvel_history', JSON.stringify(games));

@@ -11,12 +11,14 @@ import { Feather } from '@/ui/icons';
 import type { Glyph } from '@/ui/glyphs';
 import { ColorCode, glyphSize, ink, Mono, space, Summary } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
+import { useBackup } from './useBackup';
 import { useHistory } from './useHistory';
 
 /** The finished games, newest first, or those of one player; one opens as a past game. */
 export function History({ navigation, route }: ScreenProps<'History'>) {
   const player = route.params?.player;
   const { games: allGames, setGames } = useHistory();
+  const { exportHistory, importHistory } = useBackup(setGames);
   const games = useMemo(() => (allGames && player !== undefined ? gamesOfPlayer(allGames, player) : allGames), [allGames, player]);
 
   const confirmClear = () =>
@@ -47,6 +49,8 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
           ) : (
             <View style={styles.actions}>
               <HeaderIcon glyph="bar-chart-2" label="Player Stats" onPress={() => navigation.navigate('PlayerStats')} />
+              {games && games.length > 0 ? <HeaderIcon glyph="download" label="Export" onPress={exportHistory} /> : null}
+              <HeaderIcon glyph="upload" label="Import" onPress={importHistory} />
               {games && games.length > 0 ? (
                 <Pressable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.textAction}>
                   <Text style={styles.textActionText}>Clear History</Text>

@@ -1,0 +1,50 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { hasSavedGame } from '@/core/savedGame';
+import { log } from '@/platform/log';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { fontSize, ink, space, Summary } from '@/ui/theme';
+import { TypewriterText } from '@/ui/TypewriterText';
+
+// The splash without the navigator: in the browser it is drawn from the first script, before
+// the rest of the app (App.tsx); its route (PageLoading.tsx) goes on with the same run.
+
+const SPLASH_MS = 4000;
+
+export type FirstScreen = 'Korvel_PickerPlayer' | 'Korvel_ExistingGame';
+
+// Once per launch.
+let shownAt: number | null = null;
+let run: Promise<FirstScreen> | null = null;
+
+/**
+ * Starts the splash (once per launch): it reads whether a game is saved, and 4,000 ms later
+ * resolves with the first real screen.
+ */
+export function runSplash(): Promise<FirstScreen> {
+  shownAt ??= Date.now();
+  run ??= hasSavedGame().then((saved) => {
+    log.info(saved ? 'Game Exists' : 'New Game');
+    return new Promise<FirstScreen>((resolve) => setTimeout(() => resolve(saved ? 'Korvel_ExistingGame' : 'Korvel_PickerPlayer'), SPLASH_MS));
+  });
+  return run;
+}
+
+/** The splash's picture and typed title, on its own (before the navigator is there) or as the route. */
+export function SplashView() {
+  return (
+    <GradientBackground style={styles.center}>
+      <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <TypewriterText text="Korvel..." style={styles.title} startedAt={(shownAt ??= Date.now())} />
+    </GradientBackground>
+  );
+}
+
+const PICTURE_SIZE = 150;
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
+});
