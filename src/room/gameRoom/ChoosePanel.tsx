@@ -5,9 +5,10 @@ import { Feather } from '@/ui/icons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '@/ui/theme';
 import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
+import type { TakeOver } from './useTakeOver';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
-export function ChoosePanel({ entry, onSubmit }: { entry: CodeEntry; onSubmit: () => void }) {
+export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; takeOver: TakeOver; onSubmit: () => void }) {
   const { tab, code, selectTab, changeCode, fillRandomCode } = entry;
   const createTab = tab === 'create';
   return (
@@ -36,6 +37,23 @@ export function ChoosePanel({ entry, onSubmit }: { entry: CodeEntry; onSubmit: (
           <Text style={styles.randomText}> Random Code</Text>
         </Pressable>
       )}
+      {!createTab && takeOver.shown && (
+        <View onStartShouldSetResponder={() => true} style={styles.second}>
+          <FloatingLabelInput
+            label="Enter handover code"
+            value={takeOver.handoverCode}
+            onChangeText={takeOver.changeHandoverCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoFocus
+            maxLength={9}
+            onSubmitEditing={takeOver.takeOver}
+            fontFamily={Mono}
+            fontSize={fontSize.large}
+            activeColor={PrimaryColor}
+          />
+        </View>
+      )}
       <View style={styles.action}>
         <ButtonWithIcon
           text={createTab ? 'Create Game' : 'Join Game'}
@@ -45,6 +63,17 @@ export function ChoosePanel({ entry, onSubmit }: { entry: CodeEntry; onSubmit: (
           font={Mono}
         />
       </View>
+      {!createTab && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Take Over"
+          onPress={takeOver.takeOver}
+          style={({ pressed }) => [styles.takeOver, { opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Feather name="download" size={16} color={PrimaryColor} />
+          <Text style={styles.takeOverText}> Take Over</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -76,4 +105,16 @@ const styles = StyleSheet.create({
   action: { marginTop: space.xl },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
   randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },
+  second: { marginTop: space.m },
+  takeOver: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.m,
+    paddingVertical: space.m,
+    borderWidth: 1,
+    borderColor: PrimaryColor,
+    borderRadius: radius.l,
+  },
+  takeOverText: { fontFamily: Mono, fontSize: fontSize.label, color: PrimaryColor },
 });

@@ -45,7 +45,7 @@ export function GameRoom() {
             </View>
             {/* Short screens scroll the panel instead of cutting its last rows. */}
             <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              {mode === 'choose' && <ChoosePanel entry={room.entry} onSubmit={room.submitCode} />}
+              {mode === 'choose' && <ChoosePanel entry={room.entry} takeOver={room.takeOver} onSubmit={room.submitCode} />}
               {mode === 'host' && (
                 <HostPanel
                   code={room.code}
@@ -55,6 +55,9 @@ export function GameRoom() {
                   onShare={room.shareLink}
                   onOpenBoard={room.openBoard}
                   onRefresh={room.refresh}
+                  onHandOver={room.handOver}
+                  offer={room.offer}
+                  onCancelHandOver={room.cancelHandOver}
                   onDelete={room.deleteHostedRoom}
                 />
               )}

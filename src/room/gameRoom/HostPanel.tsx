@@ -5,8 +5,10 @@ import { Feather, SimpleLineIcons } from '@/ui/icons';
 import { fontSize, ink, Mono, space } from '@/ui/theme';
 import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
+import type { ShownOffer } from './useHandOver';
 
 const RoomQrCode = lazy(loadRoomQrCode);
+const HandOverSheet = lazy(() => import('../handoverKit').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
 const QR_SIZE = 150;
 const SPIN_MS = 1500;
 
@@ -20,14 +22,19 @@ interface HostPanelProps {
   onShare: () => void;
   onOpenBoard: () => void;
   onRefresh: () => void;
+  onHandOver: () => void;
+  /** The hand-over offered, while it stands. */
+  offer: ShownOffer | null;
+  onCancelHandOver: () => void;
   onDelete: () => void;
 }
 
 /**
  * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
- * address), " Refresh" to push the sheet again, " Delete Room", and whether the last push arrived.
+ * address), " Refresh" to push the sheet again, " Hand Over" of the scoring to another phone,
+ * " Delete Room", and whether the last push arrived.
  */
-export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, onRefresh, onDelete }: HostPanelProps) {
+export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, onRefresh, onHandOver, offer, onCancelHandOver, onDelete }: HostPanelProps) {
   const [spin] = useState(() => new Animated.Value(0));
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
@@ -72,8 +79,14 @@ export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, o
           </Animated.View>
         }
       />
+      <RoomAction label=" Hand Over" onPress={onHandOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
       <RoomAction label=" Delete Room" onPress={onDelete} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
       {pushText !== null && <Text style={styles.status}>{pushText}</Text>}
+      {offer && (
+        <Suspense fallback={null}>
+          <HandOverSheet link={offer.link} codeText={offer.codeText} onCancel={onCancelHandOver} />
+        </Suspense>
+      )}
     </RoomPanel>
   );
 }

@@ -13,13 +13,16 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { prepareRoomDatabase } from '@/platform/roomDatabase';
 import { shareSheet } from '@/platform/share';
+import { alertRoomUnreachable } from '../handoverCode';
 import { subscribeRoomLost } from '../lostRoom';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { boardLink, roomLink } from '../roomLink';
 import { createRoom, deleteRoom, roomExists } from '../rooms';
 import { useCodeEntry } from './useCodeEntry';
 import { useConnectivity } from './useConnectivity';
+import { useHandOver } from './useHandOver';
 import { usePushStatus } from './usePushStatus';
+import { useTakeOver } from './useTakeOver';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
@@ -30,7 +33,7 @@ type Room = { mode: 'choose'; code: '' } | { mode: 'host' | 'guest'; code: strin
 const CHOOSING: Room = { mode: 'choose', code: '' };
 
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
-const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
+const alertUnreachable = alertRoomUnreachable;
 
 /** Creates the room from the sheet; true once it is made, else the refusal is told. */
 async function created(online: boolean, code: string, names: string[], points: PointsTable, bids: BidsTable): Promise<boolean> {
@@ -155,7 +158,8 @@ export function useGameRoom() {
   const hostedCode = room.mode === 'host' ? room.code : null;
   const pushText = usePushStatus(hostedCode);
   const { link, board, shareLink, openBoard } = useRoomLinks(hostedCode);
-
+  const handOver = useHandOver(hostedCode ?? '', online, alertOffline);
+  const takeOver = useTakeOver(entry.tab === 'join' ? entry.code : '', online);
 
   useEffect(() => {
     prepareRoomDatabase();
@@ -218,5 +222,7 @@ export function useGameRoom() {
     deleteHostedRoom: () => void deleteHostedRoom(),
     leaveJoinedRoom,
     openStatistics,
+    takeOver,
+    ...handOver,
   };
 }
