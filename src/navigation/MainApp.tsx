@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -26,27 +26,21 @@ import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The scoreboard and its drawings load when a board is first opened, not with the app.
-const LoadedScoreboard = lazy(() => import('../room/scoreboard/Scoreboard').then(({ Scoreboard }) => ({ default: Scoreboard })));
-
-function Scoreboard(props: ScreenProps<'Scoreboard'>) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-      <LoadedScoreboard {...props} />
-    </Suspense>
-  );
+/** A screen whose code loads when it is first opened, over the app's background meanwhile. */
+function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
+  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyScreen(props: ScreenProps<R>) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
 }
 
-// The player statistics load when they are first opened.
-const LoadedPlayerStats = lazy(() => import('../screens/history/PlayerStats').then(({ PlayerStats }) => ({ default: PlayerStats })));
-
-function PlayerStats(props: ScreenProps<'PlayerStats'>) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
-      <LoadedPlayerStats {...props} />
-    </Suspense>
-  );
-}
+// The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
+const Scoreboard = lazyScreen<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
+const PlayerStats = lazyScreen<'PlayerStats'>(() => import('../screens/history/PlayerStats').then((module) => module.PlayerStats));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
