@@ -68,10 +68,10 @@ export default function App() {
 
   if (!fontsReady) return null;
   // The shell's view stays over the app, once loaded, until its navigator has drawn the first
-  // route and that has had a frame to draw its picture: no blank frame comes between them.
+  // route: no blank frame comes between them.
   return (
     <View style={styles.root} onLayout={hideSplash}>
-      {Main && <Main onReady={() => requestAnimationFrame(() => requestAnimationFrame(() => setMainShown(true)))} />}
+      {Main && <Main onReady={() => setMainShown(true)} />}
       {!mainShown && <View style={StyleSheet.absoluteFill}>{splashFirst ? <SplashView /> : <GradientBackground />}</View>}
     </View>
   );
