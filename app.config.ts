@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
+import { nativeAppCheckFiles, nativeAppCheckPackages } from './tools/native-app-check';
+
 // Google's published AdMob sample app ids; a real deployment sets its own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -203,6 +205,7 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       `A release build (${build.release}) needs the real app ids, store ids, ad ids and database settings (see "What a store build needs" in the README):\n  - ${problems.join('\n  - ')}`,
     );
   }
+  const appCheckFiles = nativeAppCheckFiles(env);
   const webLinks = webLinkHost(env);
   return withLightStatusBarOnSplash({
     name: 'Korvel',
@@ -222,9 +225,11 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       privacyManifests,
       // The room links of the web address open the app (the host serves apple-app-site-association).
       ...(webLinks ? { associatedDomains: [`applinks:${webLinks.host}`] } : {}),
+      ...(appCheckFiles ? { googleServicesFile: appCheckFiles.ios } : {}),
     },
     android: {
       package: env.KORVEL_ANDROID_PACKAGE || SAMPLE_APP_ID,
+      ...(appCheckFiles ? { googleServicesFile: appCheckFiles.android } : {}),
       // The room links of the web address open the app, verified by the host's assetlinks.json.
       ...(webLinks
         ? {
@@ -282,9 +287,12 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
           skAdNetworkItems,
         },
       ],
+      // App Check with the native providers (Play Integrity, App Attest), only once configured.
+      ...(appCheckFiles ? nativeAppCheckPackages : []),
     ],
     extra: {
       eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined,
+      nativeAppCheck: appCheckFiles !== null,
     },
   });
 }

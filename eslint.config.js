@@ -51,7 +51,7 @@ module.exports = defineConfig([
     // The database SDK is fetched when first used, not with the first screen: only these files
     // import it, and they are reached through import().
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/appCheck.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

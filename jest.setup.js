@@ -64,7 +64,9 @@ jest.mock('react-native-google-mobile-ads', () => {
 // Jest runs the modules as CommonJS, where import() needs flags it is not given: the database
 // SDK and the QR code, fetched with import() in the app, are required instead.
 jest.mock('./src/platform/loadRoomDatabaseSdk', () => ({
-  loadRoomDatabaseSdk: jest.fn(() => Promise.resolve(require('./src/platform/roomDatabaseSdk'))),
+  loadRoomDatabaseSdk: jest.fn(() =>
+    Promise.resolve({ ...require('./src/platform/roomDatabaseSdk'), startAppCheck: require('./src/platform/appCheck').startAppCheck }),
+  ),
 }));
 jest.mock('./src/room/gameRoom/loadRoomQrCode', () => ({
   loadRoomQrCode: jest.fn(() => Promise.resolve({ default: require('./src/ui/QrCode').QrCode })),

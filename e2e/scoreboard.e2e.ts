@@ -111,6 +111,20 @@ test('15 players and 99 rounds fit a 1280 × 720 board whole, and a 1920 × 1080
     .poll(() => totalIn(rows(board).first()).evaluate((total) => parseFloat(getComputedStyle(total).fontSize)))
     .toBeGreaterThanOrEqual(48);
 
+  // Left alone, the pointer hides after 3 seconds and comes back when moved; "Full Screen" goes
+  // away while the page is full screen.
+  const idle = /korvel-pointer-idle/;
+  await board.mouse.move(300, 300);
+  await expect(board.locator('html')).not.toHaveClass(idle);
+  await expect(board.locator('html')).toHaveClass(idle, { timeout: 5000 });
+  await board.mouse.move(320, 320);
+  await expect(board.locator('html')).not.toHaveClass(idle);
+  await board.getByRole('button', { name: 'Full Screen' }).click();
+  await expect.poll(() => board.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect(board.getByRole('button', { name: 'Full Screen' })).toBeHidden();
+  await board.evaluate(() => document.exitFullscreen());
+  await expect(board.getByRole('button', { name: 'Full Screen' })).toBeVisible();
+
   // On a phone the parts are stacked, and the room's ranking opens the board with "Big Screen".
   const guest = await boardAt(browser, `/room/${code}`, { width: 390, height: 844 });
   await guest.getByRole('button', { name: 'Big Screen' }).click();

@@ -59,3 +59,9 @@ export const makerPageUrl = read(process.env.EXPO_PUBLIC_MAKER_PAGE_URL);
 
 /** The web address the app is served from ("https://…"): the base of the rooms' links. */
 export const webUrl = read(process.env.EXPO_PUBLIC_WEB_URL);
+
+/**
+ * The reCAPTCHA Enterprise site key of the web app's App Check; empty: the web build sends no
+ * App Check tokens. Phones take theirs from the native providers (see app.config.ts).
+ */
+export const appCheckSiteKey = read(process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY);

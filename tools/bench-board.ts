@@ -21,8 +21,8 @@ export const BOARD_CHANGES = 20;
 /**
  * A board at 1920 × 1080 on a room of 99 rounds × 15 players, written by a client of the local
  * database: for each change (one player's last round, which moves that player in the ranking),
- * the time from the change reaching the page to its frame painted; at full speed and with the
- * CPU slowed down 4×.
+ * the time from the write to the board's frame painted with it (the local database's delivery
+ * included; both clocks are this machine's); at full speed and with the CPU slowed down 4×.
  */
 export async function measureBoardDrawing(browser: Browser, url: string, dbHost: string) {
   const uid = 'bench-board-host';
@@ -58,12 +58,13 @@ export async function measureBoardDrawing(browser: Browser, url: string, dbHost:
           const observer = new MutationObserver(() => {
             if (!drawn()) return;
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - performance.getEntriesByName('korvel-room-change').at(-1).startTime));
+            requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
           });
           observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
         }))`);
+        const sent = Date.now();
         await update(ref(db), { [`GameRoom/${code}/Points/98/${seat}`]: points[98][seat] });
-        times.push((await board.evaluate('window.__drawn')) as number);
+        times.push(((await board.evaluate('window.__drawn')) as number) - sent);
         // Let the rows and the chart settle before the next change (a round takes minutes).
         await board.waitForTimeout(1500);
       }

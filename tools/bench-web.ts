@@ -393,7 +393,7 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
       `  the big-screen board (1920×1080)  ${spread(room.board)}`,
   );
   console.log(
-    `\nA change of a 99 rounds × 15 players room, from reaching the board to its frame painted (1920×1080, ${BOARD_CHANGES} changes; target ≤ 50 ms):\n` +
+    `\nA change of a 99 rounds × 15 players room, from its write to the board's frame painted (1920×1080, ${BOARD_CHANGES} changes; target ≤ 50 ms):\n` +
       `  full speed     ${spread(board.full, 1)}\n` +
       `  CPU 4× slower  ${spread(board.slowed, 1)}  (${(median(board.slowed) / median(board.full)).toFixed(1)}× the full speed)`,
   );

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects in a scratch copy (`expo prebuild --no-install`) and
 // checks what a store review reads in them: permissions, background modes, the ad ids and the
-// consent-related ad settings, the app links, the privacy manifest, the encryption key and the
-// development scheme. Runs once as a local development build (sample ids) and once as an EAS
-// production build with settings given, and checks that a release build without them stops.
+// consent-related ad settings, the app links, the privacy manifest, the encryption key, the
+// development scheme, and that the native App Check is in a build only when configured. Runs as a
+// local development build (sample ids), as an EAS production build with settings given (without
+// and with the native Firebase files), and checks that a release build without them stops.
 // With an Android SDK (ANDROID_HOME or ANDROID_SDK_ROOT), it also merges the release manifest
 // with Gradle and checks the permissions it ends with; without one, that step is skipped.
 //   node tools/prebuild-check.js
@@ -12,6 +13,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const plist = require('@expo/plist').default;
+
+const { nativeAppCheckPackages } = require('./native-app-check');
 
 const root = path.resolve(process.argv[1], '..', '..');
 
@@ -73,6 +76,26 @@ const releaseEnv = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://korvel-check.example.com',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvel-check',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+};
+
+// The shape of the two native Firebase files, with made-up values of the project checked above.
+const sampleGoogleServices = {
+  project_info: { project_number: '1', project_id: 'korvel-check', storage_bucket: 'korvel-check.appspot.com' },
+  client: [
+    {
+      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: releaseEnv.KORVEL_ANDROID_PACKAGE } },
+      api_key: [{ current_key: 'check-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+const sampleGoogleServiceInfo = {
+  API_KEY: 'check-key',
+  GCM_SENDER_ID: '1',
+  BUNDLE_ID: releaseEnv.KORVEL_IOS_BUNDLE_ID,
+  PROJECT_ID: 'korvel-check',
+  GOOGLE_APP_ID: '1:1:ios:1',
+  DATABASE_URL: 'https://korvel-check.example.com',
 };
 
 const failures = [];
@@ -283,6 +306,37 @@ function findFile(dir, matches) {
   return null;
 }
 
+// App Check on phones: the native Firebase files, their config plugins and the linking of the native
+// modules are in a build only when it is configured for them.
+function checkNativeAppCheck(dir, env, configured) {
+  const want = (present) => (configured ? present : !present);
+  const has = (one, other) => (configured ? `has ${one} and ${other}` : `has neither ${one} nor ${other}`);
+  const appGradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  check(
+    want(/com\.google\.gms\.google-services/.test(appGradle) && fs.existsSync(path.join(dir, 'android/app/google-services.json'))),
+    `Android ${has('the Google services plugin', 'google-services.json')}`,
+  );
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
+  const delegate = fs.readdirSync(path.join(dir, 'ios', project)).find((name) => /^AppDelegate\.(swift|mm?)$/.test(name));
+  const delegateText = fs.readFileSync(path.join(dir, 'ios', project, delegate), 'utf8');
+  check(
+    want(/FirebaseApp\.configure|FIRApp configure/.test(delegateText) && fs.existsSync(path.join(dir, 'ios', project, 'GoogleService-Info.plist'))),
+    `iOS ${has('GoogleService-Info.plist', 'the Firebase start in its app delegate')}`,
+  );
+  for (const platform of ['android', 'ios']) {
+    const out = execFileSync(
+      process.execPath,
+      [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', { paths: [root] }), 'react-native-config', '--json', '--platform', platform],
+      { cwd: dir, env: cleanEnv(env) },
+    ).toString();
+    const linked = Object.keys(JSON.parse(out).dependencies ?? {});
+    check(
+      want(nativeAppCheckPackages.every((name) => linked.includes(name))) && (configured || !nativeAppCheckPackages.some((name) => linked.includes(name))),
+      `${platform === 'ios' ? 'iOS' : 'Android'} ${configured ? 'links' : 'leaves out'} the native App Check modules`,
+    );
+  }
+}
+
 function skAdNetworkCount(dir, env) {
   const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: dir, env: cleanEnv(env) }).toString();
   const config = JSON.parse(out);
@@ -290,13 +344,21 @@ function skAdNetworkCount(dir, env) {
   return ads[1].skAdNetworkItems.length;
 }
 
-function run(title, env, ids, build) {
+function run(title, env, ids, build, nativeAppCheck = null) {
   console.log(title);
   const dir = scratchCopy();
   try {
-    prebuild(dir, env);
+    if (nativeAppCheck) {
+      fs.writeFileSync(path.join(dir, nativeAppCheck.android), JSON.stringify(sampleGoogleServices));
+      fs.writeFileSync(path.join(dir, nativeAppCheck.ios), plist.build(sampleGoogleServiceInfo));
+    }
+    const runEnv = nativeAppCheck
+      ? { ...env, KORVEL_GOOGLE_SERVICES_JSON: nativeAppCheck.android, KORVEL_GOOGLE_SERVICE_INFO_PLIST: nativeAppCheck.ios }
+      : env;
+    prebuild(dir, runEnv);
     checkAndroid(dir, ids.android, build);
-    checkIos(dir, ids.ios, skAdNetworkCount(dir, env), build);
+    checkIos(dir, ids.ios, skAdNetworkCount(dir, runEnv), build);
+    checkNativeAppCheck(dir, runEnv, nativeAppCheck !== null);
     if (build.release) checkMergedManifest(dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -304,11 +366,14 @@ function run(title, env, ids, build) {
 }
 
 run('local development build (no settings): sample ad ids', {}, sampleIds, { release: false, webHost: null });
+const releaseIds = { android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID };
+run('EAS production build with settings', releaseEnv, releaseIds, { release: true, webHost: WEB_HOST });
 run(
-  'EAS production build with settings',
+  'EAS production build with settings and App Check on phones',
   releaseEnv,
-  { android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID },
+  releaseIds,
   { release: true, webHost: WEB_HOST },
+  { android: 'google-services.json', ios: 'GoogleService-Info.plist' },
 );
 
 // Each release variant without settings stops while the config is read, naming what is missing.

@@ -18,6 +18,13 @@ function resizeWindow(width: number, height: number) {
 afterEach(() => resizeWindow(start.width, start.height));
 
 const widthOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).width;
+/** The box of a player's name in the report: the text of two lines that holds it. */
+const nameBox = (name: string) => {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(name);
+  while (node && node.props.numberOfLines !== 2) node = node.parent;
+  if (!node) throw new Error(`"${name}" is not in a name box`);
+  return node;
+};
 
 describe('a layout that scales by the window', () => {
   it('keeps its proportions at the starting size and follows a rotation or an unfold', () => {
@@ -36,9 +43,9 @@ describe('a layout that scales by the window', () => {
     resizeWindow(390, 844);
     const grid = buildScoreGrid(['Ann', 'Bob', 'Cy'], [[10, -10, 0]]);
     render(<ScoreGridTable grid={grid} rowTopBorder="every" />);
-    expect(widthOf(screen.getByText('Ann'))).toBeCloseTo(117);
+    expect(widthOf(nameBox('Ann'))).toBeCloseTo(117);
 
     resizeWindow(1024, 768);
-    expect(widthOf(screen.getByText('Ann'))).toBeCloseTo(1024 * 0.3);
+    expect(widthOf(nameBox('Ann'))).toBeCloseTo(1024 * 0.3);
   });
 });

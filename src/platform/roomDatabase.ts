@@ -3,6 +3,7 @@ import type { Database } from 'firebase/database';
 
 import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
 import { keyValueStore } from './keyValueStore';
+import { log } from './log';
 import { loadRoomDatabaseSdk } from './loadRoomDatabaseSdk';
 
 export interface RoomDatabaseConfig {
@@ -79,7 +80,13 @@ export type SignIn = (app: FirebaseApp, authEmulatorUrl: string) => Promise<stri
 const signInWithAuth: SignIn = (app, authEmulatorUrl) =>
   loadRoomDatabaseSdk().then(({ signInDevice }) => signInDevice(app, authEmulatorUrl));
 
-type Sdk = typeof import('./roomDatabaseSdk');
+/** Starts App Check for the app when the build is configured for it (see platform/appCheck). */
+export type StartAppCheck = (app: FirebaseApp) => Promise<void>;
+
+// Part of the SDK's script: a script of its own would take what it shares of the SDK into the first load.
+const startPlatformAppCheck: StartAppCheck = async (app) => sdk.startAppCheck(app);
+
+type Sdk = typeof import('./roomSdk');
 
 // The SDK is loaded when the database is first used (a room screen, or a push to a stored
 // room), not at start-up. Operations reach it through these, once `client` has loaded it.
@@ -94,10 +101,14 @@ const remove: Sdk['remove'] = (...args) => sdk.remove(...args);
  * The first call takes the configuration; later calls have no effect. The client is set up on
  * first use (or by `prepareRoomDatabase`). Without a configuration the database is out of reach.
  */
-export function initRoomDatabase(config: RoomDatabaseConfig = deployment, signIn: SignIn = signInWithAuth): void {
+export function initRoomDatabase(
+  config: RoomDatabaseConfig = deployment,
+  signIn: SignIn = signInWithAuth,
+  startAppCheck: StartAppCheck = startPlatformAppCheck,
+): void {
   if (setUp) return;
   configured = !!(config.settings.databaseURL || config.emulatorHost);
-  setUp = () => createClient(config, signIn);
+  setUp = () => createClient(config, signIn, startAppCheck);
 }
 
 /** Loads the SDK and sets the client up now, ahead of the first operation (a room screen opening). */
@@ -117,7 +128,7 @@ function clientNow(): Promise<Client> | null {
   return client;
 }
 
-async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise<Client> {
+async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startAppCheck: StartAppCheck): Promise<Client> {
   const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
   sdk ??= await loadRoomDatabaseSdk();
@@ -126,6 +137,10 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn): Promise
   // A local server needs no real project, but the client wants an id to name one.
   const projectId = settings.projectId || 'demo-korvel';
   const app = initializeApp({ ...settings, projectId, databaseURL: settings.databaseURL || undefined });
+  // The hosted database checks the tokens from the first request on; a local server has no App Check.
+  if (!emulatorHost) {
+    await startAppCheck(app).catch((error: unknown) => log.error('App Check could not start:', error));
+  }
   const db = getDatabase(app);
 
   // The local server speaks WebSocket only. Once a WebSocket fails the client would remember to

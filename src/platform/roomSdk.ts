@@ -2,3 +2,4 @@
 // in scripts apart, what they share of the SDK would load with the first screen.
 export * from './roomDatabaseSdk';
 export { signInDevice } from './roomIdentity';
+export { startAppCheck } from './appCheck';

@@ -17,6 +17,7 @@ import {
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
 import { Feather } from './icons';
+import { PlayerName } from './PlayerName';
 import { ColorCode, fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
@@ -197,8 +198,7 @@ const GridRow = memo(function GridRow({ row, first, end, topBorder, frozen, size
   return (
     <View style={[styles.row, topBorder && styles.rowTop]} testID="grid-row">
       <Animated.View style={[styles.frozen, styles.rowFrozen, frozen]}>
-        {/* A long name wraps: it is shown whole. */}
-        <Text style={[styles.cell, sized.cell, styles.name]}>{row.name}</Text>
+        <PlayerName name={row.name} style={[styles.cell, sized.cell, styles.name]} />
         <CellText style={styles.total} text={row.total} sized={sized} />
       </Animated.View>
       <View style={{ width: (first - FROZEN_COLUMNS) * sized.columnWidth }} />

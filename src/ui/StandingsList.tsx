@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl,
 
 import type { Standing } from '../core/types';
 import { Images } from './assets';
+import { PlayerName } from './PlayerName';
 import { SlideIn } from './SlideIn';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from './theme';
 import { useReducedMotion } from './useReducedMotion';
@@ -88,7 +89,7 @@ function StandingCard({ standing, rank }: { standing: Standing; rank: number }) 
           <View testID={`rank-badge-${rank}`} style={[styles.badge, fill ? { backgroundColor: fill } : styles.unfilled]}>
             <Text style={styles.rank}>{rank}</Text>
           </View>
-          <Text style={styles.name}>{standing.name}</Text>
+          <PlayerName name={standing.name} style={styles.name} />
         </View>
         <View style={[styles.half, styles.centred]}>
           <Text style={styles.caption}>Total Score</Text>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   tiles: { position: 'absolute', top: 0, left: 0 },
   webSpinner: { position: 'absolute', top: space.s, alignSelf: 'center' },
-  // A long name wraps and makes its card taller.
+  // A long name takes a second line and makes its card taller, no more.
   row: { minHeight: ROW_HEIGHT, paddingHorizontal: space.l, paddingVertical: space.xsPlus },
   card: {
     flex: 1,

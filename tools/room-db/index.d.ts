@@ -7,6 +7,8 @@ export interface RunningRoomDb {
    * the real one (0: the real clock); resolves once the server has done so.
    */
   setClockAhead(ms: number): Promise<void>;
+  /** The server process's resident memory, bytes. */
+  memory(): Promise<number>;
   /** Ends the server process and resolves once it has exited. */
   stop(): Promise<void>;
 }

@@ -11,7 +11,8 @@ const READY = /^Room database ready on (\S+):(\d+)$/m;
  * Resolves once the server listens: `{ host: "127.0.0.1:port", port, stop() }`.
  * `port: 0` (the default) takes a free port. With `dataFile`, the server starts from the data
  * that the last stop saved there (none yet: empty) and saves its data there when stopped.
- * `setClockAhead(ms)` runs the server's clock (the rules' "now", server timestamps) ms ahead.
+ * `setClockAhead(ms)` runs the server's clock (the rules' "now", server timestamps) ms ahead;
+ * `memory()` gives the server's resident memory in bytes.
  */
 function startRoomDb({ port = 0, dataFile = '' } = {}) {
   const child = spawn(process.execPath, [serverPath], {
@@ -40,6 +41,18 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
       child.send({ clockAhead: ms });
     });
 
+  // Resolves with the server's resident memory, bytes.
+  const memory = () =>
+    new Promise((resolve) => {
+      const onMessage = (message) => {
+        if (!message || typeof message.memory !== 'number') return;
+        child.off('message', onMessage);
+        resolve(message.memory);
+      };
+      child.on('message', onMessage);
+      child.send({ memory: true });
+    });
+
   return new Promise((resolve, reject) => {
     const onData = (chunk) => {
       output += chunk;
@@ -48,7 +61,7 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
       child.stdout.off('data', onData);
       child.stdout.resume();
       const actualPort = Number(ready[2]);
-      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop, setClockAhead });
+      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop, setClockAhead, memory });
     };
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', onData);

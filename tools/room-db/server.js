@@ -226,7 +226,7 @@ if (require.main === module) {
       process.once('SIGTERM', stop);
       process.once('SIGINT', stop);
       // Started by a tool (startRoomDb): stop with it, even when it was killed or crashed; it may
-      // move the clock.
+      // move the clock and ask for the memory in use.
       if (process.send) {
         process.once('disconnect', stop);
         process.on('message', (message) => {
@@ -234,6 +234,7 @@ if (require.main === module) {
             running.setClockAhead(message.clockAhead);
             process.send({ clockAhead: message.clockAhead });
           }
+          if (message && message.memory === true) process.send({ memory: process.memoryUsage().rss });
         });
       }
     },

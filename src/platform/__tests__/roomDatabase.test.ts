@@ -67,4 +67,47 @@ describe('loading the SDK', () => {
     await expect(fresh.roomDatabase.userId()).resolves.toBe('uid-3');
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  /** A fresh client whose SDK records its calls, and an App Check start that records itself. */
+  function recordingClient(order: string[]) {
+    const real = jest.requireActual('../roomDatabaseSdk') as typeof import('../roomDatabaseSdk');
+    const { loadRoomDatabaseSdk } = require('../loadRoomDatabaseSdk') as typeof import('../loadRoomDatabaseSdk');
+    // No connection is opened: only the app is real.
+    jest.mocked(loadRoomDatabaseSdk).mockResolvedValue({
+      ...real,
+      getDatabase: (() => {
+        order.push('database');
+        return {};
+      }) as never,
+      connectDatabaseEmulator: () => undefined,
+      forceWebSockets: () => undefined,
+      ref: (() => ({})) as never,
+      get: (() => {
+        order.push('read');
+        return Promise.resolve({ exists: () => false, val: () => null });
+      }) as never,
+    } as never);
+    const startAppCheck = jest.fn((app: { options: { projectId?: string } }) => {
+      order.push(`App Check of ${app.options.projectId}`);
+      return Promise.resolve();
+    });
+    return { client: require('../roomDatabase') as typeof import('../roomDatabase'), startAppCheck };
+  }
+
+  it('starts App Check before the first database call of the hosted database', async () => {
+    const order: string[] = [];
+    const { client, startAppCheck } = recordingClient(order);
+    client.initRoomDatabase(hosted, jest.fn().mockResolvedValue('uid-4'), startAppCheck);
+    await client.roomDatabase.read('GameRoom/123456');
+    expect(order).toEqual(['App Check of demo-korvel', 'database', 'read']);
+  });
+
+  it('starts no App Check for a local server', async () => {
+    const order: string[] = [];
+    const { client, startAppCheck } = recordingClient(order);
+    client.initRoomDatabase({ ...hosted, emulatorHost: '127.0.0.1:9' }, jest.fn(), startAppCheck);
+    await client.roomDatabase.read('GameRoom/123456');
+    expect(order).toEqual(['database', 'read']);
+    expect(startAppCheck).not.toHaveBeenCalled();
+  });
 });

@@ -51,8 +51,6 @@ export function useBoardFollow(code: string): BoardFollow {
       const text = JSON.stringify(read.record);
       if (text === shownText.current) return;
       shownText.current = text;
-      // Where the browser keeps user timings, the redraw of a change can be measured from here.
-      globalThis.performance?.mark?.('korvel-room-change');
       setRoom(read.record);
       setUpdatedAt(Date.now());
     };
