@@ -1,7 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // The web build's text fonts are WOFF2 files.
 config.resolver.assetExts.push('woff2');
+
+// The bundler's cache stays in this checkout. The default one, in the system's temporary folder,
+// is shared by every checkout on the machine, and it keeps the database address that a build
+// inlined: two checkouts building at once would take each other's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;

@@ -5,7 +5,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../platform/log';
 import { alignBids } from './bids';
-import { archiveSavedGame, deleteFromHistory, nextRoundOf, type ArchivedGame } from './history';
+import { archiveGame, archiveSavedGame, deleteFromHistory, finishedGameOf, nextRoundOf, type ArchivedGame } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -78,6 +78,16 @@ export const continueGame =
     void deleteFromHistory(game.id, kv);
     return true;
   };
+
+/**
+ * Puts the game on this phone into the history as "Start" would, but leaves it in place: for a
+ * change that may still be refused (a take-over of a room's scoring), so that a refusal leaves
+ * the phone's game as it was. Resolves once the history is written.
+ */
+export const archivePhoneGame =
+  (): AppThunk<Promise<void>> =>
+  (_dispatch, getState, { kv }) =>
+    selectHasSeatedGame(getState()) ? archiveGame(finishedGameOf(getState().Korvel), kv) : archiveSavedGame(kv);
 
 /**
  * Seats the selection as a fresh game at round 1 and stores it, once the game on this phone

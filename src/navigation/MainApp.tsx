@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { takeBrowserBack } from '../platform/backKey';
 import { dialogs } from '../platform/dialogs';
 import { FriendsReport } from '../room/FriendsReport';
 import { FriendsScreen } from '../room/FriendsScreen';
-import { GameRoom } from '../room/gameRoom/GameRoom';
+import { useAppDispatch } from '../core/store';
+import { onRoomHandedOver } from '../room/lostRoom';
 import { AddPlayerModel } from '../screens/AddPlayerModel';
 import { CalculateCards } from '../screens/CalculateCards';
 import { History } from '../screens/history/History';
@@ -41,6 +42,11 @@ function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<Comp
 // The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
 const Scoreboard = lazyScreen<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
 const PlayerStats = lazyScreen<'PlayerStats'>(() => import('../screens/history/PlayerStats').then((module) => module.PlayerStats));
+// The game room, and the hand-over's code (fetched when a take-over link opens or when the
+// scoring was handed over).
+const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then((module) => module.GameRoom));
+const loadHandoverKit = () => import('../room/handoverKit');
+const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((module) => module.TakeOverScreen));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -62,6 +68,13 @@ const screenListeners = {
 export function MainApp({ onReady }: { onReady?: () => void }) {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
+  const dispatch = useAppDispatch();
+  // Another phone took the scoring over (seen live, by a refused push or as the game room opens):
+  // this phone puts its game away and follows the room.
+  useEffect(
+    () => onRoomHandedOver((code) => loadHandoverKit().then(({ leaveHandedOverRoom }) => leaveHandedOverRoom(code, dispatch, navigationRef))),
+    [dispatch],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -85,12 +98,13 @@ export function MainApp({ onReady }: { onReady?: () => void }) {
         <Stack.Screen name="Korvel_Report" component={Korvel_Report} options={{ title: 'Report' }} />
         <Stack.Screen name="Korvel_Chart" component={Korvel_Chart} options={{ title: 'Chart' }} />
         <Stack.Screen name="Korvel_Settings" component={Korvel_Settings} options={{ title: 'Settings' }} />
-        <Stack.Screen name="GameRoom" component={GameRoom} />
+        <Stack.Screen name="GameRoom" component={GameRoomRoute} />
         <Stack.Screen name="JoinRoom" component={FriendsScreen} />
         <Stack.Screen name="FriendsReport" component={FriendsReport} />
         <Stack.Screen name="Scoreboard" component={Scoreboard} options={{ title: 'Scoreboard' }} />
         <Stack.Screen name="History" component={History} options={{ title: 'History' }} />
         <Stack.Screen name="PastGame" component={PastGame} options={{ title: 'Past game' }} />
+        <Stack.Screen name="TakeOver" component={TakeOverRoute} />
         <Stack.Screen name="PlayerStats" component={PlayerStats} options={{ title: 'Player Stats' }} />
         <Stack.Group screenOptions={{ presentation: 'modal', gestureEnabled: true }}>
           <Stack.Screen name="addPlayerModel" component={AddPlayerModel} />

@@ -21,6 +21,8 @@ export type RootStackParamList = {
   History: { player?: string } | undefined;
   /** A game of the history, by its id. */
   PastGame: { id: string };
+  /** The take-over link of a room's scoring: its code and the handover token as the link gives it. */
+  TakeOver: { code: string; token: string };
   PlayerStats: undefined;
 };
 
@@ -41,6 +43,7 @@ export const routeNames = Object.keys({
   Scoreboard: true,
   History: true,
   PastGame: true,
+  TakeOver: true,
   PlayerStats: true,
 } satisfies Record<keyof RootStackParamList, true>) as (keyof RootStackParamList)[];
 

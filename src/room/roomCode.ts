@@ -19,12 +19,24 @@ export const ownerPath = (code: RoomCode) => `GameRoomOwner/${code}`;
 /** The one code that a device's identity holds. */
 export const codeOfOwnerPath = (uid: string) => `GameRoomOfOwner/${uid}`;
 
+/** The offers of a room's scoring to another device, one node per token; nobody can list them. */
+export const handoverPath = (code: RoomCode) => `GameRoomHandover/${code}`;
+/** Written by the device that took a code over: the giver's receipt, `{ code, token, at }`. */
+export const handedOverPath = (uid: string) => `GameRoomHandedOver/${uid}`;
+
 /**
  * The changes that make `uid` the holder of `code` as of the database's time; they go in the
  * same update as each write of the room, so that the code never expires while its host pushes.
+ * A new sheet also withdraws any offer of the scoring, which would hand over an older one, and
+ * a receipt of an earlier hand-over, which no longer tells anything once the device holds a code.
  */
 export function holdCode(code: RoomCode, uid: string): Record<string, unknown> {
-  return { [ownerPath(code)]: { uid, at: SERVER_TIME }, [codeOfOwnerPath(uid)]: code };
+  return {
+    [ownerPath(code)]: { uid, at: SERVER_TIME },
+    [codeOfOwnerPath(uid)]: code,
+    [handoverPath(code)]: null,
+    [handedOverPath(uid)]: null,
+  };
 }
 
 /** The node at `ownerPath`: `{ uid, at }`, or the bare uid that older versions wrote. */

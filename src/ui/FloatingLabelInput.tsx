@@ -18,12 +18,15 @@ export interface FloatingLabelInputProps {
   /** Colour of the typed text, label and underline while inactive. */
   color?: string;
   autoFocus?: boolean;
+  autoCapitalize?: 'none' | 'characters';
+  autoCorrect?: boolean;
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
 /** A text field whose label sits in the field while it is empty and floats above it otherwise. */
 export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = PrimaryColor, color = ink.soft, autoFocus, testID },
+  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = PrimaryColor, color = ink.soft, autoFocus, autoCapitalize, autoCorrect, onSubmitEditing, testID },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -62,6 +65,9 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
         keyboardType={keyboardType}
         maxLength={maxLength}
         autoFocus={autoFocus}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, { fontFamily, fontSize, borderBottomColor: tint, color: ink.dark }]}

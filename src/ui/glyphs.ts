@@ -18,6 +18,7 @@ export const GLYPHS = {
     'pie-chart',
     'plus',
     'plus-circle',
+    'send',
     'settings',
     'share',
     'share-2',

@@ -36,6 +36,15 @@ describe('room links', () => {
     );
   });
 
+  it('opens the take-over of a take-over link above the app’s start, and keeps the link in the address', () => {
+    const state = linking.getStateFromPath!('/room/004711/take/K7Q2M9XD', undefined);
+    expect(state).toEqual({
+      index: 1,
+      routes: [{ name: 'PageLoading' }, { name: 'TakeOver', params: { code: '004711', token: 'K7Q2M9XD' } }],
+    });
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/room/004711/take/K7Q2M9XD');
+  });
+
   it.each<[string, string | null, string | null]>([
     ['/room/012345/board', '012345', null],
     ['room/012345/board/', '012345', null],

@@ -8,7 +8,7 @@ import { CODE_LENGTH, type GameRoomState } from './useGameRoom';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
 export function ChoosePanel({ room }: { room: GameRoomState }) {
-  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode, fillRandomCode } = room;
+  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode, fillRandomCode, takeOverShown } = room;
   return (
     <View style={styles.card}>
       <View style={styles.tabs}>
@@ -35,6 +35,23 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
           <Text style={styles.randomText}> Random Code</Text>
         </Pressable>
       )}
+      {!createTab && takeOverShown && (
+        <View onStartShouldSetResponder={() => true} style={styles.second}>
+          <FloatingLabelInput
+            label="Enter handover code"
+            value={room.handoverCode}
+            onChangeText={room.changeHandoverCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoFocus
+            maxLength={9}
+            onSubmitEditing={room.takeOver}
+            fontFamily={Mono}
+            fontSize={fontSize.large}
+            activeColor={PrimaryColor}
+          />
+        </View>
+      )}
       <View style={styles.action}>
         <ButtonWithIcon
           text={createTab ? 'Create Game' : 'Join Game'}
@@ -44,6 +61,17 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
           font={Mono}
         />
       </View>
+      {!createTab && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Take Over"
+          onPress={room.takeOver}
+          style={({ pressed }) => [styles.takeOver, { opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Feather name="download" size={16} color={PrimaryColor} />
+          <Text style={styles.takeOverText}> Take Over</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -75,4 +103,16 @@ const styles = StyleSheet.create({
   action: { marginTop: space.xl },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
   randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },
+  second: { marginTop: space.m },
+  takeOver: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.m,
+    paddingVertical: space.m,
+    borderWidth: 1,
+    borderColor: PrimaryColor,
+    borderRadius: radius.l,
+  },
+  takeOverText: { fontFamily: Mono, fontSize: fontSize.label, color: PrimaryColor },
 });

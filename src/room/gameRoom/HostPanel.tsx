@@ -8,11 +8,13 @@ import { RoomAction, RoomPanel } from './RoomAction';
 import type { GameRoomState } from './useGameRoom';
 
 const RoomQrCode = lazy(loadRoomQrCode);
+const HandOverSheet = lazy(() => import('../handoverKit').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
 const QR_SIZE = 150;
 
 /**
  * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
- * address), " Refresh" to push the sheet again, " Delete Room", and whether the last push arrived.
+ * address), " Refresh" to push the sheet again, " Hand Over" of the scoring to another phone,
+ * " Delete Room", and whether the last push arrived.
  */
 export function HostPanel({ room }: { room: GameRoomState }) {
   const rotate = room.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -48,8 +50,14 @@ export function HostPanel({ room }: { room: GameRoomState }) {
           </Animated.View>
         }
       />
+      <RoomAction label=" Hand Over" onPress={room.handOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
       <RoomAction label=" Delete Room" onPress={room.handleDeleteRoom} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
       {room.pushText !== null && <Text style={styles.status}>{room.pushText}</Text>}
+      {room.offer && (
+        <Suspense fallback={null}>
+          <HandOverSheet link={room.offer.link} codeText={room.offer.codeText} onCancel={room.cancelHandOver} />
+        </Suspense>
+      )}
     </RoomPanel>
   );
 }

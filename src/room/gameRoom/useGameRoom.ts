@@ -14,12 +14,14 @@ import { log } from '../../platform/log';
 import { prepareRoomDatabase } from '../../platform/roomDatabase';
 import { shareSheet } from '../../platform/share';
 import { clockTime } from '../../ui/clockTime';
+import { alertHandoverInvalid, alertRoomUnreachable, tokenOfTyped, typedHandoverCode } from '../handoverCode';
 import { holdLoss } from '../hold';
 import { leaveLostRoom, subscribeRoomLost } from '../lostRoom';
 import { pushStatus, subscribePushStatus, type PushStatus } from '../push';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { boardLink, randomRoomCode, roomLink } from '../roomLink';
 import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists, subscribeConnected } from '../rooms';
+import { useHandOver } from './useHandOver';
 
 /** Choosing a room to create or join, hosting one, or following one as a guest. */
 export type Mode = 'choose' | 'host' | 'guest';
@@ -28,7 +30,7 @@ export const CODE_LENGTH = 6;
 const SPIN_MS = 1500;
 
 const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
-const alertUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
+const alertUnreachable = alertRoomUnreachable;
 
 /** The state of the game room screen and its flows. */
 export function useGameRoom() {
@@ -43,6 +45,9 @@ export function useGameRoom() {
   const [createTab, setCreateTab] = useState(true);
   const [hostCode, setHostCode] = useState('');
   const [guestCode, setGuestCode] = useState('');
+  // The Join tab's take-over entry: shown or not, and the handover code typed.
+  const [takeOverShown, setTakeOverShown] = useState(false);
+  const [handoverCode, setHandoverCode] = useState('');
   const [online, setOnline] = useState(false);
   const [spin] = useState(() => new Animated.Value(0));
   const [push, setPush] = useState<PushStatus>(pushStatus);
@@ -138,6 +143,24 @@ export function useGameRoom() {
     haptics.tap();
     setHostCode(randomRoomCode());
     Keyboard.dismiss();
+  };
+
+  const handOver = useHandOver(hostCode, online, alertOffline);
+
+  const changeHandoverCode = (text: string) => setHandoverCode(typedHandoverCode(text));
+
+  /** The first press shows the handover code's field; the next one takes the scoring over. */
+  const takeOver = () => {
+    haptics.tap();
+    if (!takeOverShown) return setTakeOverShown(true);
+    const code = guestCode;
+    if (!isRoomCode(code)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    const token = tokenOfTyped(handoverCode);
+    if (!token) return alertHandoverInvalid();
+    if (!online) return alertUnreachable();
+    Keyboard.dismiss();
+    // The take-over's code is fetched when it is first asked for.
+    void import('../handoverKit').then(({ confirmTakeOver }) => confirmTakeOver(code, token, dispatch, navigation));
   };
 
   const selectTab = (create: boolean) => {
@@ -245,6 +268,11 @@ export function useGameRoom() {
     handleDeleteRoom: () => void handleDeleteRoom(),
     joinRoomDelete,
     openStatistics,
+    takeOverShown,
+    handoverCode,
+    changeHandoverCode,
+    takeOver,
+    ...handOver,
   };
 }
 
