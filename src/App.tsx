@@ -37,7 +37,8 @@ function hideSplash(): void {
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!firstScreenWaitsForFonts);
-  const [Main, setMain] = useState<ComponentType | null>(null);
+  const [Main, setMain] = useState<ComponentType<{ onReady: () => void }> | null>(null);
+  const [mainShown, setMainShown] = useState(false);
 
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
@@ -66,9 +67,12 @@ export default function App() {
   }, []);
 
   if (!fontsReady) return null;
+  // The shell's view stays over the app, once loaded, until its navigator has drawn the first
+  // route: no blank frame comes between them.
   return (
     <View style={styles.root} onLayout={hideSplash}>
-      {Main ? <Main /> : splashFirst ? <SplashView /> : <GradientBackground />}
+      {Main && <Main onReady={() => setMainShown(true)} />}
+      {!mainShown && <View style={StyleSheet.absoluteFill}>{splashFirst ? <SplashView /> : <GradientBackground />}</View>}
     </View>
   );
 }

@@ -22,7 +22,8 @@ export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom:
 
 void setClipAudioMode();
 
-export function AppMain() {
+/** `onReady`: told once the navigator has drawn its first route. */
+export function AppMain({ onReady }: { onReady?: () => void }) {
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
 
@@ -38,7 +39,7 @@ export function AppMain() {
       <SafeAreaProvider>
         <KeyboardRoot>
           <StatusBar style="light" />
-          <MainApp />
+          <MainApp onReady={onReady} />
           <AdNoticeHost />
           <ToastHost />
           <DialogHost look={dialogLook} />

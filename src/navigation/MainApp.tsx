@@ -64,7 +64,8 @@ const screenListeners = {
   },
 };
 
-export function MainApp() {
+/** `onReady`: told once the navigator has drawn its first route. */
+export function MainApp({ onReady }: { onReady?: () => void }) {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
   const dispatch = useAppDispatch();
@@ -79,7 +80,10 @@ export function MainApp() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'Korvel' }}
-      onReady={showScreenInView}
+      onReady={() => {
+        showScreenInView();
+        onReady?.();
+      }}
       onStateChange={showScreenInView}
     >
       <Stack.Navigator
