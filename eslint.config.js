@@ -1,5 +1,63 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Components reach the store only through the typed hooks and the named selectors.
+const storeHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector with a selector of core/selectors, and useAppDispatch (core/store).',
+};
+
+/** An import that climbs out of a file's top folder under src: `depth` steps of ../ from where it lies. */
+const leavingFolder = (depth) => ({
+  regex: `^(\\.\\./){${depth}}(?!\\.\\./)`,
+  message: 'An import that leaves its folder goes by the alias (@/core/…, @/ui/…), not by ../.',
+});
+
+// The database SDK is fetched when first used, not with the first screen.
+const databaseSdk = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  allowTypeImports: true,
+  message: 'Reach the database SDK through platform/roomDatabaseSdk.ts, which is loaded on first use.',
+};
+
+const SRC_TESTS = ['src/**/__tests__/**', 'src/**/testing/**'];
+
+/** The layers: what each folder of src may not import. Tests may reach anywhere. */
+const layers = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/ui', './src/screens', './src/room', './src/navigation', './src/ads'],
+    message: 'platform knows nothing of the rest of the app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/screens', './src/room', './src/navigation', './src/ads'],
+    message: 'core uses only platform.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/screens', './src/room', './src/navigation', './src/ads'],
+    message: 'ui uses only core and platform.',
+  },
+  {
+    target: './src/ads',
+    from: ['./src/screens', './src/room', './src/navigation'],
+    message: 'The ads are used by the screens and the room, not the other way round.',
+  },
+  {
+    target: ['./src/core', './src/ui', './src/room', './src/platform', './src/ads'],
+    from: './src/screens',
+    message: 'Only the navigator (and the app shell) import the screens.',
+  },
+  {
+    target: ['./src/screens', './src/room'],
+    from: './src/navigation',
+    except: ['./routes.ts', './stacks.ts'],
+    message: 'The navigator imports the screens and the room: they take only its route table (as types) and its stack helpers.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,22 +79,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'dist-ci/*', 'dist-bench/*', 'dist-bench-bare/*', 'dist-shots/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
   },
   {
-    // Components reach the store only through the typed hooks and the named selectors.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/store.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch', 'useStore'],
-              message: 'Use useAppSelector with a selector of core/selectors, and useAppDispatch (core/store).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [storeHooks] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -46,21 +91,55 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': 'error',
     },
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts'] },
+      },
+    },
+  },
+  // Per depth under src: no ../ out of the file's top folder, besides the store hooks.
+  ...[1, 2, 3, 4].map((depth) => ({
+    files: [`src/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { paths: [storeHooks], patterns: [leavingFolder(depth)] }] },
+  })),
+  {
+    // The one module that makes the typed hooks.
+    files: ['src/core/store.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [leavingFolder(1)] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: SRC_TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layers }] },
+  },
+  {
+    // A function says one thing: a longer one is split by what each part shows or decides.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
   {
     // The database SDK is fetched when first used, not with the first screen: only these files
     // import it, and they are reached through import().
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/appCheck.*.ts', 'src/platform/anonymousSignIn.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/platform/roomDatabaseSdk.ts', 'src/platform/roomIdentity.*.ts', 'src/platform/appCheck.*.ts', 'src/platform/anonymousSignIn.ts', ...SRC_TESTS],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [databaseSdk] }] },
+  },
+  {
+    // The screens and the room take the route table's types, not its values.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/room/**/*.{ts,tsx}'],
+    ignores: SRC_TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
+            databaseSdk,
             {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
+              group: ['@/navigation/routes', '**/navigation/routes'],
               allowTypeImports: true,
-              message: 'Reach the database SDK through platform/roomDatabaseSdk.ts, which is loaded on first use.',
+              message: 'Take the route table as types (import type): the navigator imports the screens.',
             },
           ],
         },

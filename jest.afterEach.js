@@ -11,3 +11,7 @@ afterEach(() => {
 beforeEach(() => {
   if (actEnvironment !== undefined) globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
 });
+
+// A screen that loads a part on first use (the progress chart) can take longer than the default
+// second on a busy machine; a wait still ends as soon as what it waits for is there.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -13,7 +13,6 @@ const transpiled = [
   'redux',
   'reselect',
   'react-native-toast-message',
-  'react-native-dropdown-picker',
   'expo-checkbox',
 ];
 
@@ -24,11 +23,13 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: { ...require('jest-expo/jest-preset').transform, '\\.[jt]sx?$': '<rootDir>/jest.transform.js' },
-  // Screen tests wait on lazily loaded code (the chart, the QR code); a busy machine takes its time.
-  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js', '<rootDir>/jest.consoleErrors.js'],
+  // Screen tests of huge records and of parts loaded on first use (the chart, the QR code) pass 5 s on a busy machine.
+  testTimeout: 20000,
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   moduleNameMapper: {
+    // The folders of src by their alias (tsconfig.json's paths, which Metro reads too).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^firebase/(.*)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
     '^@firebase/([^/]*)$': '<rootDir>/node_modules/@firebase/$1/dist/index.cjs.js',
   },

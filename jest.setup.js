@@ -12,13 +12,6 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 // state after the test's act() has ended, which React reports as an update outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// react-native-dropdown-picker (no release since 2023) reads React Native's deprecated
-// SafeAreaView on every render, though only its modal list mode, unused here, draws it. The same
-// component without the deprecation getter keeps that notice out of every screen test.
-Object.defineProperty(require('react-native'), 'SafeAreaView', {
-  value: require('react-native/Libraries/Components/SafeAreaView/SafeAreaView').default,
-});
-
 // A clip player that is loaded at once; tests override createAudioPlayer for other cases.
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { answerDialog, expectWhole, launch, passSplash, resumeGame, scrollerOf } from './helpers';
 
@@ -141,13 +141,28 @@ test('the card reference keeps its text sizes on a small window, scrolls, and cl
   await expect(page.getByText('GENERAL')).toBeVisible();
 });
 
+/** The element's left edge once it has come to rest: two reads a frame apart agree. */
+async function restingX(locator: Locator): Promise<number> {
+  const nextFrame = () => locator.page().evaluate(() => new Promise(requestAnimationFrame));
+  let x = Number.NaN;
+  await expect
+    .poll(async () => {
+      const before = (await locator.boundingBox())?.x;
+      await nextFrame();
+      x = (await locator.boundingBox())?.x ?? Number.NaN;
+      return before === x;
+    })
+    .toBe(true);
+  return x;
+}
+
 test('the ranking slides out to the left as its screen closes', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await resumeGame(page, savedGame(2));
   await page.getByRole('button', { name: 'Chart' }).click();
   const card = page.getByText('Ann', { exact: true });
   await expect(card).toBeVisible();
-  await page.waitForTimeout(1200); // the slide-in
-  const start = (await card.boundingBox())!.x;
+  const start = await restingX(card);
   await page.getByRole('button', { name: 'Winner' }).click();
   await expect.poll(async () => (await card.boundingBox())?.x ?? start).toBeLessThan(start - 40);
   await expect(page.getByText('Round : 3')).toBeVisible();

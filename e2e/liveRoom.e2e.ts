@@ -75,8 +75,13 @@ test('rounds finished offline reach the room once the host’s app is opened aga
   await expect.poll(() => stored(host, 'roomPushPending')).toBe(code);
   await host.getByRole('button', { name: 'Game Room' }).click();
   await expect(host.getByText('Waiting to reach the room…')).toBeVisible();
-  await guest.waitForTimeout(1000);
+  // A guest that opens the room now reads it as it stands: the two rounds, without the third.
+  const late = await guestByLink(browser, code);
+  await expect(late.getByText('2 rounds')).toBeVisible();
+  await expect(late.getByText('500', { exact: true })).toBeVisible();
+  await expect(late.getByText('800', { exact: true })).toBeHidden();
   await expect(guest.getByText('800', { exact: true })).toBeHidden();
+  await late.context().close();
 
   // The host closes the app and opens it again, online.
   const context = host.context();

@@ -76,7 +76,6 @@ test.describe('a ten-letter name of wide letters is shown whole', () => {
     const name = page.getByText(wide, { exact: true });
 
     await page.getByRole('button', { name: 'Chart' }).click();
-    await page.waitForTimeout(1200); // the slide-in
     await expectWholeBeside(name, page.getByText('Total Score').first());
     await page.getByRole('button', { name: 'Winner' }).click();
 
@@ -94,7 +93,6 @@ test.describe('a ten-letter name of wide letters is shown whole', () => {
     await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
     await page.getByLabel('Enter points').fill('100');
     await page.getByRole('button', { name: 'Start Round 3' }).click();
-    await page.waitForTimeout(1200); // the panel's slide-in
     await expectWholeBeside(name, page.getByRole('button', { name: 'Decrease' }).first());
   });
 

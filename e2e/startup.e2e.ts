@@ -13,6 +13,7 @@ const savedGame = {
 };
 
 test('a first launch types the splash title and then shows the empty player selection', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await launch(page);
   await page.clock.runFor(2000);
   await expect(page.getByText('Korvel...')).toBeVisible();

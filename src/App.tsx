@@ -3,14 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadAppScripts } from './platform/appScripts';
-import { log } from './platform/log';
-import { enableOfflineCache } from './platform/offlineCache';
-import { codeOfRoomPath } from './room/roomLink';
-import { runSplash, SplashView } from './screens/splash';
-import { firstScreenWaitsForFonts, TextFonts } from './ui/assets';
-import { GradientBackground } from './ui/GradientBackground';
-import { IconFonts } from './ui/icons';
+import { loadAppScripts } from '@/platform/appScripts';
+import { log } from '@/platform/log';
+import { enableOfflineCache } from '@/platform/offlineCache';
+import { codeOfRoomPath } from '@/room/roomLink';
+import { runSplash, SplashView } from '@/screens/splash';
+import { firstScreenWaitsForFonts, TextFonts } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { IconFonts } from '@/ui/icons';
 
 // The first script holds only this and the splash; the rest of the app (its store, navigator
 // and screens) is AppMain, loaded while the splash runs.
@@ -37,7 +37,8 @@ function hideSplash(): void {
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!firstScreenWaitsForFonts);
-  const [Main, setMain] = useState<ComponentType | null>(null);
+  const [Main, setMain] = useState<ComponentType<{ onReady: () => void }> | null>(null);
+  const [mainShown, setMainShown] = useState(false);
 
   useEffect(() => {
     Font.loadAsync({ ...IconFonts, ...TextFonts })
@@ -66,9 +67,12 @@ export default function App() {
   }, []);
 
   if (!fontsReady) return null;
+  // The shell's view stays over the app, once loaded, until its navigator has drawn the first
+  // route: no blank frame comes between them.
   return (
     <View style={styles.root} onLayout={hideSplash}>
-      {Main ? <Main /> : splashFirst ? <SplashView /> : <GradientBackground />}
+      {Main && <Main onReady={() => setMainShown(true)} />}
+      {!mainShown && <View style={StyleSheet.absoluteFill}>{splashFirst ? <SplashView /> : <GradientBackground />}</View>}
     </View>
   );
 }

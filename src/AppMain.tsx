@@ -3,18 +3,19 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startAds } from './ads';
-import { AdNoticeHost } from './ads/AdNotice';
-import { makeStore } from './core/store';
-import { DialogHost } from './platform/dialogs';
-import { initRoomDatabase } from './platform/roomDatabase';
-import { setClipAudioMode } from './platform/sound';
-import { pushSheetToRoom, resendPendingPush } from './room/push';
-import { FirebaseFunction } from './room/sync';
-import { MainApp } from './navigation/MainApp';
-import { KeyboardRoot } from './ui/keyboard';
-import { TabLockGate } from './ui/TabLockGate';
-import { ToastHost } from './ui/ToastHost';
+import { startAds } from '@/ads';
+import { AdNoticeHost } from '@/ads/AdNotice';
+import { makeStore } from '@/core/store';
+import { DialogHost } from '@/platform/dialogs';
+import { initRoomDatabase } from '@/platform/roomDatabase';
+import { setClipAudioMode } from '@/platform/sound';
+import { pushSheetToRoom, resendPendingPush } from '@/room/push';
+import { FirebaseFunction } from '@/room/sync';
+import { MainApp } from '@/navigation/MainApp';
+import { KeyboardRoot } from '@/ui/keyboard';
+import { TabLockGate } from '@/ui/TabLockGate';
+import { ToastHost } from '@/ui/ToastHost';
+import { dialogLook } from '@/ui/theme';
 
 // The app behind the splash: on the web a script of its own, which App.tsx loads while the
 // splash is drawn; a phone's single bundle has it at once.
@@ -22,7 +23,8 @@ export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom:
 
 void setClipAudioMode();
 
-export function AppMain() {
+/** `onReady`: told once the navigator has drawn its first route. */
+export function AppMain({ onReady }: { onReady?: () => void }) {
   // Every drawing asks; only the first request initialises the client.
   initRoomDatabase();
 
@@ -38,10 +40,10 @@ export function AppMain() {
       <SafeAreaProvider>
         <KeyboardRoot>
           <StatusBar style="light" />
-          <MainApp />
+          <MainApp onReady={onReady} />
           <AdNoticeHost />
           <ToastHost />
-          <DialogHost />
+          <DialogHost look={dialogLook} />
           <TabLockGate />
         </KeyboardRoot>
       </SafeAreaProvider>

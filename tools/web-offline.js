@@ -23,8 +23,8 @@ const ON_FIRST_USE = [
   /^_expo\/static\/js\/web\/roomSdk-[0-9a-f]+\.js$/,
   // The game room's pictures.
   /^assets\/assets\/images\/(create|join|gameroom1)\./,
-  // Libraries' pictures that the app does not draw.
-  /^assets\/node_modules\//,
+  // The drop-down's arrows and tick, kept when round entry first draws them.
+  /^assets\/assets\/images\/dropdown\//,
 ];
 
 /** The precache without what waits for its first use; fails when a rule no longer matches anything. */

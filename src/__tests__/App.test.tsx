@@ -3,7 +3,7 @@ import { setAudioModeAsync } from 'expo-audio';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import App from '../App';
+import App from '@/App';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { makeStore } from '../core/store';
-import { GameRoom } from '../room/gameRoom/GameRoom';
-import { AddPlayerModel } from '../screens/AddPlayerModel';
-import { Korvel_Home } from '../screens/home/Korvel_Home';
-import { AddPlayerSheet } from '../screens/settings/AddPlayerSheet';
-import { renderScreen } from '../testing/renderScreen';
+import { makeStore } from '@/core/store';
+import { GameRoom } from '@/room/gameRoom/GameRoom';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { Korvel_Home } from '@/screens/home/Korvel_Home';
+import { AddPlayerSheet } from '@/screens/settings/AddPlayerSheet';
+import { renderScreen } from '@/testing/renderScreen';
 
 // Under Jest the keyboard library's views are plain views carrying their props: a field is
 // kept clear of the keyboard when a scroll view with a bottom offset, or a view that pads

@@ -3,22 +3,22 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { startAds } from '../ads';
-import { makeStore } from '../core/store';
-import { readRoom } from '../room/rooms';
-import { FriendsScreen } from '../room/FriendsScreen';
-import { RenderContent } from '../screens/home/RenderContent';
-import { Korvel_Chart } from '../screens/Korvel_Chart';
-import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
-import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
-import { SheetFrame } from '../screens/settings/SheetFrame';
-import { AddPlayerModel } from '../screens/AddPlayerModel';
-import { renderScreen } from '../testing/renderScreen';
-import { space } from '../ui/theme';
-import { ShowBottomToast, ShowTopToast } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
+import { startAds } from '@/ads';
+import { makeStore } from '@/core/store';
+import { readRoom } from '@/room/rooms';
+import { FriendsScreen } from '@/room/FriendsScreen';
+import { RenderContent } from '@/screens/home/RenderContent';
+import { Korvel_Chart } from '@/screens/Korvel_Chart';
+import { Korvel_PickerPlayer } from '@/screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Settings } from '@/screens/settings/Korvel_Settings';
+import { SheetFrame } from '@/screens/settings/SheetFrame';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { renderScreen } from '@/testing/renderScreen';
+import { space } from '@/ui/theme';
+import { ShowBottomToast, ShowTopToast } from '@/ui/toast';
+import { ToastHost } from '@/ui/ToastHost';
 
-jest.mock('../room/rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn(() => () => undefined) }));
+jest.mock('@/room/rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn(() => () => undefined) }));
 
 // A phone with a notch and a 3-button navigation bar.
 const insets = { top: 47, bottom: 48, left: 0, right: 0 };

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { buildScoreGrid } from '../core/standings';
-import { makeStore } from '../core/store';
-import { AddPlayerModel } from '../screens/AddPlayerModel';
-import { renderScreen } from '../testing/renderScreen';
-import { ScoreGridTable } from '../ui/ScoreGridTable';
+import { buildScoreGrid } from '@/core/standings';
+import { makeStore } from '@/core/store';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { renderScreen } from '@/testing/renderScreen';
+import { ScoreGridTable } from '@/ui/ScoreGridTable';
 
 const start = Dimensions.get('window');
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../ui/icons';
-import { highLightTextInput, Summary } from '../ui/theme';
+import { Feather } from '@/ui/icons';
+import { highLightTextInput, Summary } from '@/ui/theme';
 import { noticeSecondsLeft, skipAd, subscribeNotice } from './notice';
 
 /** Mounted once above the navigator: the reward of the coming rewarded ad, its countdown and "Skip". */

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
-import { adUnits } from '../config';
+import { adUnits } from '@/config';
 import { useAdsAllowed } from './consent';
 
 const unitId = Platform.OS === 'ios' ? adUnits.banner.ios : adUnits.banner.android;

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { connectivity } from '../platform/connectivity';
-import { foreground } from '../platform/foreground';
+import { connectivity } from '@/platform/connectivity';
+import { foreground } from '@/platform/foreground';
 import { adService } from './service';
 import type { ConsentState } from './service.types';
 

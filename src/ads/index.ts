@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { adUnits } from '../config';
-import { log } from '../platform/log';
+import { adUnits } from '@/config';
+import { log } from '@/platform/log';
 import { adsAllowed, whenAdsAllowed } from './consent';
 import { announceAd } from './notice';
 import { fullScreenGapOver, grantAdFreeRounds, markFullScreenAd } from './pacing';

@@ -1,4 +1,4 @@
-import { foreground } from '../platform/foreground';
+import { foreground } from '@/platform/foreground';
 
 /** How long the notice before a rewarded interstitial stays up before the ad shows. */
 export const NOTICE_SECONDS = 3;

@@ -1,4 +1,4 @@
-import { foreground } from '../platform/foreground';
+import { foreground } from '@/platform/foreground';
 import { ShowInterstitial, ShowRewardedInterstitial } from '.';
 import { takeAdFreeRound } from './pacing';
 

@@ -9,7 +9,7 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import type { AdEventKind, AdService, ConsentState, FullScreenAd } from './service.types';
 
 type SdkAd = InterstitialAd | RewardedInterstitialAd;

@@ -1,7 +1,7 @@
 // The backup of the history: one JSON file that another phone imports.
-import type { PickedFile } from '../platform/backupFiles.types';
-import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import type { PickedFile } from '@/platform/backupFiles.types';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { isArchivedGame, loadHistory, MAX_HISTORY, readHistory, type ArchivedGame } from './history';
 
 export const BACKUP_APP = 'korvel';

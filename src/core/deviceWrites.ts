@@ -1,8 +1,8 @@
 import { createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
 
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { StorageKeys } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { StorageKeys } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { archiveGame, finishedGameOf } from './history';
 import {
   addGameScore,

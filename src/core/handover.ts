@@ -1,6 +1,6 @@
 // The scoring handed from one phone to another mid-game: what the giving phone hands over, and
 // what each phone does with its own game around the moment the room's hold passes.
-import { StorageKeys } from '../platform/keyValueStore';
+import { StorageKeys } from '@/platform/keyValueStore';
 import { alignBids, isRoundBid } from './bids';
 import { archiveSavedGame } from './history';
 import { resetGame, setRoundAndTricks } from './korvelSlice';

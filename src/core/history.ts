@@ -1,6 +1,6 @@
 // The history of finished games, kept on the device under "korvel_history": a JSON list, newest first.
-import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { alignBids, isRoundBid } from './bids';
 import { LAST_ROUND } from './rules';
 import { isNameList, isTable, MAX_SEATS, readBids, readSavedGame } from './savedGame';

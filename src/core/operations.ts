@@ -1,9 +1,10 @@
-// The game's multi-step flows. A screen dispatches one of these and shows what it returns:
-// a refusal (null when the flow went through) or whether the room was told. A flow that tells
-// the room takes what the screen shows of the change (`shown`), run before the room is told.
+// The game's multi-step flows. A screen dispatches one of these and shows the outcome it
+// returns: why it was refused, or, once it went through, whether the room was told. A flow
+// that tells the room takes what the screen shows of the change (`shown`), run before the room
+// is told.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { alignBids } from './bids';
 import { archiveGame, archiveSavedGame, deleteFromHistory, finishedGameOf, nextRoundOf, type ArchivedGame } from './history';
 import {
@@ -22,7 +23,7 @@ import {
 } from './korvelSlice';
 import { writeGame, writeStartOfGame, type SavedSheet } from './persistence';
 import { correctedRow, type SeatCorrection } from './roundCorrection';
-import { cleanName, MIN_PLAYERS, roundBidOf, roundStartRefusal } from './rules';
+import { cleanName, MIN_PLAYERS, roundBidOf, roundStartBid } from './rules';
 import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
 import type { OperationDeps, RootState } from './store';
 
@@ -33,6 +34,22 @@ export interface Refusal {
   title: string;
   message: string;
 }
+
+/**
+ * What a flow did: went through, with whether the room was told (true at once for a flow that
+ * tells it nothing), or was refused for the reason given, changing nothing.
+ */
+export type Outcome<Why> = Done | { ok: false; why: Why };
+/** The outcome of a flow that went through. */
+export type Done = { ok: true; roomTold: Promise<boolean> };
+
+const done = (roomTold: Promise<boolean> = Promise.resolve(true)): Done => ({ ok: true, roomTold });
+const refused = <Why>(why: Why): Outcome<Why> => ({ ok: false, why });
+
+/** Why a change of the finished rounds did nothing. */
+export const NO_ROUND_FINISHED = 'no round finished';
+/** Why a past game cannot go on. */
+export const NO_ROUND_LEFT = 'no round left';
 
 /**
  * Puts the game on this phone away before another takes its place: a game still seated is reset
@@ -66,17 +83,17 @@ export const replaceGame =
  * Makes a game of the history the current one at the round after its last, once the game on
  * this phone is archived; then takes it out of the history (it is archived again when it is next
  * put away). Each step is queued before the next, so a close at any moment loses neither game.
- * A room this phone hosts stays: the next finished round goes to it. False when the game has no
- * round left to play.
+ * A room this phone hosts stays: the next finished round goes to it. Refused when the game has
+ * no round left to play.
  */
 export const continueGame =
-  (game: ArchivedGame): AppThunk<boolean> =>
+  (game: ArchivedGame): AppThunk<Outcome<typeof NO_ROUND_LEFT>> =>
   (dispatch, _getState, { kv }) => {
     const round = nextRoundOf(game);
-    if (round === null) return false;
+    if (round === null) return refused(NO_ROUND_LEFT);
     dispatch(replaceGame({ round, names: game.names, points: game.points, bids: alignBids(game.bids ?? [], game.points.length) }));
     void deleteFromHistory(game.id, kv);
-    return true;
+    return done();
   };
 
 /**
@@ -105,22 +122,22 @@ export const startGame =
 
 /** Opens the current round for scoring with a row of zeros and keeps its bid, or tells why it cannot start. */
 export const startRound =
-  (bidder: string | null, bid: string): AppThunk<string | null> =>
+  (bidder: string | null, bid: string): AppThunk<Outcome<string>> =>
   (dispatch, getState) => {
-    const refusal = roundStartRefusal(selectRound(getState()), bidder, bid);
-    if (refusal !== null || bidder === null) return refusal;
+    const taken = roundStartBid(selectRound(getState()), bidder, bid);
+    if (typeof taken === 'string') return refused(taken);
     dispatch(setDefaultValueToZero());
-    dispatch(setRoundBid({ bidder, bid: Number(bid) }));
-    return null;
+    dispatch(setRoundBid(taken));
+    return done();
   };
 
 /** Finishes the round being scored and pushes the sheet to the hosted room. */
 export const finishRound =
-  (shown: () => void): AppThunk<Promise<boolean>> =>
+  (shown: () => void): AppThunk<Done> =>
   (dispatch, _getState, { syncRoom }) => {
     dispatch(addGameScore());
     shown();
-    return syncRoom(dispatch);
+    return done(syncRoom(dispatch));
   };
 
 /**
@@ -128,66 +145,66 @@ export const finishRound =
  * why the bidder and bid cannot be taken (as round entry does).
  */
 export const correctFinishedRound =
-  (round: number, bidder: string | null, bid: string, seats: SeatCorrection[], shown: () => void): AppThunk<string | Promise<boolean>> =>
+  (round: number, bidder: string | null, bid: string, seats: SeatCorrection[], shown: () => void): AppThunk<Outcome<string>> =>
   (dispatch, _getState, { syncRoom }) => {
     const taken = roundBidOf(bidder, bid);
-    if (typeof taken === 'string') return taken;
+    if (typeof taken === 'string') return refused(taken);
     dispatch(correctRound({ round, row: correctedRow(seats, taken.bid), bid: taken }));
     shown();
-    return syncRoom(dispatch);
+    return done(syncRoom(dispatch));
   };
 
 /**
- * Discards the last finished round and pushes the sheet to the hosted room;
- * null (and nothing done) when no round was finished.
+ * Discards the last finished round and pushes the sheet to the hosted room; refused when no
+ * round was finished.
  */
 export const discardLastRound =
-  (shown: () => void): AppThunk<Promise<boolean> | null> =>
+  (shown: () => void): AppThunk<Outcome<typeof NO_ROUND_FINISHED>> =>
   (dispatch, getState, { syncRoom }) => {
-    if (!selectAnyRoundFinished(getState())) return null;
+    if (!selectAnyRoundFinished(getState())) return refused(NO_ROUND_FINISHED);
     dispatch(deleteLastTrick());
     shown();
-    return syncRoom(dispatch);
+    return done(syncRoom(dispatch));
   };
 
-/** Clears every round and pushes the sheet to the hosted room; null (and nothing done) when no round was finished. */
+/** Clears every round and pushes the sheet to the hosted room; refused when no round was finished. */
 export const clearRounds =
-  (shown: () => void): AppThunk<Promise<boolean> | null> =>
+  (shown: () => void): AppThunk<Outcome<typeof NO_ROUND_FINISHED>> =>
   (dispatch, getState, { syncRoom }) => {
-    if (!selectAnyRoundFinished(getState())) return null;
+    if (!selectAnyRoundFinished(getState())) return refused(NO_ROUND_FINISHED);
     dispatch(resetAllRound());
     shown();
-    return syncRoom(dispatch);
+    return done(syncRoom(dispatch));
   };
 
 /** Adds a name to the roster, without blanks at either end; case counts. */
 export const addToRoster =
-  (typed: string): AppThunk<'empty' | 'taken' | null> =>
+  (typed: string): AppThunk<Outcome<'empty' | 'taken'>> =>
   (dispatch, getState) => {
     const name = cleanName(typed);
-    if (name === '') return 'empty';
-    if (selectRoster(getState()).includes(name)) return 'taken';
+    if (name === '') return refused('empty');
+    if (selectRoster(getState()).includes(name)) return refused('taken');
     dispatch(addPlayerList(name));
-    return null;
+    return done();
   };
 
 /** Seats a player in the running game; only the seated names count as taken, not the roster. */
 export const seatPlayer =
-  (typed: string): AppThunk<Refusal | null> =>
+  (typed: string): AppThunk<Outcome<Refusal>> =>
   (dispatch, getState) => {
     const name = cleanName(typed);
-    if (!name) return { title: 'Enter Valid Player Name', message: 'Please enter a valid player name.' };
-    if (selectSeatedNames(getState()).includes(name)) return { title: 'Slot Already Taken', message: 'Use a unique player name.' };
+    if (!name) return refused({ title: 'Enter Valid Player Name', message: 'Please enter a valid player name.' });
+    if (selectSeatedNames(getState()).includes(name)) return refused({ title: 'Slot Already Taken', message: 'Use a unique player name.' });
     dispatch(addPlayerToGame(name));
-    return null;
+    return done();
   };
 
 /** Removes a seated player, unless that would leave fewer than the minimum. */
 export const unseatPlayer =
-  (name: string): AppThunk<string | null> =>
+  (name: string): AppThunk<Outcome<string>> =>
   (dispatch, getState) => {
     const { Korvel_TotalPlayers, Korvel_PlayersName } = getState().Korvel;
-    if (Korvel_TotalPlayers <= MIN_PLAYERS) return 'Minimum 3 players required.';
+    if (Korvel_TotalPlayers <= MIN_PLAYERS) return refused(`Minimum ${MIN_PLAYERS} players required.`);
     dispatch(removePlayerFromGame(Korvel_PlayersName.indexOf(name)));
-    return null;
+    return done();
   };

@@ -1,5 +1,5 @@
-import { keyValueStore, StorageKeys, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { addPlayerList, setRoundAndTricks } from './korvelSlice';
 import { readBids, readRoster, readSavedGame } from './savedGame';
 import type { BidsTable, PointsTable } from './types';

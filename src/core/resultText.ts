@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { shareSheet } from '../platform/share';
+import { log } from '@/platform/log';
+import { shareSheet } from '@/platform/share';
 import type { Standing } from './types';
 
 const MEDALS = ['🥈', '🥉'];

@@ -27,11 +27,10 @@ export function bidFromTyped(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, BID_LENGTH);
 }
 
-/** The refusal of a round start, checked in this order; null when the round may start. */
-export function roundStartRefusal(round: number, bidder: string | null, bid: string): string | null {
+/** The bid that opens the round, or the refusal of its start, checked in this order. */
+export function roundStartBid(round: number, bidder: string | null, bid: string): RoundBid | string {
   if (round > LAST_ROUND) return '100 Round Completed.';
-  const taken = roundBidOf(bidder, bid);
-  return typeof taken === 'string' ? taken : null;
+  return roundBidOf(bidder, bid);
 }
 
 /** The bidder and the bid as typed, taken as a round's bid; or the refusal, bidder first. */

@@ -1,6 +1,7 @@
 // Readers of the stored sheet. Each throws when a stored text is not in the form the app writes,
 // so its caller keeps the record as it was; nothing read here reaches the record unchecked.
-import { StorageKeys } from '../platform/keyValueStore';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { isRoundBid } from './bids';
 import type { RoundAndTricksPayload } from './korvelSlice';
 import { MAX_ROUND, toRound } from './rules';
@@ -74,4 +75,14 @@ export function readBids(text: string): BidsTable {
   }
   // Only the two fields are taken: whatever else an entry holds stays out of the record.
   return value.map((bid) => bid && { bidder: bid.bidder, bid: bid.bid });
+}
+
+/**
+ * Whether a game is saved on the device, which the presence of its seated names marks. Rejects
+ * when the storage cannot be read.
+ */
+export async function hasSavedGame(kv: KeyValueStore = keyValueStore): Promise<boolean> {
+  const names = await kv.read(StorageKeys.playersName);
+  log.info('Saved players:', names);
+  return names !== null;
 }

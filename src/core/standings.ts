@@ -15,7 +15,7 @@ export function sumArray(table: PointsTable): number[] {
       if (cell === null || cell === undefined) return;
       const value = isNumber(cell) ? cell : NaN;
       const total = totals[seat];
-      totals[seat] = isNumber(total) && total !== 0 ? total + value : value;
+      totals[seat] = isNumber(total) ? total + value : value;
     });
   }
   // A seat whose cells were all lacking has no points: 0, which a later cell replaces just the same.

@@ -1,8 +1,8 @@
 import { configureStore, type Dispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { sheetEffects } from './deviceWrites';
 import { initialState, korvelReducer } from './korvelSlice';
 import type { KorvelState, RoomPusher } from './types';

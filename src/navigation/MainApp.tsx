@@ -3,26 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { takeBrowserBack } from '../platform/backKey';
-import { dialogs } from '../platform/dialogs';
-import { setNavigationRoot } from '../platform/stackReset';
-import { FriendsReport } from '../room/FriendsReport';
-import { FriendsScreen } from '../room/FriendsScreen';
-import { useAppDispatch } from '../core/store';
-import { onRoomHandedOver } from '../room/lostRoom';
-import { AddPlayerModel } from '../screens/AddPlayerModel';
-import { CalculateCards } from '../screens/CalculateCards';
-import { History } from '../screens/history/History';
-import { PastGame } from '../screens/history/PastGame';
-import { Korvel_Chart } from '../screens/Korvel_Chart';
-import { Korvel_ExistingGame } from '../screens/Korvel_ExistingGame';
-import { Korvel_Home } from '../screens/home/Korvel_Home';
-import { Korvel_PickerPlayer } from '../screens/pickerPlayer/Korvel_PickerPlayer';
-import { Korvel_Report } from '../screens/Korvel_Report';
-import { Korvel_Settings } from '../screens/settings/Korvel_Settings';
-import { PageLoading } from '../screens/PageLoading';
-import { GradientVantor } from '../ui/theme';
-import { useReducedMotion } from '../ui/useReducedMotion';
+import { takeBrowserBack } from '@/platform/backKey';
+import { dialogs } from '@/platform/dialogs';
+import { setNavigationRoot } from '@/platform/stackReset';
+import { FriendsReport } from '@/room/FriendsReport';
+import { FriendsScreen } from '@/room/FriendsScreen';
+import { useAppDispatch } from '@/core/store';
+import { onRoomHandedOver } from '@/room/lostRoom';
+import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { CalculateCards } from '@/screens/CalculateCards';
+import { History } from '@/screens/history/History';
+import { PastGame } from '@/screens/history/PastGame';
+import { Korvel_Chart } from '@/screens/Korvel_Chart';
+import { Korvel_ExistingGame } from '@/screens/Korvel_ExistingGame';
+import { Korvel_Home } from '@/screens/home/Korvel_Home';
+import { Korvel_PickerPlayer } from '@/screens/pickerPlayer/Korvel_PickerPlayer';
+import { Korvel_Report } from '@/screens/Korvel_Report';
+import { Korvel_Settings } from '@/screens/settings/Korvel_Settings';
+import { PageLoading } from '@/screens/PageLoading';
+import { GradientVantor } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
 
@@ -41,12 +41,12 @@ function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<Comp
 }
 
 // The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
-const Scoreboard = lazyScreen<'Scoreboard'>(() => import('../room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
-const PlayerStats = lazyScreen<'PlayerStats'>(() => import('../screens/history/PlayerStats').then((module) => module.PlayerStats));
+const Scoreboard = lazyScreen<'Scoreboard'>(() => import('@/room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
+const PlayerStats = lazyScreen<'PlayerStats'>(() => import('@/screens/history/PlayerStats').then((module) => module.PlayerStats));
 // The game room, and the hand-over's code (fetched when a take-over link opens or when the
 // scoring was handed over).
-const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('../room/gameRoom/GameRoom').then((module) => module.GameRoom));
-const loadHandoverKit = () => import('../room/handoverKit');
+const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('@/room/gameRoom/GameRoom').then((module) => module.GameRoom));
+const loadHandoverKit = () => import('@/room/handoverKit');
 const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((module) => module.TakeOverScreen));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -77,7 +77,8 @@ const screenLayout =
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export function MainApp() {
+/** `onReady`: told once the navigator has drawn its first route. */
+export function MainApp({ onReady }: { onReady?: () => void }) {
   // Screens cross-fade instead of sliding when the system asks for less motion.
   const animation = useReducedMotion() ? 'fade' : 'default';
   const dispatch = useAppDispatch();
@@ -95,6 +96,7 @@ export function MainApp() {
       onReady={() => {
         setNavigationRoot(navigationRef);
         showScreenInView();
+        onReady?.();
       }}
       onStateChange={showScreenInView}
     >

@@ -1,9 +1,9 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { appLinks } from '../platform/appLinks';
-import { takeOverOfPath } from '../room/handoverCode';
-import { codeOfBoardPath, codeOfRoomPath } from '../room/roomLink';
+import { appLinks } from '@/platform/appLinks';
+import { takeOverOfPath } from '@/room/handoverCode';
+import { codeOfBoardPath, codeOfRoomPath } from '@/room/roomLink';
 import type { RootStackParamList } from './routes';
 
 /**

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PointsTable } from '../core/types';
+import type { PointsTable } from '@/core/types';
 
 export type RootStackParamList = {
   PageLoading: undefined;

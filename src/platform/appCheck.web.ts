@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as appCheckSdk from 'firebase/app-check';
 
-import { appCheckSiteKey } from '../config';
+import { appCheckSiteKey } from '@/config';
 
 export async function startAppCheck(app: FirebaseApp, siteKey = appCheckSiteKey, sdk = appCheckSdk): Promise<void> {
   if (!siteKey) return;

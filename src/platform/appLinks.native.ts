@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { webUrl } from '../config';
+import { webUrl } from '@/config';
 import type { AppLinks } from './appLinks.types';
 
 export const appLinks: AppLinks = {

@@ -1,4 +1,4 @@
-import { webUrl } from '../config';
+import { webUrl } from '@/config';
 import type { AppLinks } from './appLinks.types';
 
 // The browser's address is the link: read by the navigator itself; nothing opens while it runs.

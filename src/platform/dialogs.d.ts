@@ -1,6 +1,6 @@
-import type { Dialogs } from './dialogs.types';
+import type { DialogLook, Dialogs } from './dialogs.types';
 
-export type { DialogButton, DialogOptions, Dialogs } from './dialogs.types';
+export type { DialogButton, DialogLook, DialogOptions, Dialogs } from './dialogs.types';
 export declare const dialogs: Dialogs;
 /** Mounted once at the root, above the navigator; draws the open dialog where the platform has none. */
-export declare function DialogHost(): React.JSX.Element | null;
+export declare function DialogHost(props: { look: DialogLook }): React.JSX.Element | null;

@@ -11,6 +11,18 @@ export interface DialogOptions {
   screen?: string;
 }
 
+/** The colours of a dialog that the app draws itself (the web's), given by the app's theme. */
+export interface DialogLook {
+  backdrop: string;
+  card: string;
+  title: string;
+  message: string;
+  /** Behind a button while it is pressed. */
+  pressed: string;
+  /** The text of each kind of button. */
+  button: Record<NonNullable<DialogButton['style']>, string>;
+}
+
 export interface Dialogs {
   /**
    * An alert with a title, an optional message and buttons in order. Without buttons it

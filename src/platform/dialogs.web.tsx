@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBackKeyWhile } from './backKey';
-import type { DialogButton, Dialogs } from './dialogs.types';
+import type { DialogButton, DialogLook, Dialogs } from './dialogs.types';
 
 // react-native-web's Alert does nothing, so the web draws its own dialogs in the page.
 
@@ -97,7 +97,7 @@ function useVisibleArea(): ViewStyle | undefined {
 }
 
 /** Draws the oldest open dialog over a dimmed backdrop; the rest wait their turn. */
-export function DialogHost() {
+export function DialogHost({ look }: { look: DialogLook }) {
   const dialog = useSyncExternalStore(subscribe, firstOpen, firstOpen);
   const visible = useVisibleArea();
   // The browser's back does what a phone's back key does: it closes only a cancelable dialog.
@@ -111,25 +111,27 @@ export function DialogHost() {
       <View style={[styles.overlay, visible]}>
         <Pressable
           testID="dialog-backdrop"
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: look.backdrop }]}
           onPress={() => dismiss(dialog)}
           focusable={false}
           aria-hidden
         />
-        <View key={dialog.id} role="alertdialog" aria-label={dialog.title} style={styles.card}>
-          <Text role="heading" style={styles.title}>
+        <View key={dialog.id} role="alertdialog" aria-label={dialog.title} style={[styles.card, { backgroundColor: look.card }]}>
+          <Text role="heading" style={[styles.title, { color: look.title }]}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? <Text style={[styles.message, { color: look.message }]}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}:${button.text}`}
                 accessibilityRole="button"
                 onPress={() => press(dialog, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+                style={({ pressed }) => [styles.button, pressed && { backgroundColor: look.pressed }]}
               >
-                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>{button.text}</Text>
+                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default'], { color: look.button[button.style ?? 'default'] }]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -148,13 +150,11 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     cursor: 'auto',
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -164,14 +164,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '700',
-    color: '#1c1c1e',
     textAlign: 'center',
   },
   message: {
     marginTop: 8,
     fontSize: 15,
     lineHeight: 21,
-    color: '#3a3a3c',
     textAlign: 'center',
   },
   buttons: {
@@ -187,16 +185,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  buttonActive: {
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
-  },
   buttonText: {
     fontSize: 16,
   },
 });
 
 const buttonTextStyles = StyleSheet.create({
-  default: { color: '#6c63ff', fontWeight: '600' },
-  cancel: { color: '#636366', fontWeight: '400' },
-  destructive: { color: '#d32f2f', fontWeight: '600' },
+  default: { fontWeight: '600' },
+  cancel: { fontWeight: '400' },
+  destructive: { fontWeight: '600' },
 });

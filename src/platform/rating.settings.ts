@@ -1,4 +1,4 @@
-import { storeSettings } from '../config';
+import { storeSettings } from '@/config';
 import type { RatingSettings } from './rating.types';
 
 /** The app's store ids, Google Play first, the in-app dialog preferred with the store page behind it. */

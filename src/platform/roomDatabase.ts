@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 
-import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '../config';
+import { authEmulatorUrl, databaseEmulatorHost, databaseSettings, type DatabaseSettings } from '@/config';
 import { keyValueStore } from './keyValueStore';
 import { log } from './log';
 import { loadRoomDatabaseSdk } from './loadRoomDatabaseSdk';

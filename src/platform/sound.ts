@@ -78,3 +78,16 @@ export const soundPlayer: SoundPlayer = {
     };
   },
 };
+
+/**
+ * Plays a clip from its start; resolves when the request completed or failed, so a caller may
+ * wait for it. A clip still loading is silent.
+ */
+export function playClip(source: number): Promise<void> {
+  return soundPlayer.clip(source).play().catch(() => undefined);
+}
+
+/** Makes the players of the clips, so that the first play of each is heard. */
+export function preloadClips(sources: number[]): void {
+  sources.forEach((source) => soundPlayer.clip(source));
+}

@@ -3,12 +3,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildScoreGrid } from '../core/standings';
-import type { ScreenProps } from '../navigation/routes';
-import { GradientBackground } from '../ui/GradientBackground';
-import { ReportHeader } from '../ui/ReportHeader';
-import { ScoreGridTable } from '../ui/ScoreGridTable';
-import { space } from '../ui/theme';
+import { buildScoreGrid } from '@/core/standings';
+import type { ScreenProps } from '@/navigation/routes';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { ReportHeader } from '@/ui/ReportHeader';
+import { ScoreGridTable } from '@/ui/ScoreGridTable';
+import { space } from '@/ui/theme';
 import { leaveGoneRoom } from './leaveRoomViewer';
 import type { RoomRecord } from './record';
 import { followRoom } from './rooms';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../ui/icons';
-import { fontSize, glyphSize, ink, Mono, radius, space } from '../ui/theme';
+import { Feather } from '@/ui/icons';
+import { fontSize, glyphSize, ink, Mono, radius, space } from '@/ui/theme';
 
 const ONLINE = { fill: '#e1f5ea', glyph: '#1e8e4e' };
 const OFFLINE = { fill: '#ffead5', glyph: '#d9730d' };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clockTime } from '../ui/clockTime';
-import { fontSize, ink, Mono, space } from '../ui/theme';
+import { clockTime } from '@/ui/clockTime';
+import { fontSize, ink, Mono, space } from '@/ui/theme';
 
 /** How many rounds the room holds and when it last changed on this device's clock. */
 export function RoomFreshness({ rounds, updatedAt }: { rounds: number; updatedAt: number }) {

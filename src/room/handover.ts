@@ -1,10 +1,10 @@
 // Handing the scoring of a room to another device: the offer that the holder writes, the
 // take-over that passes the hold, and the receipt that tells the giver.
-import type { HandedSheet } from '../core/handover';
-import { readHandedSheet } from '../core/handover';
-import { log } from '../platform/log';
-import { randomBytes } from '../platform/randomBytes';
-import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '../platform/roomDatabase';
+import type { HandedSheet } from '@/core/handover';
+import { readHandedSheet } from '@/core/handover';
+import { log } from '@/platform/log';
+import { randomBytes } from '@/platform/randomBytes';
+import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '@/platform/roomDatabase';
 import { isHandoverToken, type HandoverToken } from './handoverCode';
 import { readRoomRecord } from './record';
 import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';

@@ -1,6 +1,6 @@
 // The handover code, its text and the take-over link: what the game room and the navigator need
 // before any database is reached. The offer and the take-over themselves are in handover.ts.
-import { dialogs } from '../platform/dialogs';
+import { dialogs } from '@/platform/dialogs';
 
 /** How long an offer can be taken up; the rules hold the same figure. */
 export const HANDOVER_VALID_MS = 10 * 60 * 1000;

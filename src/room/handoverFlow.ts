@@ -1,12 +1,12 @@
 // What each phone shows and does around a hand-over of the scoring.
 import type { NavigationProp } from '@react-navigation/native';
 
-import { putAwayHandedOverGame, takeOverGame } from '../core/handover';
-import type { AppDispatch } from '../core/store';
-import type { RootStackParamList } from '../navigation/routes';
-import { dialogs } from '../platform/dialogs';
-import { haptics } from '../platform/haptics';
-import { ShowTopToast } from '../ui/toast';
+import { putAwayHandedOverGame, takeOverGame } from '@/core/handover';
+import type { AppDispatch } from '@/core/store';
+import type { RootStackParamList } from '@/navigation/routes';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { ShowTopToast } from '@/ui/toast';
 import { readOffer, takeOverRoom } from './handover';
 import { alertHandoverInvalid, alertRoomUnreachable, type HandoverToken } from './handoverCode';
 import { forgetPendingPush } from './push';

@@ -1,4 +1,4 @@
-import { isPermissionDenied, roomDatabase } from '../platform/roomDatabase';
+import { isPermissionDenied, roomDatabase } from '@/platform/roomDatabase';
 import { handedOverPath, ownerPath, ownerUid, type RoomCode } from './roomCode';
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { dialogs } from '../platform/dialogs';
-import { resetStack, type ResettableNavigation } from '../platform/stackReset';
+import { dialogs } from '@/platform/dialogs';
+import { resetStack, type ResettableNavigation } from '@/platform/stackReset';
 
 /**
  * The room is gone: says so and leaves the room's ranking (and its report, if open) for the

@@ -1,5 +1,5 @@
-import { dialogs } from '../platform/dialogs';
-import { log } from '../platform/log';
+import { dialogs } from '@/platform/dialogs';
+import { log } from '@/platform/log';
 import type { HoldLoss } from './hold';
 import { forgetRoomCode, readStoredRoomCode, type RoomCode } from './roomCode';
 

@@ -1,5 +1,5 @@
-import { alignBids, isRoundBid } from '../core/bids';
-import type { BidsTable, PointsTable, Row } from '../core/types';
+import { alignBids, isRoundBid } from '@/core/bids';
+import type { BidsTable, PointsTable, Row } from '@/core/types';
 
 /** The node "GameRoom/" + code: the host's seated names and points table. */
 export interface RoomRecord {

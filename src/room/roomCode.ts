@@ -1,16 +1,11 @@
-import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
-import { SERVER_TIME } from '../platform/roomDatabase';
+import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
+import { SERVER_TIME } from '@/platform/roomDatabase';
 
 /** Six ASCII digits naming a room; zeros at its start belong to it. */
 export type RoomCode = string;
 
 export function isRoomCode(text: unknown): text is RoomCode {
   return typeof text === 'string' && /^[0-9]{6}$/.test(text);
-}
-
-/** Codes go into database paths: anything but six digits is refused before any database call. */
-export function assertRoomCode(code: string): asserts code is RoomCode {
-  if (!isRoomCode(code)) throw new Error(`"${code}" is not a room code.`);
 }
 
 export const roomPath = (code: RoomCode) => `GameRoom/${code}`;
@@ -50,8 +45,8 @@ export function ownerUid(owner: unknown): string | null {
  * The room this device hosts, from "gameCode": null when none is stored.
  * Rejects when the stored text cannot be read or is not a JSON string.
  */
-export async function readStoredRoomCode(): Promise<string | null> {
-  const text = await keyValueStore.read(StorageKeys.gameCode);
+export async function readStoredRoomCode(kv: KeyValueStore = keyValueStore): Promise<string | null> {
+  const text = await kv.read(StorageKeys.gameCode);
   if (text === null) return null;
   const code: unknown = JSON.parse(text);
   if (code !== null && typeof code !== 'string') throw new Error(`Stored room code ${text} is not text.`);

@@ -1,7 +1,7 @@
-import type { BidsTable, PointsTable } from '../core/types';
-import { connectivity, type ConnectedFlag } from '../platform/connectivity';
-import { log } from '../platform/log';
-import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '../platform/roomDatabase';
+import type { BidsTable, PointsTable } from '@/core/types';
+import { connectivity, type ConnectedFlag } from '@/platform/connectivity';
+import { log } from '@/platform/log';
+import { isPermissionDenied, isRoomDatabaseConfigured, roomDatabase, type NodeRead } from '@/platform/roomDatabase';
 import { readHold, type Hold } from './hold';
 import { forgetPendingPush } from './push';
 import { readRoomRecord, roomRecord, type RoomRecord } from './record';

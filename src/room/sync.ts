@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { UpdateFirebaseGameRoom } from '../core/korvelSlice';
-import { log } from '../platform/log';
+import { UpdateFirebaseGameRoom } from '@/core/korvelSlice';
+import { log } from '@/platform/log';
 import { readStoredRoomCode } from './roomCode';
 
 /**

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addToRoster } from '../core/operations';
-import { cutToLength, NAME_LENGTH, nameLength } from '../core/rules';
-import { useAppDispatch } from '../core/store';
-import { haptics } from '../platform/haptics';
-import { AddBackButton } from '../ui/AddBackButton';
-import { ButtonWithIcon } from '../ui/ButtonWithIcon';
-import { KeyboardAwareScroll } from '../ui/keyboard';
-import { useFocusRing } from '../ui/focusRing';
-import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space } from '../ui/theme';
-import { ShowTopToast } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
-import { UserPlusBadge } from '../ui/UserPlusBadge';
+import { addToRoster } from '@/core/operations';
+import { cutToLength, NAME_LENGTH, nameLength } from '@/core/rules';
+import { useAppDispatch } from '@/core/store';
+import { haptics } from '@/platform/haptics';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { KeyboardAwareScroll } from '@/ui/keyboard';
+import { useFocusRing } from '@/ui/focusRing';
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space } from '@/ui/theme';
+import { ShowTopToast } from '@/ui/toast';
+import { ToastHost } from '@/ui/ToastHost';
+import { UserPlusBadge } from '@/ui/UserPlusBadge';
 
 // What stays above the keyboard under the name field: the count and "Save".
 const SAVE_BUTTON_SPACE = 96;
@@ -26,12 +26,12 @@ export function AddPlayerModel() {
 
   // The name is kept without blanks at either end; only blanks is no name; case counts.
   const handleSave = () => {
-    const refusal = dispatch(addToRoster(name));
-    if (refusal === 'empty') {
+    const outcome = dispatch(addToRoster(name));
+    if (!outcome.ok && outcome.why === 'empty') {
       ShowTopToast('error', 'Enter Player Name', '');
       return;
     }
-    if (refusal === 'taken') {
+    if (!outcome.ok) {
       haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
     } else {

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GradientBackground } from '../ui/GradientBackground';
-import { MaterialCommunityIcons } from '../ui/icons';
-import { ModifiedText } from '../ui/ModifiedText';
-import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '../ui/theme';
-import { ToastHost } from '../ui/ToastHost';
-import type { ScreenProps } from '../navigation/routes';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '@/ui/theme';
+import { ToastHost } from '@/ui/ToastHost';
+import type { ScreenProps } from '@/navigation/routes';
 
 interface DealBox {
   players: number;

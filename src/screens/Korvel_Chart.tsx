@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '../ads/banners';
-import { sharePlayersInfo } from '../core/resultText';
-import { selectStandings } from '../core/selectors';
-import { useAppSelector } from '../core/store';
-import { GradientBackground } from '../ui/GradientBackground';
-import { StandingsList } from '../ui/StandingsList';
-import { WinnerHeader } from '../ui/WinnerHeader';
+import { AdBanner } from '@/ads/banners';
+import { sharePlayersInfo } from '@/core/resultText';
+import { selectStandings } from '@/core/selectors';
+import { useAppSelector } from '@/core/store';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { StandingsList } from '@/ui/StandingsList';
+import { WinnerHeader } from '@/ui/WinnerHeader';
 
 export function Korvel_Chart() {
   const standings = useAppSelector(selectStandings);

@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadInterstitial } from '../ads';
-import { adOnContinue } from '../ads/placements';
-import { fetchRoundAndPoints } from '../core/persistence';
-import { useAppDispatch } from '../core/store';
-import { haptics } from '../platform/haptics';
-import { log } from '../platform/log';
-import { Images } from '../ui/assets';
-import { GradientBackground } from '../ui/GradientBackground';
-import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../ui/theme';
-import type { ScreenProps } from '../navigation/routes';
+import { LoadInterstitial } from '@/ads';
+import { adOnContinue } from '@/ads/placements';
+import { fetchRoundAndPoints } from '@/core/persistence';
+import { useAppDispatch } from '@/core/store';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
 
 export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_ExistingGame'>) {
   const dispatch = useAppDispatch();

@@ -1,23 +1,24 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Feather } from '../ui/icons';
-import { adAfterLastRoundDeleted } from '../ads/placements';
-import { bidCaption, bidOfRound, isCorrectable } from '../core/bids';
-import { discardLastRound } from '../core/operations';
-import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '../core/selectors';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { dialogs } from '../platform/dialogs';
-import { haptics } from '../platform/haptics';
-import { GradientBackground } from '../ui/GradientBackground';
-import { LazyProgressChart } from '../ui/LazyProgressChart';
-import { ReportHeader } from '../ui/ReportHeader';
-import { ScoreGridTable, type RoundHeader } from '../ui/ScoreGridTable';
-import { ShowBottomToast } from '../ui/toast';
-import { ColorCode, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '../ui/theme';
-import type { ScreenProps } from '../navigation/routes';
+import { Feather } from '@/ui/icons';
+import { adAfterLastRoundDeleted } from '@/ads/placements';
+import { bidCaption, bidOfRound, isCorrectable } from '@/core/bids';
+import { discardLastRound } from '@/core/operations';
+import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { LazyProgressChart } from '@/ui/LazyProgressChart';
+import { ReportHeader } from '@/ui/ReportHeader';
+import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
+import { ShowBottomToast } from '@/ui/toast';
+import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
+import { NotStarted, ProgressButton } from './report/ReportParts';
 import { useRoundCorrection } from './report/useRoundCorrection';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
@@ -39,8 +40,8 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   });
 
   const deleteLastRound = async () => {
-    const synced = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
-    if (await synced) {
+    const outcome = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
+    if (outcome.ok && (await outcome.roomTold)) {
       adAfterLastRoundDeleted(navigation);
       haptics.tap();
     }
@@ -62,33 +63,10 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
       <SafeAreaView style={styles.fill}>
         <ReportHeader
           onBack={() => navigation.goBack()}
-          action={
-            round === 1 ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Progress"
-                accessibilityState={{ selected: progressShown }}
-                onPress={() => setProgressShown((shown) => !shown)}
-                style={[styles.progress, progressShown && styles.progressShown]}
-              >
-                <Feather name="trending-up" size={glyphSize.l} color={progressShown ? ink.dark : ink.white} />
-              </Pressable>
-            )
-          }
+          action={round === 1 ? null : <ProgressButton shown={progressShown} onPress={() => setProgressShown((shown) => !shown)} />}
         />
         {round === 1 ? (
-          <View style={styles.notStarted}>
-            <Text style={styles.notStartedText}>
-              {"The round hasn't started yet.\n Begin your journey, and return to see the results!"}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation.popTo('Korvel_Home')}
-              style={({ pressed }) => [styles.start, { opacity: pressed ? 0.85 : 1 }]}
-            >
-              <Text style={styles.startText}>Start</Text>
-            </Pressable>
-          </View>
+          <NotStarted onStart={() => navigation.popTo('Korvel_Home')} />
         ) : progressShown ? (
           <ScrollView contentContainerStyle={styles.chart}>
             <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
@@ -118,31 +96,11 @@ const DELETE_SIZE = 60;
 const DELETE_BOTTOM = 32;
 // Room under the last row to scroll it clear of the delete button.
 const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + space.l;
-const START_PADDING = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notStarted: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
-  notStartedText: { fontFamily: Summary, fontSize: fontSize.title, lineHeight: 30, color: ink.white, textAlign: 'center' },
-  start: {
-    marginTop: space.xxxl,
-    backgroundColor: highLightTextInput[1],
-    borderRadius: radius.xl,
-    paddingVertical: space.mPlus,
-    paddingHorizontal: START_PADDING,
-  },
-  startText: { fontFamily: Summary, fontSize: fontSize.large, color: ink.white, letterSpacing: 2 },
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
   chart: { padding: space.m },
-  progress: {
-    width: touchTarget,
-    height: touchTarget,
-    borderRadius: touchTarget / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  progressShown: { backgroundColor: ink.white },
   delete: {
     position: 'absolute',
     right: space.xxl,

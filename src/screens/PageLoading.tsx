@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { log } from '../platform/log';
-import { tabLock } from '../platform/tabLock';
-import { useTabLock } from '../ui/useTabLock';
-import type { ScreenProps } from '../navigation/routes';
+import { log } from '@/platform/log';
+import { tabLock } from '@/platform/tabLock';
+import { useTabLock } from '@/ui/useTabLock';
+import type { ScreenProps } from '@/navigation/routes';
 import { runSplash, SplashView } from './splash';
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {

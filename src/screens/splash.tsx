@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { keyValueStore, StorageKeys } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { Images } from '../ui/assets';
-import { GradientBackground } from '../ui/GradientBackground';
-import { fontSize, ink, space, Summary } from '../ui/theme';
-import { TypewriterText } from '../ui/TypewriterText';
+import { hasSavedGame } from '@/core/savedGame';
+import { log } from '@/platform/log';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { fontSize, ink, space, Summary } from '@/ui/theme';
+import { TypewriterText } from '@/ui/TypewriterText';
 
 // The splash without the navigator: in the browser it is drawn from the first script, before
 // the rest of the app (App.tsx); its route (PageLoading.tsx) goes on with the same run.
@@ -19,17 +19,14 @@ let shownAt: number | null = null;
 let run: Promise<FirstScreen> | null = null;
 
 /**
- * Starts the splash (once per launch): it reads whether a game is saved, marked by the presence
- * of the seated names, and 4,000 ms later resolves with the first real screen.
+ * Starts the splash (once per launch): it reads whether a game is saved, and 4,000 ms later
+ * resolves with the first real screen.
  */
 export function runSplash(): Promise<FirstScreen> {
   shownAt ??= Date.now();
-  run ??= keyValueStore.read(StorageKeys.playersName).then((saved) => {
-    log.info('Saved players:', saved);
-    log.info(saved === null ? 'New Game' : 'Game Exists');
-    return new Promise<FirstScreen>((resolve) =>
-      setTimeout(() => resolve(saved === null ? 'Korvel_PickerPlayer' : 'Korvel_ExistingGame'), SPLASH_MS),
-    );
+  run ??= hasSavedGame().then((saved) => {
+    log.info(saved ? 'Game Exists' : 'New Game');
+    return new Promise<FirstScreen>((resolve) => setTimeout(() => resolve(saved ? 'Korvel_ExistingGame' : 'Korvel_PickerPlayer'), SPLASH_MS));
   });
   return run;
 }

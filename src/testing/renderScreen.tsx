@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore } from '../core/store';
-import { routeNames, type RootStackParamList } from '../navigation/routes';
+import { makeStore, type AppStore } from '@/core/store';
+import { routeNames, type RootStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Feather } from './icons';
-import { haptics } from '../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { fontSize, glyphSize, ink, space, Summary } from './theme';
 
 export interface AddBackButtonProps {

@@ -1,8 +1,7 @@
-import type { Dispatch, SetStateAction } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
-import { BID_LENGTH, bidFromTyped } from '../core/rules';
+import { BID_LENGTH, bidFromTyped } from '@/core/rules';
+import { DropDown } from './DropDown';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { fontSize, ink, Mono, PrimaryColor, radius, space, touchTarget } from './theme';
 
@@ -16,7 +15,7 @@ export interface BidFieldsProps {
   bid: string;
   onBid: (bid: string) => void;
   pickerOpen: boolean;
-  setPickerOpen: Dispatch<SetStateAction<boolean>>;
+  setPickerOpen: (open: boolean) => void;
 }
 
 /** The bidder drop-down over the seated names and the three-digit bid field. */
@@ -31,22 +30,18 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
     <>
       <View style={[styles.line, styles.pickerLine]}>
         <Text style={styles.label}>Bidder  : </Text>
-        <DropDownPicker
+        <DropDown
+          items={names}
+          value={bidder}
+          onChange={onBidder}
           open={pickerOpen}
           setOpen={setPickerOpen}
-          value={bidder}
-          setValue={(choose) => onBidder(choose(bidder))}
-          items={names.map((name) => ({ label: name, value: name }))}
           placeholder={pickerOpen ? '...' : 'Select Bidder'}
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
           containerStyle={styles.pickerBox}
           style={[styles.picker, pickerOpen && styles.pickerOpen]}
-          dropDownContainerStyle={styles.pickerList}
+          listStyle={styles.pickerList}
           textStyle={styles.pickerText}
           labelStyle={styles.pickerLabel}
-          props={{ accessibilityRole: 'button' }}
-          itemProps={{ accessibilityRole: 'button' }}
         />
       </View>
       <View style={styles.line}>

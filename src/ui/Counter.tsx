@@ -2,23 +2,10 @@ import { useEffect, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
-import { canStep } from '../core/rules';
-import { soundPlayer } from '../platform/sound';
+import { canStep } from '@/core/rules';
+import { playClip } from '@/platform/sound';
 import { Sounds } from './assets';
 import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
-
-/**
- * Plays a clip from its start; resolves when the request completed or failed, so a caller may
- * wait for it. A clip still loading is silent.
- */
-export function playClip(source: number): Promise<void> {
-  return soundPlayer.clip(source).play().catch(() => undefined);
-}
-
-/** Makes the players of the three clips, so that the first play of each is heard. */
-export function preloadClips(): void {
-  Object.values(Sounds).forEach((source) => soundPlayer.clip(source));
-}
 
 const onWeb = Platform.OS === 'web';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import type { ProgressChart as Chart, ProgressChartProps } from './ProgressChart';
 import { CHART_HEIGHT, Summary } from './theme';
 

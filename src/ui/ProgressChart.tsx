@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { roundTicks, runningTotals, ticks, valueRange } from '../core/progress';
-import type { PointsTable } from '../core/types';
+import { roundTicks, runningTotals, ticks, valueRange } from '@/core/progress';
+import type { PointsTable } from '@/core/types';
 import { CHART_HEIGHT, Mono, seatColour, Summary, width as windowWidth } from './theme';
 
 export interface ProgressChartProps {

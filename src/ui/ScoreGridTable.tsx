@@ -15,7 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { GridCell, ScoreGrid, ScoreGridRow } from '../core/types';
+import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { PlayerName } from './PlayerName';
 import { ColorCode, fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Standing } from '../core/types';
+import type { Standing } from '@/core/types';
 import { Images } from './assets';
 import { PlayerName } from './PlayerName';
 import { SlideIn } from './SlideIn';

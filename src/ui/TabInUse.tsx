@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { tabLock } from '../platform/tabLock';
+import { tabLock } from '@/platform/tabLock';
 import { ButtonWithIcon } from './ButtonWithIcon';
 import { GradientBackground } from './GradientBackground';
 import { fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from './theme';

@@ -11,4 +11,8 @@ export const Images = {
   saved: require('../../assets/images/saved.png'),
   addPlayer: require('../../assets/images/addPlayer.png'),
   removePlayer: require('../../assets/images/removePlayer.png'),
+  // The drop-down's arrows and the tick of its chosen entry.
+  listClosed: require('../../assets/images/dropdown/arrow-down.png'),
+  listOpen: require('../../assets/images/dropdown/arrow-up.png'),
+  listChosen: require('../../assets/images/dropdown/tick.png'),
 } as const;

@@ -12,4 +12,8 @@ export const Images = {
   saved: require('../../assets/images/saved.webp'),
   addPlayer: require('../../assets/images/addPlayer.webp'),
   removePlayer: require('../../assets/images/removePlayer.webp'),
+  // The drop-down's arrows and the tick of its chosen entry.
+  listClosed: require('../../assets/images/dropdown/arrow-down.png'),
+  listOpen: require('../../assets/images/dropdown/arrow-up.png'),
+  listChosen: require('../../assets/images/dropdown/tick.png'),
 } as const;

@@ -121,3 +121,46 @@ export const ink = {
   // Behind a sheet that rises from the bottom.
   shade: 'rgba(0,0,0,0.35)',
 } as const;
+
+/** Colours by what they mean, over the named arrays and inks above. */
+export const colors = {
+  /** The main action of a screen or sheet. */
+  action: highLightTextInput[1],
+  /** The app's accent: code fields, the counters, a dialog's default button. */
+  accent: PrimaryColor,
+  /** An action that removes or discards. */
+  danger: ink.danger,
+  /** A card or sheet over the background. */
+  panel: ink.white,
+  /** The settings' card, letting the gradient show through. */
+  glassPanel: 'rgba(255,255,255,0.85)',
+  /** A dark panel over a picture (the game room's rooms), and the line around its actions. */
+  darkPanel: 'rgba(0, 0, 0, 0.6)',
+  darkPanelLine: 'rgba(255, 255, 255, 0.6)',
+  /** A round button on the gradient (the report's "Progress"). */
+  badge: ink.shade,
+  /** The track of tabs on the gradient, and the selected tab. */
+  tabTrack: 'rgba(255,255,255,0.15)',
+  tabSelected: ink.white,
+  /** A tab that is not selected, on a card. */
+  tabOther: '#808080',
+  /** Behind a centred sheet or dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a sheet that rises from the bottom. */
+  shade: ink.shade,
+  /** Text on the gradient, and dark text on a card. */
+  onGradient: ink.white,
+  onPanel: ink.dark,
+  /** The game room's background in each of its modes. */
+  room: { choose: '#FCA862', host: '#cb6ce6', guest: '#004aad' },
+} as const;
+
+/** The web's dialogs. */
+export const dialogLook = {
+  backdrop: colors.backdrop,
+  card: colors.panel,
+  title: '#1c1c1e',
+  message: '#3a3a3c',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  button: { default: colors.accent, cancel: '#636366', destructive: '#d32f2f' },
+} as const;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { reducedMotion } from '../platform/reducedMotion';
+import { reducedMotion } from '@/platform/reducedMotion';
 
 /** Whether animations should give way to their end state (or a short fade). */
 export function useReducedMotion(): boolean {

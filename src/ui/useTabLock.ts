@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { tabLock, type TabLockState } from '../platform/tabLock';
+import { tabLock, type TabLockState } from '@/platform/tabLock';
 
 /** Whether this tab scores (always on a phone). */
 export function useTabLock(): TabLockState {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { adUnits } from '../../config';
-import { width } from '../../ui/theme';
+import { adUnits } from '@/config';
+import { width } from '@/ui/theme';
 import { AdBanner, Adaptive_Banner } from '../banners';
 import { startAds } from '../consent';
 

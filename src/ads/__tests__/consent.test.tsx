@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import React, { act } from 'react';
 
-import type { ConnectedFlag } from '../../platform/connectivity';
+import type { ConnectedFlag } from '@/platform/connectivity';
 import type { AdService, ConsentState, FullScreenAd } from '../service.types';
 
 const allowed: ConsentState = { canRequestAds: true, unknown: false, privacyOptionsRequired: false };
@@ -34,7 +34,7 @@ function adsWithConsent() {
   };
   jest.isolateModules(() => {
     jest.doMock('../service', () => ({ adService }));
-    jest.doMock('../../platform/foreground', () => ({
+    jest.doMock('@/platform/foreground', () => ({
       foreground: {
         isActive: () => true,
         onLeave: () => () => undefined,
@@ -44,7 +44,7 @@ function adsWithConsent() {
         },
       },
     }));
-    jest.doMock('../../platform/connectivity', () => ({
+    jest.doMock('@/platform/connectivity', () => ({
       connectivity: {
         query: () => Promise.resolve(true),
         subscribe: (handler: (connected: ConnectedFlag) => void) => {

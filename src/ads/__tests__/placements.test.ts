@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { adUnits } from '../../config';
-import { log } from '../../platform/log';
+import { adUnits } from '@/config';
+import { log } from '@/platform/log';
 import { LoadInterstitial, LoadRewardedInterstitial, RetryDelays, ShowInterstitial, ShowRewardedInterstitial, startAds } from '..';
 import { NOTICE_SECONDS, noticeSecondsLeft, skipAd } from '../notice';
 import { FULL_SCREEN_GAP_MS, REWARDED_ROUNDS } from '../pacing';
@@ -99,7 +99,7 @@ jest.mock('../service', () => {
 
 
 // The app's place in the foreground, switched by the tests.
-jest.mock('../../platform/foreground', () => {
+jest.mock('@/platform/foreground', () => {
   const leaveHandlers = new Set<() => void>();
   const state = { active: true };
   return {

@@ -6,7 +6,7 @@ import mobileAds, {
   RewardedInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { adService } from '../service.native';
 
 function sdkAd(overrides: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import {
   addGameScore,
   addPlayerList,

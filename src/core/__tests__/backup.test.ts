@@ -1,5 +1,5 @@
-import { createKeyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import {
   backupFileName,
   backupText,

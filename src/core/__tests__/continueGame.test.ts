@@ -1,5 +1,5 @@
-import { createKeyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { finishedGameOf, nextRoundOf, readHistory, type ArchivedGame, type FinishedGame } from '../history';
 import { continueGame, finishRound, startRound } from '../operations';
 import { readBids, readSavedGame } from '../savedGame';
@@ -64,7 +64,7 @@ describe('continueGame', () => {
   ])('$title: archives it, seats the past game at its next round, takes it out of the history; a close at any step loses neither game', async ({ state, device }) => {
     const { kv, data, snapshots } = recordedDevice({ ...device, korvel_history: JSON.stringify([past, other]), gameCode: '"012345"' });
     const store = makeStore(state, { kv });
-    expect(store.dispatch(continueGame(past))).toBe(true);
+    expect(store.dispatch(continueGame(past)).ok).toBe(true);
 
     expect(store.getState().Korvel).toMatchObject({
       Korvel_PlayersName: past.names,
@@ -94,8 +94,8 @@ describe('continueGame', () => {
     const syncRoom = jest.fn(() => Promise.resolve(true));
     const store = makeStore({}, { kv, syncRoom });
     store.dispatch(continueGame(past));
-    expect(store.dispatch(startRound('Cy', '100'))).toBeNull();
-    await store.dispatch(finishRound(() => undefined));
+    expect(store.dispatch(startRound('Cy', '100')).ok).toBe(true);
+    await store.dispatch(finishRound(() => undefined)).roomTold;
     expect(syncRoom).toHaveBeenCalledTimes(1);
     await kv.read('flush');
     expect(JSON.parse(data.get('korvel_round')!)).toBe(4);
@@ -114,7 +114,7 @@ describe('continueGame', () => {
     expect(nextRoundOf(game)).toBe(round);
     const { kv, data } = recordedDevice({ korvel_history: JSON.stringify([game]) });
     const store = makeStore(seated, { kv });
-    expect(store.dispatch(continueGame(game))).toBe(round !== null);
+    expect(store.dispatch(continueGame(game)).ok).toBe(round !== null);
     await kv.read('flush');
     if (round === null) {
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(onPhone.names);

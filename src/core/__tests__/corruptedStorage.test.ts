@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
-import { roomDatabase } from '../../platform/roomDatabase';
-import { pushSheetToRoom, pushStatus } from '../../room/push';
-import { roomRecord } from '../../room/record';
-import { holdCode } from '../../room/roomCode';
-import { eventually } from '../../room/testing/dbClient';
-import { FirebaseFunction } from '../../room/sync';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { roomDatabase } from '@/platform/roomDatabase';
+import { pushSheetToRoom, pushStatus } from '@/room/push';
+import { roomRecord } from '@/room/record';
+import { holdCode } from '@/room/roomCode';
+import { eventually } from '@/room/testing/dbClient';
+import { FirebaseFunction } from '@/room/sync';
 import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore } from '../store';
 import { damagedValues, damagedValuesSummary, goodDevice, type DamagedKey } from '../testing/damagedStorage';

@@ -1,5 +1,5 @@
-import { createKeyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import { handedSheetOf, putAwayHandedOverGame, readHandedSheet, takeOverGame, type HandedSheet } from '../handover';
 import type { ArchivedGame } from '../history';
 import { makeStore } from '../store';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createKeyValueStore, keyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, keyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import {
   archiveGame,
   archiveSavedGame,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createKeyValueStore, keyValueStore, type StorageBackend } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { createKeyValueStore, keyValueStore, type StorageBackend } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 
 /** A backend whose operations finish only when the test lets them, in any order it likes. */
 function heldBackend() {

@@ -1,13 +1,15 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import {
   addToRoster,
   clearRounds,
   discardLastRound,
   finishRound,
+  NO_ROUND_FINISHED,
   seatPlayer,
   startGame,
   startRound,
   unseatPlayer,
+  type Outcome,
 } from '../operations';
 import { bidFromTyped, canStep, multiplierOf } from '../rules';
 import { makeStore, type SyncRoom } from '../store';
@@ -15,6 +17,9 @@ import { recordingStore } from '../testing/recordingStore';
 import type { KorvelState } from '../types';
 
 const ABC = ['A', 'B', 'C'];
+
+/** Why the flow was refused; null when it went through. */
+const whyRefused = <Why>(outcome: Outcome<Why>): Why | null => (outcome.ok ? null : outcome.why);
 
 function storeWith(state: Partial<KorvelState> = {}, device: Record<string, string> = {}) {
   const recording = recordingStore(device);
@@ -90,7 +95,7 @@ describe('startRound', () => {
     ['at the last round', 99, 'A', '150', null],
   ])('%s', (_case, round, bidder, bid, refusal) => {
     const { store, sheet } = storeWith({ Korvel_Round: round, Korvel_PlayerPoints: [] });
-    expect(store.dispatch(startRound(bidder, bid))).toBe(refusal);
+    expect(whyRefused(store.dispatch(startRound(bidder, bid)))).toBe(refusal);
     expect(Array.isArray(sheet().Korvel_PlayerPoints[round - 1])).toBe(refusal === null);
     expect(sheet().Korvel_Bids[round - 1] ?? null).toEqual(refusal === null ? { bidder, bid: Number(bid) } : null);
   });
@@ -99,9 +104,9 @@ describe('startRound', () => {
 describe('the flows that tell the room', () => {
   it('finishRound raises the round, lets the screen show it, then tells the room', async () => {
     const { store, sheet, steps } = storeWith({ Korvel_PlayerPoints: [[0, 50, 0]] });
-    const synced = store.dispatch(finishRound(() => steps.push(`shown at round ${sheet().Korvel_Round}`)));
+    const { roomTold } = store.dispatch(finishRound(() => steps.push(`shown at round ${sheet().Korvel_Round}`)));
     expect(steps).toEqual(['shown at round 2', 'room']);
-    await expect(synced).resolves.toBe(true);
+    await expect(roomTold).resolves.toBe(true);
   });
 
   it.each([
@@ -109,12 +114,14 @@ describe('the flows that tell the room', () => {
     ['clearRounds', clearRounds, { Korvel_Round: 1, Korvel_PlayerPoints: [] }],
   ])('%s changes the rounds, shows, then tells the room; with no round finished it does nothing', async (_name, flow, after) => {
     const { store, sheet, steps, syncRoom } = storeWith({ Korvel_Round: 3, Korvel_PlayerPoints: [[1, 2, 3], [4, 5, 6]] });
-    await expect(store.dispatch(flow(() => steps.push('shown')))).resolves.toBe(true);
+    const outcome = store.dispatch(flow(() => steps.push('shown')));
+    expect(outcome.ok).toBe(true);
+    if (outcome.ok) await expect(outcome.roomTold).resolves.toBe(true);
     expect(sheet()).toMatchObject(after);
     expect(steps).toEqual(['shown', 'room']);
 
     const fresh = storeWith({ Korvel_Round: 1, Korvel_PlayerPoints: [[20, -20, 0]] });
-    expect(fresh.store.dispatch(flow(() => fresh.steps.push('shown')))).toBeNull();
+    expect(fresh.store.dispatch(flow(() => fresh.steps.push('shown')))).toEqual({ ok: false, why: NO_ROUND_FINISHED });
     expect(fresh.sheet().Korvel_PlayerPoints).toEqual([[20, -20, 0]]);
     expect(fresh.steps).toEqual([]);
     expect(syncRoom).toHaveBeenCalledTimes(1);
@@ -124,29 +131,29 @@ describe('the flows that tell the room', () => {
 describe('the players', () => {
   it('addToRoster refuses an empty, blank or known name and takes a new one trimmed', () => {
     const { store, sheet } = storeWith();
-    expect(store.dispatch(addToRoster(''))).toBe('empty');
-    expect(store.dispatch(addToRoster('  \t'))).toBe('empty');
-    expect(store.dispatch(addToRoster('A'))).toBe('taken');
-    expect(store.dispatch(addToRoster(' A '))).toBe('taken');
-    expect(store.dispatch(addToRoster(' a'))).toBeNull();
+    expect(whyRefused(store.dispatch(addToRoster('')))).toBe('empty');
+    expect(whyRefused(store.dispatch(addToRoster('  \t')))).toBe('empty');
+    expect(whyRefused(store.dispatch(addToRoster('A')))).toBe('taken');
+    expect(whyRefused(store.dispatch(addToRoster(' A ')))).toBe('taken');
+    expect(whyRefused(store.dispatch(addToRoster(' a')))).toBeNull();
     expect(sheet().PlayerList).toEqual([...ABC, 'D', 'a']);
   });
 
   it('seatPlayer counts only the seated names as taken, trimmed', () => {
     const { store, sheet } = storeWith({ Korvel_PlayerPoints: [[1, 2, 3]] });
-    expect(store.dispatch(seatPlayer(''))?.title).toBe('Enter Valid Player Name');
-    expect(store.dispatch(seatPlayer('   '))?.title).toBe('Enter Valid Player Name');
-    expect(store.dispatch(seatPlayer('B'))?.title).toBe('Slot Already Taken');
-    expect(store.dispatch(seatPlayer(' B '))?.title).toBe('Slot Already Taken');
-    expect(store.dispatch(seatPlayer(' D'))).toBeNull();
+    expect(whyRefused(store.dispatch(seatPlayer('')))?.title).toBe('Enter Valid Player Name');
+    expect(whyRefused(store.dispatch(seatPlayer('   ')))?.title).toBe('Enter Valid Player Name');
+    expect(whyRefused(store.dispatch(seatPlayer('B')))?.title).toBe('Slot Already Taken');
+    expect(whyRefused(store.dispatch(seatPlayer(' B ')))?.title).toBe('Slot Already Taken');
+    expect(whyRefused(store.dispatch(seatPlayer(' D')))).toBeNull();
     expect(sheet()).toMatchObject({ Korvel_PlayersName: [...ABC, 'D'], Korvel_PlayerPoints: [[1, 2, 3, 0]] });
   });
 
   it('unseatPlayer keeps at least three players', () => {
     const { store, sheet } = storeWith({ Korvel_PlayersName: [...ABC, 'D'], Korvel_PlayerPoints: [[1, 2, 3, 4]] });
-    expect(store.dispatch(unseatPlayer('B'))).toBeNull();
+    expect(whyRefused(store.dispatch(unseatPlayer('B')))).toBeNull();
     expect(sheet()).toMatchObject({ Korvel_PlayersName: ['A', 'C', 'D'], Korvel_PlayerPoints: [[1, 3, 4]] });
-    expect(store.dispatch(unseatPlayer('C'))).toBe('Minimum 3 players required.');
+    expect(whyRefused(store.dispatch(unseatPlayer('C')))).toBe('Minimum 3 players required.');
     expect(sheet().Korvel_PlayersName).toEqual(['A', 'C', 'D']);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
 import {
   addGameScore,
   addPlayerList,

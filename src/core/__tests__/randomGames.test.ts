@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
-import { FirebaseFunction } from '../../room/sync';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { FirebaseFunction } from '@/room/sync';
 import {
   addGameScore,
   addPlayerList,
@@ -20,12 +22,15 @@ import {
 import { startGame } from '../operations';
 import { fetchRoundAndPoints, loadRoster } from '../persistence';
 import { makeStore, type AppStore } from '../store';
-import { GameModel, seededRandom, STORED_KEYS, type Device, type Operation, type PastGame, type RoomSheet } from '../testing/randomGames';
+import { scorerCommand } from '../testing/gameCommands';
+import { GameModel, STORED_KEYS, type Device, type Operation, type PastGame, type RoomSheet } from '../testing/randomGames';
 import type { RoomPusher } from '../types';
 
 // Games played through the operations the screens issue, on the real store, effects and
 // key-value store (over the AsyncStorage mock), checked after every operation against a model
-// of the record, of the stored keys and of the room. KORVEL_SEED=n replays game n alone.
+// of the record, of the stored keys and of the room. Each game is one run of fast-check's
+// model-based commands with its own seed; a failing one is shrunk to its shortest operations.
+// KORVEL_SEED=n replays game n alone.
 const GAMES = 100;
 const replay = process.env.KORVEL_SEED;
 const seeds = replay ? [Number(replay)] : Array.from({ length: GAMES }, (_, game) => game + 1);
@@ -161,40 +166,64 @@ class Table {
   }
 }
 
-async function play(seed: number): Promise<void> {
-  const random = seededRandom(seed);
-  await AsyncStorage.clear();
-  const roomCode = random.chance(0.5) ? random.pick(['004711', '123456']) : null;
-  if (roomCode !== null) await AsyncStorage.setItem('gameCode', JSON.stringify(roomCode));
-  const model = new GameModel(random, roomCode);
-  const length = random.chance(0.1) ? 900 : random.int(20, 250);
+const game = fc.tuple(
+  fc.option(fc.constantFrom('004711', '123456'), { nil: null }),
+  fc.commands([scorerCommand], { maxCommands: 1000, size: 'max' }),
+);
 
+/** One game: the app and the model, side by side from an empty device (with a stored room or not). */
+async function playOnce(seed: number, roomCode: string | null, commands: Iterable<AsyncCommand<GameModel, (operation: Operation, model: GameModel) => Promise<void>>>) {
+  await AsyncStorage.clear();
+  jest.mocked(log.error).mockClear();
+  if (roomCode !== null) await AsyncStorage.setItem('gameCode', JSON.stringify(roomCode));
+  const model = new GameModel(roomCode);
   const trail: string[] = [];
   const context = () =>
     `Game with seed ${seed} (replay it with KORVEL_SEED=${seed}), operation ${trail.length}: ${trail.at(-1)}\n` +
     `operations before it: ${trail.slice(-12, -1).join(' | ')}`;
   const table = new Table(model, context);
+  const tally = { operations: 0, resumes: 0, freshLaunches: 0, finishedRounds: 0, corrections: 0 };
 
-  for (let step = 0; step < length; step++) {
-    const operation = model.choose();
+  const perform = async (operation: Operation) => {
     trail.push(label(operation));
     await table.perform(operation);
     model.apply(operation);
-    counts.operations += 1;
-
+    tally.operations += 1;
     expectSame(context, 'the record', table.store.getState().Korvel, model.sheet);
     expectSame(context, 'the pushes to the room', { count: table.pushes.length, last: table.pushes.at(-1) ?? null }, { count: model.pushes, last: model.room });
     if (operation.kind === 'finish') {
       await table.expectFinishedRoundSaved();
-      counts.finishedRounds += 1;
+      tally.finishedRounds += 1;
     }
-    if (operation.kind === 'correctRound') counts.corrections += 1;
-    if (operation.kind === 'relaunch') counts[operation.resume ? 'resumes' : 'freshLaunches'] += 1;
-  }
+    if (operation.kind === 'correctRound') tally.corrections += 1;
+    if (operation.kind === 'relaunch') tally[operation.resume ? 'resumes' : 'freshLaunches'] += 1;
+  };
+
+  await fc.asyncModelRun(() => ({ model, real: perform }), commands);
   expectSame(context, 'developer errors logged', jest.mocked(log.error).mock.calls, []);
+  return { ...tally, pushes: model.pushes, archived: model.history.length };
+}
+
+async function play(seed: number): Promise<void> {
+  let first: Awaited<ReturnType<typeof playOnce>> | null = null;
+  await fc.assert(
+    fc.asyncProperty(game, async ([roomCode, commands]) => {
+      const tally = await playOnce(seed, roomCode, commands);
+      first ??= tally;
+    }),
+    { seed, numRuns: 1 },
+  );
+  // The figures of the game as drawn, not of the shorter ones tried while shrinking a failure.
+  if (!first) return;
+  const tally: Awaited<ReturnType<typeof playOnce>> = first;
   counts.games += 1;
-  counts.pushes += model.pushes;
-  counts.archived += model.history.length;
+  counts.operations += tally.operations;
+  counts.resumes += tally.resumes;
+  counts.freshLaunches += tally.freshLaunches;
+  counts.finishedRounds += tally.finishedRounds;
+  counts.corrections += tally.corrections;
+  counts.pushes += tally.pushes;
+  counts.archived += tally.archived;
 }
 
 beforeEach(() => {

@@ -65,8 +65,9 @@ describe('correcting a finished round', () => {
   it('changes that round alone; totals, ranking, grid and result text follow; points then bids are stored; the room gets the corrected sheet', async () => {
     const { store, storage, pushRoom, steps } = table();
     const seats = [at(-2), at(0), at(3)];
-    const synced = store.dispatch(correctFinishedRound(2, 'Cy', '150', seats, () => steps.push('shown')));
-    await expect(synced).resolves.toBe(true);
+    const outcome = store.dispatch(correctFinishedRound(2, 'Cy', '150', seats, () => steps.push('shown')));
+    expect(outcome.ok).toBe(true);
+    if (outcome.ok) await expect(outcome.roomTold).resolves.toBe(true);
 
     const corrected = [[100, -100, 0], [-300, 0, 450], [0, 400, 200]];
     expect(store.getState().Korvel).toMatchObject({ Korvel_Round: 4, Korvel_PlayerPoints: corrected, Korvel_Bids: [ann, { bidder: 'Cy', bid: 150 }, cy] });
@@ -92,7 +93,7 @@ describe('correcting a finished round', () => {
     ['no bid and no bidder', null, '', 'Select Bidder'],
   ])('refuses %s as round entry does, and changes, stores and tells nothing', (_title, bidder, bid, refusal) => {
     const { store, storage, pushRoom, steps } = table();
-    expect(store.dispatch(correctFinishedRound(1, bidder, bid, [at(1), at(1), at(1)], () => steps.push('shown')))).toBe(refusal);
+    expect(store.dispatch(correctFinishedRound(1, bidder, bid, [at(1), at(1), at(1)], () => steps.push('shown')))).toEqual({ ok: false, why: refusal });
     expect(store.getState().Korvel).toMatchObject(threeRounds);
     expect(storage.writes()).toEqual([]);
     expect(steps).toEqual([]);

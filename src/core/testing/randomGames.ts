@@ -1,36 +1,8 @@
-// Random games for the reliability tests: a seeded chooser of what a scorer does next, and a
-// model of the record and of the stored keys that follows the intended effects of each
-// operation. The model is written apart from the app's reducer and effects on purpose, so the
-// two can be checked against each other.
+// Random games for the reliability tests: a model of the record and of the stored keys that
+// follows the intended effects of each operation a scorer can make, and what each screen lets
+// them do next. The model is written apart from the app's reducer and effects on purpose, so
+// the two can be checked against each other.
 import type { BidsTable, PointsTable, RoundBid } from '../types';
-
-export interface Random {
-  /** In [0, 1). */
-  next(): number;
-  /** An integer from min to max, both included. */
-  int(min: number, max: number): number;
-  pick<T>(items: readonly T[]): T;
-  chance(probability: number): boolean;
-}
-
-/** mulberry32: small, fast and the same sequence everywhere for a seed. */
-export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  return {
-    next,
-    int,
-    pick: (items) => items[int(0, items.length - 1)],
-    chance: (probability) => next() < probability,
-  };
-}
 
 export type Operation =
   /** The player selection screen gains focus: the stored roster is merged in. */
@@ -86,11 +58,12 @@ export interface RoomSheet {
   Points: PointsTable;
 }
 
-const LAST_STARTABLE_ROUND = 99;
-const MAX_SEATED = 15;
-const MULTIPLIER = { min: -10, max: 10 };
+export const LAST_STARTABLE_ROUND = 99;
+export const MAX_SEATED = 15;
+export const MULTIPLIER = { min: -10, max: 10 };
 
-const NAMES = [
+/** Names a scorer types: plain, the same but for case, quotes, emoji, other scripts, blanks, long. */
+export const NAMES = [
   'Ann', 'Bob', 'Cid', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal', 'Ivy', 'Jo',
   'ann', 'Zoë', "O'Neil", 'Mr "Q"', '🃏 Joker', '名前', 'Back\\slash', ' spaced ', 'x'.repeat(40),
 ];
@@ -106,13 +79,6 @@ const freshSheet = (): Sheet => ({
 
 const copyTable = (table: PointsTable): PointsTable => table.map((row) => (row ? [...row] : null));
 
-/** How often a game does what: each game gets its own mix, so some are long and calm, others stormy. */
-interface Style {
-  relaunch: number;
-  correction: number;
-  steps: number;
-}
-
 export class GameModel {
   sheet: Sheet = freshSheet();
   device: Device = {};
@@ -122,95 +88,26 @@ export class GameModel {
   room: RoomSheet | null = null;
   pushes = 0;
 
-  private screen: 'playerSelection' | 'roundEntry' = 'playerSelection';
-  private focusPending = true;
+  /** The screen the scorer is on. */
+  screen: 'playerSelection' | 'roundEntry' = 'playerSelection';
+  /** Player selection has opened and not yet merged the stored roster in. */
+  focusPending = true;
   /** Settings is still beneath player selection after "Reset Game". */
-  private settingsBeneath = false;
+  settingsBeneath = false;
   private scoring: { round: number; bid: number } | null = null;
-  private readonly style: Style;
 
-  constructor(
-    private readonly random: Random,
-    roomCode: string | null,
-  ) {
+  constructor(roomCode: string | null) {
     if (roomCode !== null) this.device.gameCode = JSON.stringify(roomCode);
-    this.style = random.pick<Style>([
-      { relaunch: 0.5, correction: 0.2, steps: 4 },
-      { relaunch: 2, correction: 1, steps: 8 },
-      { relaunch: 6, correction: 3, steps: 6 },
-      { relaunch: 0.05, correction: 0.02, steps: 2 },
-    ]);
+  }
+
+  /** Whether a round is being scored. */
+  get isScoring(): boolean {
+    return this.scoring !== null;
   }
 
   /** The bid of the round being scored, or null while bidding. */
   get bid(): number | null {
     return this.scoring?.bid ?? null;
-  }
-
-  /** What the scorer does next: only what the screen they are on allows. */
-  choose(): Operation {
-    const { random } = this;
-    if (this.focusPending) return { kind: 'openPlayerSelection' };
-    const options: [number, () => Operation][] = [];
-    const add = (weight: number, make: () => Operation) => {
-      if (weight > 0) options.push([weight, make]);
-    };
-    const names = this.sheet.Korvel_PlayersName;
-    const round = this.sheet.Korvel_Round;
-    const relaunch = () => ({ kind: 'relaunch' as const, resume: this.device.korvel_playersname !== undefined && random.chance(0.8) });
-    const newPlayer = () => {
-      const free = NAMES.filter((name) => !names.includes(name));
-      return free.length > 0 && random.chance(0.7) ? random.pick(free) : `P${random.int(1, 99)}`;
-    };
-    const addPlayer = () => {
-      let name = newPlayer();
-      while (names.includes(name)) name = `${name}+`;
-      return { kind: 'addPlayer' as const, name };
-    };
-
-    if (this.screen === 'playerSelection') {
-      const roster = this.sheet.PlayerList;
-      add(roster.length < 3 ? 6 : 1, () => ({ kind: 'addToRoster', name: random.pick(NAMES) }));
-      add(roster.length > 0 ? 4 : 0, () => {
-        const pool = [...roster];
-        const chosen: string[] = [];
-        const count = random.int(1, Math.min(pool.length, 8));
-        while (chosen.length < count) chosen.push(pool.splice(random.int(0, pool.length - 1), 1)[0]);
-        return { kind: 'seat', names: chosen };
-      });
-      add(this.settingsBeneath && names.length < MAX_SEATED ? 0.5 : 0, addPlayer);
-      add(this.style.relaunch, relaunch);
-    } else {
-      const { correction } = this.style;
-      if (this.scoring) {
-        add(this.style.steps * 3, () => ({ kind: 'step', seat: random.int(0, names.length - 1), step: random.pick([1, -1] as const) }));
-        add(1, () => ({ kind: 'edit' }));
-        add(6, () => ({ kind: 'finish' }));
-      } else if (names.length > 0 && round <= LAST_STARTABLE_ROUND) {
-        add(10, () => ({ kind: 'startRound', bidder: random.pick(names), bid: random.int(1, 999) }));
-      }
-      const correctable = Math.min(round - 1, this.sheet.Korvel_PlayerPoints.length);
-      add(correctable > 0 && names.length > 0 ? correction * 2 : 0, () => {
-        const bid = random.int(1, 999);
-        const row = names.map(() => random.int(MULTIPLIER.min, MULTIPLIER.max) * bid);
-        return { kind: 'correctRound', round: random.int(1, correctable), row, bid: { bidder: random.pick(names), bid } };
-      });
-      add(round > 1 ? correction * 1.5 : 0, () => ({ kind: 'deleteLastRound', from: random.pick(['report', 'settings'] as const) }));
-      add(round > 1 ? correction * 0.3 : 0, () => ({ kind: 'clearRounds' }));
-      add(names.length < MAX_SEATED ? correction : 0, addPlayer);
-      add(names.length >= 4 ? correction : 0, () => ({ kind: 'removePlayer', name: random.pick(names) }));
-      add(correction * 0.3, () => ({ kind: 'resetGame' }));
-      add(correction * 0.3, () => ({ kind: 'backToPlayerSelection' }));
-      add(this.style.relaunch, relaunch);
-    }
-
-    const total = options.reduce((sum, [weight]) => sum + weight, 0);
-    let at = random.next() * total;
-    for (const [weight, make] of options) {
-      at -= weight;
-      if (at < 0) return make();
-    }
-    return options[options.length - 1][1]();
   }
 
   /** The intended effect of the operation on the record, the stored keys and the room. */

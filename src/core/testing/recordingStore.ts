@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 
 export type StorageCall = ['write', string, string] | ['removeMany', string[]] | ['remove', string] | ['read', string];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { dialogLook } from '@/ui/theme';
 import { DialogHost, dialogs } from '../dialogs.web';
 
 // The card is a plain container (not one accessibility element), so find it by its label.
@@ -18,7 +19,7 @@ function alert(...args: Parameters<typeof dialogs.alert>) {
 }
 
 beforeEach(() => {
-  render(<DialogHost />);
+  render(<DialogHost look={dialogLook} />);
   // The queue outlives a test: answer whatever an earlier test left open.
   while (openDialog()) fireEvent.press(screen.getAllByRole('button')[0]);
 });

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { initRoomDatabase, roomDatabase } from '../roomDatabase';
-import { roomExists } from '../../room/rooms';
+import { roomExists } from '@/room/rooms';
 
 const hosted = {
   settings: {

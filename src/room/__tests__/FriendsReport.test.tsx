@@ -3,10 +3,10 @@ import { Alert } from 'react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import type { PointsTable } from '../../core/types';
-import { haptics } from '../../platform/haptics';
-import { renderScreen } from '../../testing/renderScreen';
+import { Feather } from '@/ui/icons';
+import type { PointsTable } from '@/core/types';
+import { haptics } from '@/platform/haptics';
+import { renderScreen } from '@/testing/renderScreen';
 import { FriendsReport } from '../FriendsReport';
 import { followRoom, type RoomRead } from '../rooms';
 

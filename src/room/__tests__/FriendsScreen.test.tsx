@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, RefreshControl } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import type { PointsTable } from '../../core/types';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { Feather } from '@/ui/icons';
+import type { PointsTable } from '@/core/types';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { FriendsScreen } from '../FriendsScreen';
 import type { RoomRead } from '../rooms';
 import { followRoom, readRoom } from '../rooms';

@@ -3,26 +3,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
-import { Feather, Ionicons, SimpleLineIcons } from '../../ui/icons';
-import * as ads from '../../ads';
-import * as placements from '../../ads/placements';
-import { makeStore } from '../../core/store';
-import { connectivity, type ConnectedFlag } from '../../platform/connectivity';
-import { feedbackOptions, haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { renderScreen } from '../../testing/renderScreen';
+import { Feather, Ionicons, SimpleLineIcons } from '@/ui/icons';
+import * as ads from '@/ads';
+import * as placements from '@/ads/placements';
+import { makeStore } from '@/core/store';
+import { connectivity, type ConnectedFlag } from '@/platform/connectivity';
+import { feedbackOptions, haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { renderScreen } from '@/testing/renderScreen';
 import { GameRoom } from '../gameRoom/GameRoom';
 import { readStoredRoomCode } from '../roomCode';
 import { checkConnected, createRoom, deleteRoom, hostedRoomHold, roomExists } from '../rooms';
 import { pushSheetToRoom } from '../push';
-import { roomDatabase } from '../../platform/roomDatabase';
-import { shareSheet } from '../../platform/share';
-import { appLinks } from '../../platform/appLinks';
+import { roomDatabase } from '@/platform/roomDatabase';
+import { shareSheet } from '@/platform/share';
+import { appLinks } from '@/platform/appLinks';
 
 jest.mock('../rooms', () => ({
   checkConnected: jest.fn(),
   subscribeConnected: (handler: (connected: boolean | null) => void) =>
-    jest.requireActual('../../platform/connectivity').connectivity.subscribe(handler),
+    jest.requireActual('@/platform/connectivity').connectivity.subscribe(handler),
   roomExists: jest.fn(),
   createRoom: jest.fn(),
   deleteRoom: jest.fn(),

@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { dialogs } from '../../platform/dialogs';
-import { wakeLock } from '../../platform/wakeLock';
-import { renderScreen } from '../../testing/renderScreen';
+import { dialogs } from '@/platform/dialogs';
+import { wakeLock } from '@/platform/wakeLock';
+import { renderScreen } from '@/testing/renderScreen';
 import type { RoomRecord } from '../record';
 import { followDatabaseConnection, followRoom, type RoomRead } from '../rooms';
 import { Scoreboard } from '../scoreboard/Scoreboard';
 import { BOARD_RETRY_MS } from '../scoreboard/useBoardFollow';
 
 jest.mock('../rooms', () => ({ followRoom: jest.fn(), followDatabaseConnection: jest.fn() }));
-jest.mock('../../platform/wakeLock', () => ({ wakeLock: { keepScreenOn: jest.fn() } }));
-jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), showScreen: jest.fn() } }));
+jest.mock('@/platform/wakeLock', () => ({ wakeLock: { keepScreenOn: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn(), showScreen: jest.fn() } }));
 
 let tellRoom: (read: RoomRead) => void = () => undefined;
 let tellConnected: (connected: boolean) => void = () => undefined;

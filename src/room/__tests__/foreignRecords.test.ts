@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import { buildScoreGrid, buildStandings } from '../../core/standings';
-import { roomDatabase } from '../../platform/roomDatabase';
-import type { RootStackParamList } from '../../navigation/routes';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { Feather } from '@/ui/icons';
+import { buildScoreGrid, buildStandings } from '@/core/standings';
+import { roomDatabase } from '@/platform/roomDatabase';
+import type { RootStackParamList } from '@/navigation/routes';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { FriendsReport } from '../FriendsReport';
 import { FriendsScreen } from '../FriendsScreen';
 import { readRoomRecord } from '../record';
@@ -157,29 +157,32 @@ describe('the room viewer draws the worst of them', () => {
     jest.useRealTimers();
   });
 
-  it.each(['names that are not text', 'cells near the largest number, whose sums overflow', 'nested garbage', '200 players with long names over 5,000 rows of mixed garbage'])(
+  // Written out, not computed by the ranking and grid code under test.
+  it.each([
+    ['names that are not text', { leader: '2.5', total: '6', newest: 'Round 1', firstRowTotal: '1' }],
+    ['cells near the largest number, whose sums overflow', { leader: 'A', total: 'Infinity', newest: 'Round 2', firstRowTotal: 'Infinity' }],
+    ['nested garbage', { leader: '', total: '0', newest: 'Round 3', firstRowTotal: '0' }],
+    ['200 players with long names over 5,000 rows of mixed garbage', { leader: '', total: 'Infinity', newest: 'Round 5000', firstRowTotal: 'Infinity' }],
+  ])(
     '%s: the ranking, then the report',
-    async (label) => {
+    async (label, { leader, total, newest, firstRowTotal }) => {
       const raw = recordNamed(label);
       jest.spyOn(roomDatabase, 'read').mockResolvedValue({ exists: true, value: raw });
       // The ranking also follows the room; here it is only read.
       jest.spyOn(roomDatabase, 'subscribe').mockReturnValue(() => undefined);
-      const { player, Points } = readRoomRecord(raw);
 
       const { navigation } = renderScreen('JoinRoom', FriendsScreen, { params: { Code: '123456' }, below: ['GameRoom'] });
       await act(async () => undefined);
-      const [leader] = buildStandings(player, Points);
-      expect(screen.getAllByText(String(leader.total)).length).toBeGreaterThan(0);
-      if (leader.name) expect(screen.getAllByText(leader.name).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(total).length).toBeGreaterThan(0);
+      if (leader) expect(screen.getAllByText(leader).length).toBeGreaterThan(0);
 
       fireEvent.press(screen.getByRole('button', { name: 'Report' }));
       const route = navigation.getCurrentRoute();
       expect(route?.name).toBe('FriendsReport');
 
       renderScreen('FriendsReport', FriendsReport, { params: route!.params as RootStackParamList['FriendsReport'], below: ['JoinRoom'] });
-      const grid = buildScoreGrid(player, Points);
-      expect(screen.getByText(grid.header[2])).toBeTruthy();
-      expect(screen.getAllByText(grid.rows[0].total).length).toBeGreaterThan(0);
+      expect(screen.getByText(newest)).toBeTruthy();
+      expect(screen.getAllByText(firstRowTotal).length).toBeGreaterThan(0);
     },
     30_000,
   );

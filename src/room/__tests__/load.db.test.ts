@@ -4,9 +4,9 @@ import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import type { PointsTable } from '../../core/types';
-import { log } from '../../platform/log';
-import { initRoomDatabase } from '../../platform/roomDatabase';
+import type { PointsTable } from '@/core/types';
+import { log } from '@/platform/log';
+import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
@@ -7,11 +8,11 @@ import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '../../core/korvelSlice';
-import { writeStartOfGame } from '../../core/persistence';
-import { makeStore, type AppStore } from '../../core/store';
-import { log } from '../../platform/log';
-import { initRoomDatabase } from '../../platform/roomDatabase';
+import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '@/core/korvelSlice';
+import { writeStartOfGame } from '@/core/persistence';
+import { makeStore, type AppStore } from '@/core/store';
+import { log } from '@/platform/log';
+import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';
@@ -60,6 +61,23 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
   }
 
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /**
+   * Holds the database's port while it is down, closing every connection at once: resolves
+   * once the host's client has tried to reconnect `attempts` times, with the port free again.
+   */
+  async function refusedReconnections(port: number, attempts: number): Promise<void> {
+    let seen = 0;
+    let enough: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (enough = resolve));
+    const refuser = createServer((socket) => {
+      socket.destroy();
+      if (++seen >= attempts) enough();
+    });
+    await new Promise<void>((resolve) => refuser.listen(port, '127.0.0.1', resolve));
+    await reached;
+    await new Promise((resolve) => refuser.close(resolve));
+  }
 
   /** Resolves once the host's client tells it is connected, or not. */
   async function hostConnected(connected: boolean): Promise<void> {
@@ -141,8 +159,8 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
     await finishRound(host, [-200, 400, 100]);
     await finishRound(host, [50, 0, -500]);
     expect(sheetOf(host)).toEqual({ player: ['Ann', 'Bob', 'Cy'], Points: [[300, -150, 0], [-200, 400, 100], [50, 0, -500]] });
-    // Out of reach long enough for the client to fail a few reconnections.
-    await sleep(4000);
+    // Out of reach until the client has failed a few reconnections.
+    await refusedReconnections(server.port, 3);
     // Nothing has been answered yet: both pushes are still waiting, and marked so on the device.
     expect(log.info).not.toHaveBeenCalledWith('Room updated');
     expect(await AsyncStorage.getItem('roomPushPending')).toBe('"004711"');
@@ -153,7 +171,7 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
     const reconnectedMs = Date.now() - back;
     const caughtUpMs = await roomBecomes(freshGuest(), sheetOf(host), 60_000);
     console.log(
-      `Offline host: after 4 s out of reach the host reconnected ${reconnectedMs} ms after the database was back; ` +
+      `Offline host: after three failed reconnections the host reconnected ${reconnectedMs} ms after the database was back; ` +
         `a guest read the latest sheet ${caughtUpMs} ms after that`,
     );
 

@@ -1,4 +1,4 @@
-import { linking } from '../../navigation/linking';
+import { linking } from '@/navigation/linking';
 import { boardLink, codeOfBoardPath, codeOfRoomPath, randomRoomCode, roomLink } from '../roomLink';
 
 describe('room links', () => {

@@ -4,10 +4,10 @@ import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import { makeStore } from '../../core/store';
-import type { PointsTable } from '../../core/types';
-import { log } from '../../platform/log';
-import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
+import { makeStore } from '@/core/store';
+import type { PointsTable } from '@/core/types';
+import { log } from '@/platform/log';
+import { initRoomDatabase, roomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom, pushStatus, resendPendingPush } from '../push';
 import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
 import { FirebaseFunction } from '../sync';

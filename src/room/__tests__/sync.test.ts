@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { UpdateFirebaseGameRoom } from '../../core/korvelSlice';
-import { log } from '../../platform/log';
+import { UpdateFirebaseGameRoom } from '@/core/korvelSlice';
+import { log } from '@/platform/log';
 import { FirebaseFunction } from '../sync';
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../../platform/log';
-import { initRoomDatabase, roomDatabase } from '../../platform/roomDatabase';
+import { log } from '@/platform/log';
+import { initRoomDatabase, roomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom, pushStatus } from '../push';
 import { isRoomCode } from '../roomCode';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 import { checkConnected, createRoom, deleteRoom, readRoom, roomExists, subscribeConnected } from '../rooms';
 import { noSettings } from '../testing/dbClient';
 

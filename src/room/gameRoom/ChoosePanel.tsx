@@ -1,26 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { Feather } from '../../ui/icons';
-import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '../../ui/theme';
-import { CODE_LENGTH, type GameRoomState } from './useGameRoom';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Feather } from '@/ui/icons';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '@/ui/theme';
+import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
+import type { TakeOver } from './useTakeOver';
 
 /** The "Create Room" and "Join Room" tabs, the code, and the tab's button. */
-export function ChoosePanel({ room }: { room: GameRoomState }) {
-  const { createTab, hostCode, guestCode, selectTab, changeCode, submitCode, fillRandomCode, takeOverShown } = room;
+export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; takeOver: TakeOver; onSubmit: () => void }) {
+  const { tab, code, selectTab, changeCode, fillRandomCode } = entry;
+  const createTab = tab === 'create';
   return (
     <View style={styles.card}>
       <View style={styles.tabs}>
-        <Tab title="Create Room" selected={createTab} onPress={() => selectTab(true)} />
-        <Tab title="Join Room" selected={!createTab} onPress={() => selectTab(false)} />
+        <Tab title="Create Room" selected={createTab} onPress={() => selectTab('create')} />
+        <Tab title="Join Room" selected={!createTab} onPress={() => selectTab('join')} />
       </View>
       {/* Touches on the field stay with it. */}
       <View onStartShouldSetResponder={() => true}>
         <FloatingLabelInput
-          key={createTab ? 'create' : 'join'}
+          key={tab}
           label="Enter 6 digit code"
-          value={createTab ? hostCode : guestCode}
+          value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
           maxLength={CODE_LENGTH}
@@ -35,17 +37,17 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
           <Text style={styles.randomText}> Random Code</Text>
         </Pressable>
       )}
-      {!createTab && takeOverShown && (
+      {!createTab && takeOver.shown && (
         <View onStartShouldSetResponder={() => true} style={styles.second}>
           <FloatingLabelInput
             label="Enter handover code"
-            value={room.handoverCode}
-            onChangeText={room.changeHandoverCode}
+            value={takeOver.handoverCode}
+            onChangeText={takeOver.changeHandoverCode}
             autoCapitalize="characters"
             autoCorrect={false}
             autoFocus
             maxLength={9}
-            onSubmitEditing={room.takeOver}
+            onSubmitEditing={takeOver.takeOver}
             fontFamily={Mono}
             fontSize={fontSize.large}
             activeColor={PrimaryColor}
@@ -55,7 +57,7 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
       <View style={styles.action}>
         <ButtonWithIcon
           text={createTab ? 'Create Game' : 'Join Game'}
-          onPress={submitCode}
+          onPress={onSubmit}
           backgroundColor={PrimaryColor}
           borderColor={PrimaryColor}
           font={Mono}
@@ -65,7 +67,7 @@ export function ChoosePanel({ room }: { room: GameRoomState }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Take Over"
-          onPress={room.takeOver}
+          onPress={takeOver.takeOver}
           style={({ pressed }) => [styles.takeOver, { opacity: pressed ? 0.8 : 1 }]}
         >
           <Feather name="download" size={16} color={PrimaryColor} />
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   tab: { paddingVertical: space.s, paddingHorizontal: 10 },
   tabText: { fontFamily: Summary, fontSize: fontSize.title },
   tabSelected: { color: ink.black, textDecorationLine: 'underline' },
-  tabOther: { color: '#808080', textDecorationLine: 'none' },
+  tabOther: { color: colors.tabOther, textDecorationLine: 'none' },
   action: { marginTop: space.xl },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
   randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },

@@ -1,11 +1,11 @@
 import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '../../ads/banners';
-import { AddBackButton } from '../../ui/AddBackButton';
-import { Images } from '../../ui/assets';
-import { KeyboardAvoid } from '../../ui/keyboard';
-import { ink, space } from '../../ui/theme';
+import { AdBanner } from '@/ads/banners';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { Images } from '@/ui/assets';
+import { KeyboardAvoid } from '@/ui/keyboard';
+import { colors, ink, space } from '@/ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
 import { GuestPanel } from './GuestPanel';
@@ -13,9 +13,9 @@ import { HostPanel } from './HostPanel';
 import { useGameRoom, type Mode } from './useGameRoom';
 
 const LOOK = {
-  choose: { background: '#FCA862', picture: Images.gameRoomChoose, fit: 'contain', backTitle: ink.black, backColor: undefined },
-  host: { background: '#cb6ce6', picture: Images.gameRoomCreate, fit: 'cover', backTitle: ink.black, backColor: undefined },
-  guest: { background: '#004aad', picture: Images.gameRoomJoin, fit: 'contain', backTitle: ink.white, backColor: ink.white },
+  choose: { background: colors.room.choose, picture: Images.gameRoomChoose, fit: 'contain', backTitle: ink.black, backColor: undefined },
+  host: { background: colors.room.host, picture: Images.gameRoomCreate, fit: 'cover', backTitle: ink.black, backColor: undefined },
+  guest: { background: colors.room.guest, picture: Images.gameRoomJoin, fit: 'contain', backTitle: ink.white, backColor: ink.white },
 } as const satisfies Record<Mode, unknown>;
 
 export function GameRoom() {
@@ -45,9 +45,23 @@ export function GameRoom() {
             </View>
             {/* Short screens scroll the panel instead of cutting its last rows. */}
             <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              {mode === 'choose' && <ChoosePanel room={room} />}
-              {mode === 'host' && <HostPanel room={room} />}
-              {mode === 'guest' && <GuestPanel room={room} />}
+              {mode === 'choose' && <ChoosePanel entry={room.entry} takeOver={room.takeOver} onSubmit={room.submitCode} />}
+              {mode === 'host' && (
+                <HostPanel
+                  code={room.code}
+                  link={room.link}
+                  board={room.board}
+                  pushText={room.pushText}
+                  onShare={room.shareLink}
+                  onOpenBoard={room.openBoard}
+                  onRefresh={room.refresh}
+                  onHandOver={room.handOver}
+                  offer={room.offer}
+                  onCancelHandOver={room.cancelHandOver}
+                  onDelete={room.deleteHostedRoom}
+                />
+              )}
+              {mode === 'guest' && <GuestPanel code={room.code} onLeave={room.leaveJoinedRoom} onOpenStatistics={room.openStatistics} />}
             </ScrollView>
           </KeyboardAvoid>
         </SafeAreaView>

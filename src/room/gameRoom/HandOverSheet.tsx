@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhile } from '../../platform/backKey';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
+import { useBackKeyWhile } from '@/platform/backKey';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
 import { loadRoomQrCode } from './loadRoomQrCode';
 
 const RoomQrCode = lazy(loadRoomQrCode);

@@ -1,61 +1,90 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Feather, SimpleLineIcons } from '../../ui/icons';
-import { fontSize, ink, Mono, space } from '../../ui/theme';
+import { Feather, SimpleLineIcons } from '@/ui/icons';
+import { fontSize, ink, Mono, space } from '@/ui/theme';
 import { loadRoomQrCode } from './loadRoomQrCode';
 import { RoomAction, RoomPanel } from './RoomAction';
-import type { GameRoomState } from './useGameRoom';
+import type { ShownOffer } from './useHandOver';
 
 const RoomQrCode = lazy(loadRoomQrCode);
 const HandOverSheet = lazy(() => import('../handoverKit').then(({ HandOverSheet: Sheet }) => ({ default: Sheet })));
 const QR_SIZE = 150;
+const SPIN_MS = 1500;
+
+interface HostPanelProps {
+  code: string;
+  /** The room's web address; null where the app has none. */
+  link: string | null;
+  /** The address of the room's big-screen board; null where the app has none. */
+  board: string | null;
+  pushText: string | null;
+  onShare: () => void;
+  onOpenBoard: () => void;
+  onRefresh: () => void;
+  onHandOver: () => void;
+  /** The hand-over offered, while it stands. */
+  offer: ShownOffer | null;
+  onCancelHandOver: () => void;
+  onDelete: () => void;
+}
 
 /**
  * The room this device hosts: its link and QR code with " Share Link" (where the app has a web
  * address), " Refresh" to push the sheet again, " Hand Over" of the scoring to another phone,
  * " Delete Room", and whether the last push arrived.
  */
-export function HostPanel({ room }: { room: GameRoomState }) {
-  const rotate = room.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, onRefresh, onHandOver, offer, onCancelHandOver, onDelete }: HostPanelProps) {
+  const [spin] = useState(() => new Animated.Value(0));
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  // The glyph turns once on every press.
+  const refresh = () => {
+    spin.setValue(0);
+    Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) spin.setValue(0);
+    });
+    onRefresh();
+  };
+
   return (
-    <RoomPanel title={`Game Room : ${room.hostCode} `}>
-      {room.link !== null && (
+    <RoomPanel title={`Game Room : ${code} `}>
+      {link !== null && (
         <View style={styles.link}>
           <View style={styles.qr} accessibilityLabel="QR code of the room's link" accessibilityRole="image">
             <Suspense fallback={null}>
-              <RoomQrCode value={room.link} size={QR_SIZE} />
+              <RoomQrCode value={link} size={QR_SIZE} />
             </Suspense>
           </View>
           <Text style={styles.linkText} selectable>
-            {room.link}
+            {link}
           </Text>
-          <RoomAction label=" Share Link" onPress={room.shareLink} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
+          <RoomAction label=" Share Link" onPress={onShare} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
         </View>
       )}
-      {room.board !== null && (
+      {board !== null && (
         <View style={styles.board}>
           <Text style={styles.linkText} selectable>
-            {room.board}
+            {board}
           </Text>
-          <RoomAction label=" Big Screen" onPress={room.openBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
+          <RoomAction label=" Big Screen" onPress={onOpenBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
         </View>
       )}
       <RoomAction
         label=" Refresh"
-        onPress={room.handleRefresh}
+        onPress={refresh}
         glyph={
           <Animated.View style={{ transform: [{ rotate }] }}>
             <SimpleLineIcons name="refresh" size={18} color={ink.white} />
           </Animated.View>
         }
       />
-      <RoomAction label=" Hand Over" onPress={room.handOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
-      <RoomAction label=" Delete Room" onPress={room.handleDeleteRoom} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
-      {room.pushText !== null && <Text style={styles.status}>{room.pushText}</Text>}
-      {room.offer && (
+      <RoomAction label=" Hand Over" onPress={onHandOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
+      <RoomAction label=" Delete Room" onPress={onDelete} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
+      {pushText !== null && <Text style={styles.status}>{pushText}</Text>}
+      {offer && (
         <Suspense fallback={null}>
-          <HandOverSheet link={room.offer.link} codeText={room.offer.codeText} onCancel={room.cancelHandOver} />
+          <HandOverSheet link={offer.link} codeText={offer.codeText} onCancel={onCancelHandOver} />
         </Suspense>
       )}
     </RoomPanel>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, ink, Mono, radius, space } from '../../ui/theme';
+import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 
 /** A room's title and its actions, on a dark panel. */
 export function RoomPanel({ title, children }: { title: string; children: React.ReactNode }) {
@@ -28,7 +28,7 @@ export function RoomAction({ label, glyph, onPress }: { label: string; glyph: Re
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.darkPanel,
     borderRadius: radius.card,
     paddingVertical: 22,
     paddingHorizontal: 18,
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: colors.darkPanelLine,
     borderRadius: radius.l,
     paddingVertical: space.m,
     marginTop: 10,

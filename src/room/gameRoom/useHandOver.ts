@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '../../core/selectors';
-import { useAppSelector } from '../../core/store';
-import { appLinks } from '../../platform/appLinks';
-import { haptics } from '../../platform/haptics';
-import { ShowTopToast } from '../../ui/toast';
+import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '@/core/selectors';
+import { useAppSelector } from '@/core/store';
+import { appLinks } from '@/platform/appLinks';
+import { haptics } from '@/platform/haptics';
+import { ShowTopToast } from '@/ui/toast';
 import { alertRoomUnreachable, HANDOVER_VALID_MS } from '../handoverCode';
 import { holdLoss } from '../hold';
 import { leaveLostRoom } from '../lostRoom';

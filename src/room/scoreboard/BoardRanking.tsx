@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardLayout, BoardStanding } from '../../core/scoreboard';
-import { Feather } from '../../ui/icons';
-import { ColorCode, ink, Mono, seatColour, Summary } from '../../ui/theme';
+import type { BoardLayout, BoardStanding } from '@/core/scoreboard';
+import { Feather } from '@/ui/icons';
+import { ColorCode, ink, Mono, seatColour, Summary } from '@/ui/theme';
 
 export interface BoardRowsProps {
   standings: BoardStanding[];

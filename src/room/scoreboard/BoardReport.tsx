@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardLayout, BoardRound } from '../../core/scoreboard';
-import type { GridCell } from '../../core/types';
-import { ink, Mono, PrimaryColor, Summary } from '../../ui/theme';
+import type { BoardLayout, BoardRound } from '@/core/scoreboard';
+import type { GridCell } from '@/core/types';
+import { ink, Mono, PrimaryColor, Summary } from '@/ui/theme';
 import type { BoardRowsProps } from './BoardRanking';
 
 /**

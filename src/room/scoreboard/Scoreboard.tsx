@@ -3,17 +3,17 @@ import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useS
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boardLayout, boardStandings, lastRounds, type BoardLayout } from '../../core/scoreboard';
-import type { ScreenProps } from '../../navigation/routes';
-import { appLinks } from '../../platform/appLinks';
-import { fullScreen } from '../../platform/fullScreen';
-import { wakeLock } from '../../platform/wakeLock';
-import { clockTime } from '../../ui/clockTime';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { Feather } from '../../ui/icons';
-import { LazyProgressChart } from '../../ui/LazyProgressChart';
-import { ColorCode, ink, Mono, radius, Summary } from '../../ui/theme';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { boardLayout, boardStandings, lastRounds, type BoardLayout } from '@/core/scoreboard';
+import type { ScreenProps } from '@/navigation/routes';
+import { appLinks } from '@/platform/appLinks';
+import { fullScreen } from '@/platform/fullScreen';
+import { wakeLock } from '@/platform/wakeLock';
+import { clockTime } from '@/ui/clockTime';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { Feather } from '@/ui/icons';
+import { LazyProgressChart } from '@/ui/LazyProgressChart';
+import { ColorCode, ink, Mono, radius, Summary } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { loadRoomQrCode } from '../gameRoom/loadRoomQrCode';
 import type { RoomRecord } from '../record';
 import { roomLink } from '../roomLink';

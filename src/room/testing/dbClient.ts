@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 
-import type { DatabaseSettings } from '../../config';
+import type { DatabaseSettings } from '@/config';
 
 export interface TestClient {
   db: Database;

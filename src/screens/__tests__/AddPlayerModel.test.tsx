@@ -1,11 +1,11 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { Feather } from '../../ui/icons';
-import { makeStore } from '../../core/store';
-import { haptics } from '../../platform/haptics';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { Feather } from '@/ui/icons';
+import { makeStore } from '@/core/store';
+import { haptics } from '@/platform/haptics';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { AddPlayerModel } from '../AddPlayerModel';
 
 function renderSheet(roster: string[] = ['Ann']) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { CalculateCards } from '../CalculateCards';
 
 function boxLines(players: number): string[] {

@@ -1,18 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { haptics } from '../../platform/haptics';
-import { soundPlayer } from '../../platform/sound';
-import * as sync from '../../room/sync';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { makeStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { haptics } from '@/platform/haptics';
+import { soundPlayer } from '@/platform/sound';
+import * as sync from '@/room/sync';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { Korvel_Report } from '../Korvel_Report';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
-jest.mock('../../ui/assets', () => ({
-  ...jest.requireActual('../../ui/assets'),
+// The clips' players are replaced; playClip and preloadClips stay as they are.
+jest.mock('@/platform/sound', () => {
+  const sound = jest.requireActual('@/platform/sound');
+  sound.soundPlayer.clip = jest.fn();
+  return sound;
+});
+jest.mock('@/ui/assets', () => ({
+  ...jest.requireActual('@/ui/assets'),
   Sounds: { start: 901, finish: 902, step: 903 },
 }));
 

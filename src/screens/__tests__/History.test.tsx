@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { ArchivedGame } from '../../core/history';
-import { buildResultText } from '../../core/resultText';
-import { makeStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { backupFiles } from '../../platform/backupFiles';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { shareSheet } from '../../platform/share';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import type { ArchivedGame } from '@/core/history';
+import { buildResultText } from '@/core/resultText';
+import { makeStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { backupFiles } from '@/platform/backupFiles';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { shareSheet } from '@/platform/share';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { History } from '../history/History';
 import { PastGame } from '../history/PastGame';
 
@@ -43,7 +43,7 @@ const alertButtons = (alert: jest.SpyInstance) => alert.mock.calls.at(-1)![2] as
 
 // The chart's code (with its drawing library) and the backup's are loaded once up front: their
 // first load can take longer than a query waits on a busy machine.
-beforeAll(() => Promise.all([import('../../ui/drawings'), import('../history/backupFlows')]), 30000);
+beforeAll(() => Promise.all([import('@/ui/drawings'), import('../history/backupFlows')]), 30000);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { makeStore } from '../../core/store';
-import type { PointsTable } from '../../core/types';
-import { log } from '../../platform/log';
-import { shareSheet } from '../../platform/share';
-import { renderScreen } from '../../testing/renderScreen';
+import { makeStore } from '@/core/store';
+import type { PointsTable } from '@/core/types';
+import { log } from '@/platform/log';
+import { shareSheet } from '@/platform/share';
+import { renderScreen } from '@/testing/renderScreen';
 import { Korvel_Chart } from '../Korvel_Chart';
 
 async function renderWinner(names: string[], points: PointsTable) {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as placements from '../../ads/placements';
-import * as persistence from '../../core/persistence';
-import { haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { renderScreen } from '../../testing/renderScreen';
+import * as placements from '@/ads/placements';
+import * as persistence from '@/core/persistence';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { renderScreen } from '@/testing/renderScreen';
 import { Korvel_ExistingGame } from '../Korvel_ExistingGame';
 
 describe('Korvel_ExistingGame', () => {

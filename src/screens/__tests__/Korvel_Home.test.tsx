@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
-import { LoadInterstitial } from '../../ads';
-import * as placements from '../../ads/placements';
+import { LoadInterstitial } from '@/ads';
+import * as placements from '@/ads/placements';
 import {
   addPlayerToGame,
   deleteLastTrick,
@@ -11,25 +11,30 @@ import {
   resetGame,
   setDefaultValueToZero,
   setPlayerName,
-} from '../../core/korvelSlice';
-import { makeStore, type AppStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { soundPlayer } from '../../platform/sound';
-import { FirebaseFunction } from '../../room/sync';
-import { renderScreen } from '../../testing/renderScreen';
-import { Sounds } from '../../ui/assets';
+} from '@/core/korvelSlice';
+import { makeStore, type AppStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { soundPlayer } from '@/platform/sound';
+import { FirebaseFunction } from '@/room/sync';
+import { renderScreen } from '@/testing/renderScreen';
+import { Sounds } from '@/ui/assets';
 import { Korvel_Home } from '../home/Korvel_Home';
 
-jest.mock('../../platform/sound', () => ({ soundPlayer: { clip: jest.fn() } }));
-jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
+// The clips' players are replaced; playClip and preloadClips stay as they are.
+jest.mock('@/platform/sound', () => {
+  const sound = jest.requireActual('@/platform/sound');
+  sound.soundPlayer.clip = jest.fn();
+  return sound;
+});
+jest.mock('@/room/sync', () => ({ FirebaseFunction: jest.fn() }));
 // Distinct stand-ins, so each clip can be told apart.
-jest.mock('../../ui/assets', () => ({
-  ...jest.requireActual('../../ui/assets'),
+jest.mock('@/ui/assets', () => ({
+  ...jest.requireActual('@/ui/assets'),
   Sounds: { start: 901, finish: 902, step: 903 },
 }));
-jest.mock('../../ads', () => ({
+jest.mock('@/ads', () => ({
   LoadInterstitial: jest.fn(),
   LoadRewardedInterstitial: jest.fn(() => () => undefined),
   ShowInterstitial: jest.fn(),

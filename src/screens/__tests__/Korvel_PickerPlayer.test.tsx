@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert } from 'react-native';
 
-import { Feather, Ionicons } from '../../ui/icons';
-import { addPlayerList } from '../../core/korvelSlice';
-import * as persistence from '../../core/persistence';
-import { makeStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { log } from '../../platform/log';
-import { renderScreen } from '../../testing/renderScreen';
+import { Feather, Ionicons } from '@/ui/icons';
+import { addPlayerList } from '@/core/korvelSlice';
+import * as persistence from '@/core/persistence';
+import { makeStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { log } from '@/platform/log';
+import { renderScreen } from '@/testing/renderScreen';
 import { Korvel_PickerPlayer } from '../pickerPlayer/Korvel_PickerPlayer';
 
 async function renderPicker(state: Partial<KorvelState> = {}) {

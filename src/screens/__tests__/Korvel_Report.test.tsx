@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import * as placements from '../../ads/placements';
-import { makeStore } from '../../core/store';
-import type { PointsTable } from '../../core/types';
-import { feedbackOptions, haptics } from '../../platform/haptics';
-import * as sync from '../../room/sync';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import * as placements from '@/ads/placements';
+import { makeStore } from '@/core/store';
+import type { PointsTable } from '@/core/types';
+import { feedbackOptions, haptics } from '@/platform/haptics';
+import * as sync from '@/room/sync';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { Korvel_Report } from '../Korvel_Report';
 
 const NOT_STARTED = "The round hasn't started yet.\n Begin your journey, and return to see the results!";
@@ -28,7 +28,7 @@ function askToDelete(alert: jest.SpyInstance) {
 
 // The chart's code (with its drawing library) is loaded once up front: its first load can take
 // longer than a query waits on a busy machine.
-beforeAll(() => import('../../ui/drawings'), 30000);
+beforeAll(() => import('@/ui/drawings'), 30000);
 
 describe('Korvel_Report', () => {
   let alert: jest.SpyInstance;

@@ -3,22 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Alert, type AlertButton } from 'react-native';
 
-import { Entypo, Feather, FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
-import { LoadInterstitial, LoadRewardedInterstitial, showPrivacyOptions, usePrivacyOptionsRequired } from '../../ads';
-import * as placements from '../../ads/placements';
-import { makeStore } from '../../core/store';
-import type { KorvelState } from '../../core/types';
-import { feedbackOptions, haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { storeRating } from '../../platform/rating';
-import { urlOpener } from '../../platform/urlOpener';
-import { FirebaseFunction } from '../../room/sync';
-import { renderScreen } from '../../testing/renderScreen';
-import * as toast from '../../ui/toast';
+import { Entypo, Feather, FontAwesome, MaterialCommunityIcons } from '@/ui/icons';
+import { LoadInterstitial, LoadRewardedInterstitial, showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
+import * as placements from '@/ads/placements';
+import { makeStore } from '@/core/store';
+import type { KorvelState } from '@/core/types';
+import { feedbackOptions, haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { storeRating } from '@/platform/rating';
+import { urlOpener } from '@/platform/urlOpener';
+import { FirebaseFunction } from '@/room/sync';
+import { renderScreen } from '@/testing/renderScreen';
+import * as toast from '@/ui/toast';
 import { Korvel_Settings } from '../settings/Korvel_Settings';
 
-jest.mock('../../room/sync', () => ({ FirebaseFunction: jest.fn() }));
-jest.mock('../../ads', () => ({
+jest.mock('@/room/sync', () => ({ FirebaseFunction: jest.fn() }));
+jest.mock('@/ads', () => ({
   LoadInterstitial: jest.fn(),
   LoadRewardedInterstitial: jest.fn(),
   ShowInterstitial: jest.fn(),
@@ -26,8 +26,8 @@ jest.mock('../../ads', () => ({
   usePrivacyOptionsRequired: jest.fn(() => false),
   showPrivacyOptions: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../ads/banners', () => ({ AdBanner: () => null, Adaptive_Banner: () => null }));
-jest.mock('../../config', () => ({
+jest.mock('@/ads/banners', () => ({ AdBanner: () => null, Adaptive_Banner: () => null }));
+jest.mock('@/config', () => ({
   storeSettings: { appleAppId: '123456', googlePackageName: 'com.example.sheet', otherAndroidUrl: 'https://store.example/sheet' },
   makerPageUrl: 'https://store.example/maker',
 }));

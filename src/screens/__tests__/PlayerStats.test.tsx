@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ArchivedGame } from '../../core/history';
-import { renderScreen } from '../../testing/renderScreen';
+import type { ArchivedGame } from '@/core/history';
+import { renderScreen } from '@/testing/renderScreen';
 import { History } from '../history/History';
 import { PlayerStats } from '../history/PlayerStats';
 

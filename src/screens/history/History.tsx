@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '../../core/history';
-import { gamesOfPlayer } from '../../core/playerStats';
-import { dialogs } from '../../platform/dialogs';
-import { AddBackButton } from '../../ui/AddBackButton';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { Feather } from '../../ui/icons';
-import type { Glyph } from '../../ui/glyphs';
-import { ColorCode, glyphSize, ink, Mono, space, Summary } from '../../ui/theme';
-import type { ScreenProps } from '../../navigation/routes';
+import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '@/core/history';
+import { gamesOfPlayer } from '@/core/playerStats';
+import { dialogs } from '@/platform/dialogs';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { Feather } from '@/ui/icons';
+import type { Glyph } from '@/ui/glyphs';
+import { ColorCode, glyphSize, ink, Mono, space, Summary } from '@/ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
 import { useBackup } from './useBackup';
 import { useHistory } from './useHistory';
 

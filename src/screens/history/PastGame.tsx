@@ -1,39 +1,34 @@
-import { Feather } from '../../ui/icons';
+import { Feather } from '@/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bidCaption, bidOfRound } from '../../core/bids';
-import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '../../core/history';
-import { continueGame, startGame } from '../../core/operations';
-import { sharePlayersInfo } from '../../core/resultText';
-import { buildScoreGrid, buildStandings } from '../../core/standings';
-import { useAppDispatch } from '../../core/store';
-import type { ScreenProps } from '../../navigation/routes';
-import { dialogs } from '../../platform/dialogs';
-import { resetStack } from '../../platform/stackReset';
-import { AddBackButton } from '../../ui/AddBackButton';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { LazyProgressChart } from '../../ui/LazyProgressChart';
-import { ScoreGridTable } from '../../ui/ScoreGridTable';
-import { StandingsList } from '../../ui/StandingsList';
-import { ColorCode, Mono, Summary } from '../../ui/theme';
+import { bidCaption, bidOfRound } from '@/core/bids';
+import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
+import { continueGame, startGame } from '@/core/operations';
+import { sharePlayersInfo } from '@/core/resultText';
+import { buildScoreGrid, buildStandings } from '@/core/standings';
+import type { Standing } from '@/core/types';
+import { useAppDispatch } from '@/core/store';
+import type { ScreenProps } from '@/navigation/routes';
+import { newGameStack } from '@/navigation/stacks';
+import { dialogs } from '@/platform/dialogs';
+import { resetStack } from '@/platform/stackReset';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { LazyProgressChart } from '@/ui/LazyProgressChart';
+import { ScoreGridTable } from '@/ui/ScoreGridTable';
+import { StandingsList } from '@/ui/StandingsList';
+import { ColorCode, colors, Mono, Summary } from '@/ui/theme';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
-
-const newRoute = <Name extends 'Korvel_PickerPlayer' | 'Korvel_Home'>(name: Name) => ({
-  key: `${name}-${Date.now()}`,
-  name,
-  params: undefined,
-});
 
 /** One finished game from the history: its ranking, its rounds and its progress. */
 export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   const dispatch = useAppDispatch();
   const { id } = route.params;
   const [game, setGame] = useState<ArchivedGame | null | undefined>(undefined);
-  const [view, setView] = useState<View_>('Ranking');
 
   useEffect(() => {
     let shown = true;
@@ -45,13 +40,10 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
 
-  // Round entry opens above player selection, as after "Start" there; the screens left go from
-  // the stack and from the browser's history.
+  // Round entry above player selection, as after "Start" there; the screens left go from the
+  // stack and from the browser's history.
   const openRoundEntry = () => {
-    const stack = navigation.getState();
-    const picker = stack.routes.findLastIndex((route) => route.name === 'Korvel_PickerPlayer');
-    const below = picker >= 0 ? stack.routes.slice(0, picker + 1) : [newRoute('Korvel_PickerPlayer')];
-    void resetStack(navigation, [...below, newRoute('Korvel_Home')]);
+    void resetStack(navigation, newGameStack(navigation.getState()).routes);
   };
 
   const playAgain = () => {
@@ -67,7 +59,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
       { text: 'Continue', onPress: continueHere },
     ]);
   const continueHere = () => {
-    if (game && dispatch(continueGame(game))) openRoundEntry();
+    if (game && dispatch(continueGame(game)).ok) openRoundEntry();
   };
 
   const confirmDelete = () =>
@@ -80,10 +72,10 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
     <GradientBackground index={0}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
-          <AddBackButton color="#fff" title={game ? endedAtText(game.endedAt) : 'History'} />
+          <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
           {game ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
-              <Feather name="share" size={24} color="#fff" />
+              <Feather name="share" size={24} color={colors.onGradient} />
             </Pressable>
           ) : null}
         </View>
@@ -93,36 +85,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
           </View>
         ) : game ? (
           <>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              {VIEWS.map((name) => (
-                <Pressable
-                  key={name}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: view === name }}
-                  onPress={() => setView(name)}
-                  style={[styles.tab, view === name && styles.tabSelected]}
-                >
-                  <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.fill}>
-              {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
-              {view === 'Report' ? (
-                <View style={styles.table}>
-                  <ScoreGridTable
-                    grid={buildScoreGrid(game.names, game.points)}
-                    rowTopBorder="every"
-                    roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
-                  />
-                </View>
-              ) : null}
-              {view === 'Progress' ? (
-                <ScrollView contentContainerStyle={styles.chart}>
-                  <LazyProgressChart names={game.names} points={game.points} />
-                </ScrollView>
-              ) : null}
-            </View>
+            <GameViews game={game} standings={standings} />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
                 <Text style={styles.actionText}>Play Again</Text>
@@ -132,7 +95,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
                   <Text style={styles.actionText}>Continue Game</Text>
                 </Pressable>
               ) : null}
-              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: 'red' }]}>
+              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
                 <Text style={styles.actionText}>Delete</Text>
               </Pressable>
             </View>
@@ -143,20 +106,59 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   );
 }
 
+/** The game's ranking, its rounds with their bids, and its progress, one at a time under their tabs. */
+function GameViews({ game, standings }: { game: ArchivedGame; standings: Standing[] }) {
+  const [view, setView] = useState<View_>('Ranking');
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {VIEWS.map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: view === name }}
+            onPress={() => setView(name)}
+            style={[styles.tab, view === name && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>
+        {view === 'Ranking' ? <StandingsList standings={standings} /> : null}
+        {view === 'Report' ? (
+          <View style={styles.table}>
+            <ScoreGridTable
+              grid={buildScoreGrid(game.names, game.points)}
+              rowTopBorder="every"
+              roundHeader={game.bids ? (round) => ({ caption: bidCaption(bidOfRound(game.bids!, round)), onPress: null }) : undefined}
+            />
+          </View>
+        ) : null}
+        {view === 'Progress' ? (
+          <ScrollView contentContainerStyle={styles.chart}>
+            <LazyProgressChart names={game.names} points={game.points} />
+          </ScrollView>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
   share: { padding: 8 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  missingText: { fontFamily: Summary, fontSize: 18, color: '#fff', textAlign: 'center' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.15)', padding: 3 },
+  missingText: { fontFamily: Summary, fontSize: 18, color: colors.onGradient, textAlign: 'center' },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: colors.tabTrack, padding: 3 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
-  tabSelected: { backgroundColor: '#fff' },
-  tabText: { fontFamily: Mono, fontSize: 14, color: '#fff' },
-  tabTextSelected: { color: '#222' },
+  tabSelected: { backgroundColor: colors.tabSelected },
+  tabText: { fontFamily: Mono, fontSize: 14, color: colors.onGradient },
+  tabTextSelected: { color: colors.onPanel },
   table: { flex: 1, paddingHorizontal: 10, paddingTop: 6 },
   chart: { padding: 12 },
   actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, minHeight: 52 },
-  actionText: { fontFamily: Mono, fontSize: 15, color: '#fff', letterSpacing: 0.5, textAlign: 'center' },
+  actionText: { fontFamily: Mono, fontSize: 15, color: colors.onGradient, letterSpacing: 0.5, textAlign: 'center' },
 });

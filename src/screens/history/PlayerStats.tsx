@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEFAULT_ORDER, orderAfterTap, playerStats, sortStats, type StatsColumn } from '../../core/playerStats';
-import type { ScreenProps } from '../../navigation/routes';
-import { AddBackButton } from '../../ui/AddBackButton';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { fontSize, ink, space, Summary } from '../../ui/theme';
+import { DEFAULT_ORDER, orderAfterTap, playerStats, sortStats, type StatsColumn } from '@/core/playerStats';
+import type { ScreenProps } from '@/navigation/routes';
+import { AddBackButton } from '@/ui/AddBackButton';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { fontSize, ink, space, Summary } from '@/ui/theme';
 import { StatsTable } from './StatsTable';
 import { useHistory } from './useHistory';
 

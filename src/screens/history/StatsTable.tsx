@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { averageText, percentText, type PlayerStats, type StatsColumn, type StatsOrder } from '../../core/playerStats';
-import { FontAwesome } from '../../ui/icons';
-import { fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from '../../ui/theme';
+import { averageText, percentText, type PlayerStats, type StatsColumn, type StatsOrder } from '@/core/playerStats';
+import { FontAwesome } from '@/ui/icons';
+import { fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from '@/ui/theme';
 
 interface Column {
   key: Exclude<StatsColumn, 'name'>;

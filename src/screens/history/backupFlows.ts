@@ -1,10 +1,10 @@
-import { backupFileName, backupText, importGames, readBackupFile } from '../../core/backup';
-import { loadHistory, type ArchivedGame } from '../../core/history';
-import { backupFiles } from '../../platform/backupFiles';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { ShowTopToast } from '../../ui/toast';
+import { backupFileName, backupText, importGames, readBackupFile } from '@/core/backup';
+import { loadHistory, type ArchivedGame } from '@/core/history';
+import { backupFiles } from '@/platform/backupFiles';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { ShowTopToast } from '@/ui/toast';
 
 const importedText = (count: number) => (count === 0 ? 'Nothing new to import' : `${count} ${count === 1 ? 'game' : 'games'} imported`);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { ArchivedGame } from '../../core/history';
-import { log } from '../../platform/log';
+import type { ArchivedGame } from '@/core/history';
+import { log } from '@/platform/log';
 
 // The backup's code loads with the History screen rather than with the app, and is there by
 // the time a button is pressed: a browser opens its file picker only right after a tap.

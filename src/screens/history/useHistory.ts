@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { loadHistory, type ArchivedGame } from '../../core/history';
+import { loadHistory, type ArchivedGame } from '@/core/history';
 
 /**
  * The finished games, read each time the screen comes into view (a game may have been deleted

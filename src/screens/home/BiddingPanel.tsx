@@ -1,30 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BidFields } from '../../ui/BidFields';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, space, Summary } from '../../ui/theme';
-import type { RoundEntry } from './useRoundEntry';
+import { BidFields, type BidFieldsProps } from '@/ui/BidFields';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
+
+interface BiddingPanelProps extends BidFieldsProps {
+  round: number;
+  onStart: () => void;
+}
 
 /** The bidding phase: the bidder, the bid, and "Start Round n". */
-export function BiddingPanel({ entry }: { entry: RoundEntry }) {
-  const { names, round, seatedBidder, setBidder, bid, setBid, pickerOpen, setPickerOpen, start } = entry;
+export function BiddingPanel({ names, round, bidder, onBidder, bid, onBid, pickerOpen, setPickerOpen, onStart }: BiddingPanelProps) {
   return (
     <>
       <ModifiedText text="Start Bidding" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
       <BidFields
         names={names}
-        bidder={seatedBidder}
-        onBidder={setBidder}
+        bidder={bidder}
+        onBidder={onBidder}
         bid={bid}
-        onBid={setBid}
+        onBid={onBid}
         pickerOpen={pickerOpen}
         setPickerOpen={setPickerOpen}
       />
       <View style={styles.action}>
         <ButtonWithIcon
           text={`Start Round ${round}`}
-          onPress={() => void start()}
+          onPress={onStart}
           width="80%"
           font={Summary}
           size={fontSize.large}

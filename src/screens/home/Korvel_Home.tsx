@@ -1,12 +1,12 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Images } from '../../ui/assets';
-import { GradientBackground } from '../../ui/GradientBackground';
-import { KeyboardAwareScroll } from '../../ui/keyboard';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { PhaseSlide } from '../../ui/PhaseSlide';
-import { ColorCode, fontSize, ink, radius, space, Summary } from '../../ui/theme';
+import { Images } from '@/ui/assets';
+import { GradientBackground } from '@/ui/GradientBackground';
+import { KeyboardAwareScroll } from '@/ui/keyboard';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { PhaseSlide } from '@/ui/PhaseSlide';
+import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
 import { ScoringPanel } from './ScoringPanel';
@@ -36,7 +36,29 @@ export function Korvel_Home() {
           </PhaseSlide>
           <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
           <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
-            {phase === 'bidding' ? <BiddingPanel entry={entry} /> : <ScoringPanel entry={entry} />}
+            {phase === 'bidding' ? (
+              <BiddingPanel
+                names={entry.names}
+                round={round}
+                bidder={entry.seatedBidder}
+                onBidder={entry.setBidder}
+                bid={entry.bid}
+                onBid={entry.setBid}
+                pickerOpen={entry.pickerOpen}
+                setPickerOpen={entry.setPickerOpen}
+                onStart={entry.start}
+              />
+            ) : (
+              <ScoringPanel
+                names={entry.names}
+                bidder={entry.seatedBidder}
+                bid={entry.bid}
+                multipliers={entry.multipliers}
+                onStep={entry.stepSeat}
+                onEdit={entry.edit}
+                onFinish={entry.finish}
+              />
+            )}
           </PhaseSlide>
         </KeyboardAwareScroll>
       </SafeAreaView>

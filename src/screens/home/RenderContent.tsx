@@ -1,12 +1,12 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhile } from '../../platform/backKey';
-import { Images } from '../../ui/assets';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useBackKeyWhile } from '@/platform/backKey';
+import { Images } from '@/ui/assets';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const ignoreBackKey = () => undefined;
 

@@ -1,45 +1,56 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../../ui/icons';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { Counter } from '../../ui/Counter';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '../../ui/theme';
-import type { RoundEntry } from './useRoundEntry';
+import { Feather } from '@/ui/icons';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Counter } from '@/ui/Counter';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '@/ui/theme';
+
+interface ScoringPanelProps {
+  names: string[];
+  bidder: string | null;
+  /** The bid as typed. */
+  bid: string;
+  /** Each seat's multiplier for the round. */
+  multipliers: number[];
+  onStep: (seat: number, step: 1 | -1) => void;
+  onEdit: () => void;
+  onFinish: () => void;
+}
 
 /** The scoring phase: the bid, each seat's multiplier, and "Finish Round". */
-export function ScoringPanel({ entry }: { entry: RoundEntry }) {
-  const { names, seatedBidder, bid, bidValue, edit, FinishRound, multiplierOfSeat, stepSeat } = entry;
+export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, onFinish }: ScoringPanelProps) {
+  const bidValue = Number(bid);
   return (
     <>
       <ModifiedText text="Select your Partner :" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
       <View style={styles.roundInfo}>
         <View style={styles.fill}>
           <Text style={styles.label}>
-            Bidder : <Text style={styles.value}>{seatedBidder}</Text>
+            Bidder : <Text style={styles.value}>{bidder}</Text>
           </Text>
           <Text style={styles.label}>
             Points : <Text style={styles.value}>{bid}</Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={edit} hitSlop={8} style={styles.edit}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} hitSlop={8} style={styles.edit}>
           <Text style={styles.editText}> Edit </Text>
           <Feather name="edit" size={18} color={highLightTextInput[1]} />
         </Pressable>
       </View>
       {names.map((name, seat) => {
-        const multiplier = multiplierOfSeat(seat);
+        const multiplier = multipliers[seat];
         return (
           <View key={seat} style={styles.seat}>
             <Text style={styles.name}>{name}</Text>
-            <Counter name={name} multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => stepSeat(seat, step)} />
+            <Counter name={name} multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => onStep(seat, step)} />
           </View>
         );
       })}
       <View style={styles.action}>
         <ButtonWithIcon
           text="Finish Round"
-          onPress={() => void FinishRound()}
+          onPress={onFinish}
           width="80%"
           font={Mono}
           size={fontSize.label}

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather, Ionicons } from '../../ui/icons';
-import { ColorCode, fontSize, ink, radius, space, Summary } from '../../ui/theme';
+import { Feather, Ionicons } from '@/ui/icons';
+import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 
 /** The game-room button, then Chart, Report and Settings. */
 export function TopBar() {

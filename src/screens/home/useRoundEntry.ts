@@ -1,19 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { LoadInterstitial } from '../../ads';
-import { adAfterRoundStart } from '../../ads/placements';
-import { addPointsToPlayer, setDefaultValueToZero } from '../../core/korvelSlice';
-import { finishRound, startRound } from '../../core/operations';
-import { multiplierOf } from '../../core/rules';
-import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { Sounds } from '../../ui/assets';
-import { playClip, preloadClips } from '../../ui/Counter';
+import { LoadInterstitial } from '@/ads';
+import { adAfterRoundStart } from '@/ads/placements';
+import { addPointsToPlayer, setDefaultValueToZero } from '@/core/korvelSlice';
+import { finishRound, startRound } from '@/core/operations';
+import { multiplierOf } from '@/core/rules';
+import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { Sounds } from '@/ui/assets';
+import { playClip, preloadClips } from '@/platform/sound';
 
 export type Phase = 'bidding' | 'scoring';
+
+/** The bidder and the bid being typed, and whether the bidder's list is open. */
+function useBidDraft() {
+  const [bidder, setBidder] = useState<string | null>(null);
+  const [bid, setBid] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const clear = () => {
+    setBidder(null);
+    setBid('');
+  };
+  return { bidder, setBidder, bid, setBid, pickerOpen, setPickerOpen, clear };
+}
+
+/** Each seat's multiplier for the round being scored, and a step of one seat's. */
+function useSeatSteps(bid: string) {
+  const dispatch = useAppDispatch();
+  const names = useAppSelector(selectSeatedNames);
+  const row = useAppSelector(selectCurrentRow);
+  const bidValue = Number(bid);
+  const multipliers = names.map((_, seat) => multiplierOf(row?.[seat] ?? 0, bidValue));
+  const stepSeat = (seat: number, step: 1 | -1) =>
+    dispatch(addPointsToPlayer({ id: seat, points: (multipliers[seat] + step) * bidValue }));
+  return { multipliers, stepSeat };
+}
 
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
 export function useRoundEntry() {
@@ -21,20 +45,18 @@ export function useRoundEntry() {
   const dispatch = useAppDispatch();
   const names = useAppSelector(selectSeatedNames);
   const round = useAppSelector(selectRound);
-  const row = useAppSelector(selectCurrentRow);
   const canBeScored = useAppSelector(selectRoundCanBeScored);
 
   // The round being scored, or null in the bidding phase.
   const [scoringRound, setScoringRound] = useState<number | null>(null);
-  const [bidder, setBidder] = useState<string | null>(null);
-  const [bid, setBid] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const draft = useBidDraft();
+  const { bidder, bid } = draft;
   const [savedShown, setSavedShown] = useState(false);
+  const seats = useSeatSteps(bid);
 
   const bidAfresh = () => {
     setScoringRound(null);
-    setBidder(null);
-    setBid('');
+    draft.clear();
   };
 
   // Settings or the report may discard or clear rounds, or reset the game, while a round is
@@ -45,17 +67,17 @@ export function useRoundEntry() {
   const seatedBidder = bidder !== null && names.includes(bidder) ? bidder : null;
 
   useEffect(() => LoadInterstitial(), []);
-  useEffect(preloadClips, []);
+  useEffect(() => preloadClips(Object.values(Sounds)), []);
 
   const start = async () => {
-    const refusal = dispatch(startRound(seatedBidder, bid));
-    if (refusal) {
+    const outcome = dispatch(startRound(seatedBidder, bid));
+    if (!outcome.ok) {
       haptics.refuse();
-      dialogs.alert(refusal);
+      dialogs.alert(outcome.why);
       return;
     }
     haptics.tap();
-    setPickerOpen(false);
+    draft.setPickerOpen(false);
     setScoringRound(round);
     await playClip(Sounds.start);
     adAfterRoundStart(round, navigation);
@@ -66,41 +88,33 @@ export function useRoundEntry() {
     dispatch(setDefaultValueToZero());
   };
 
-  const FinishRound = async () => {
-    const synced = dispatch(
+  const finish = async () => {
+    const { roomTold } = dispatch(
       finishRound(() => {
         setSavedShown(true);
         bidAfresh();
         void playClip(Sounds.finish);
       }),
     );
-    if (await synced) haptics.tap();
+    if (await roomTold) haptics.tap();
   };
-
-  const bidValue = Number(bid);
-  const multiplierOfSeat = (seat: number) => multiplierOf(row?.[seat] ?? 0, bidValue);
-  const stepSeat = (seat: number, step: 1 | -1) =>
-    dispatch(addPointsToPlayer({ id: seat, points: (multiplierOfSeat(seat) + step) * bidValue }));
 
   return {
     names,
     round,
     phase,
-    bidder,
     seatedBidder,
-    setBidder,
+    setBidder: draft.setBidder,
     bid,
-    bidValue,
-    setBid,
-    pickerOpen,
-    setPickerOpen,
+    setBid: draft.setBid,
+    pickerOpen: draft.pickerOpen,
+    setPickerOpen: draft.setPickerOpen,
     savedShown,
     closeSaved: () => setSavedShown(false),
-    start,
+    start: () => void start(),
     edit,
-    FinishRound,
-    multiplierOfSeat,
-    stepSeat,
+    finish: () => void finish(),
+    ...seats,
   };
 }
 

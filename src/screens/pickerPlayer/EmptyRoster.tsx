@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Ionicons } from '../../ui/icons';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { ColorCode, fontSize, ink, Mono, radius, space } from '../../ui/theme';
-import { UserPlusBadge } from '../../ui/UserPlusBadge';
+import { Ionicons } from '@/ui/icons';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
+import { UserPlusBadge } from '@/ui/UserPlusBadge';
 import { HistoryButton } from './HistoryButton';
 
 export interface EmptyRosterProps {

@@ -1,7 +1,7 @@
-import { Feather } from '../../ui/icons';
+import { Feather } from '@/ui/icons';
 
-import { RoundButton } from '../../ui/RoundButton';
-import { ink } from '../../ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
+import { ink } from '@/ui/theme';
 
 /** Opens the history of finished games. */
 export function HistoryButton({ onPress }: { onPress: () => void }) {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '../../ads/banners';
-import { GradientBackground } from '../../ui/GradientBackground';
+import { AdBanner } from '@/ads/banners';
+import { GradientBackground } from '@/ui/GradientBackground';
 import { EmptyRoster } from './EmptyRoster';
 import { RosterPanel } from './RosterPanel';
 import { usePlayerSelection } from './usePlayerSelection';

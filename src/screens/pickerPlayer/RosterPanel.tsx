@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CheckMark } from '../../ui/CheckMark';
-import { Feather, Ionicons } from '../../ui/icons';
-import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from '../../ui/theme';
-import { RoundButton } from '../../ui/RoundButton';
+import { CheckMark } from '@/ui/CheckMark';
+import { Feather, Ionicons } from '@/ui/icons';
+import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
 import { HistoryButton } from './HistoryButton';
 import { SelectedPanel } from './SelectedPanel';
 import type { PlayerSelection } from './usePlayerSelection';

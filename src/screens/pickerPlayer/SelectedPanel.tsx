@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { ColorCode, fontSize, ink, Mono, radius, space } from '../../ui/theme';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 
 /** The players picked for the game, in the order picked, and "Start". */
 export function SelectedPanel({ selection, onStart }: { selection: string[]; onStart: () => void }) {

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { deletePlayerFromList } from '../../core/korvelSlice';
-import { startGame } from '../../core/operations';
-import { loadRoster } from '../../core/persistence';
-import { selectRoster } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
+import { deletePlayerFromList } from '@/core/korvelSlice';
+import { startGame } from '@/core/operations';
+import { loadRoster } from '@/core/persistence';
+import { selectRoster } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
 
 /** The roster, the players picked for the next game, and the edit mode of the list. */
 export function usePlayerSelection() {

@@ -1,11 +1,11 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBackKeyWhile } from '../../platform/backKey';
-import { BidFields } from '../../ui/BidFields';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { Counter } from '../../ui/Counter';
-import { ModifiedText } from '../../ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '../../ui/theme';
+import { useBackKeyWhile } from '@/platform/backKey';
+import { BidFields } from '@/ui/BidFields';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Counter } from '@/ui/Counter';
+import { ModifiedText } from '@/ui/ModifiedText';
+import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import type { RoundCorrection } from './useRoundCorrection';
 
 // Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.

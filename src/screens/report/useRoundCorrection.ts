@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
-import { bidOfRound } from '../../core/bids';
-import { correctFinishedRound } from '../../core/operations';
-import { correctionSeats, stepSeat, type SeatCorrection } from '../../core/roundCorrection';
-import { typedBid } from '../../core/rules';
-import { selectBids, selectPointsTable, selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { Sounds } from '../../ui/assets';
-import { playClip } from '../../ui/Counter';
-import { ShowBottomToast } from '../../ui/toast';
+import { bidOfRound } from '@/core/bids';
+import { correctFinishedRound } from '@/core/operations';
+import { correctionSeats, stepSeat, type SeatCorrection } from '@/core/roundCorrection';
+import { typedBid } from '@/core/rules';
+import { selectBids, selectPointsTable, selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { Sounds } from '@/ui/assets';
+import { playClip } from '@/platform/sound';
+import { ShowBottomToast } from '@/ui/toast';
 
 interface Editing {
   round: number;
@@ -49,19 +49,19 @@ export function useRoundCorrection() {
   const save = async () => {
     if (!editing) return;
     const { round, bidder, bid, seats } = editing;
-    const result = dispatch(
+    const outcome = dispatch(
       correctFinishedRound(round, bidder, bid, seats, () => {
         setEditing(null);
         ShowBottomToast('success', `Round ${round} updated`, '');
         void playClip(Sounds.finish);
       }),
     );
-    if (typeof result === 'string') {
+    if (!outcome.ok) {
       haptics.refuse();
-      dialogs.alert(result);
+      dialogs.alert(outcome.why);
       return;
     }
-    if (await result) haptics.tap();
+    if (await outcome.roomTold) haptics.tap();
   };
 
   return {

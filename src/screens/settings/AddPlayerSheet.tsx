@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { adAfterPlayerSeated } from '../../ads/placements';
-import { seatPlayer } from '../../core/operations';
-import { useAppDispatch } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { Images } from '../../ui/assets';
-import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { fontSize, highLightTextInput, ink, Mono, Summary } from '../../ui/theme';
+import { adAfterPlayerSeated } from '@/ads/placements';
+import { seatPlayer } from '@/core/operations';
+import { useAppDispatch } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { Images } from '@/ui/assets';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { fontSize, highLightTextInput, ink, Mono, Summary } from '@/ui/theme';
 import { alertFailure, SHEET_FIELD_WIDTH, SheetFrame } from './SheetFrame';
 
 export interface AddPlayerSheetProps {
@@ -28,10 +28,10 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   // The name is seated without blanks at either end; only blanks is no name.
   const addPlayerToList = () => {
     try {
-      const refusal = dispatch(seatPlayer(typedName));
-      if (refusal) {
+      const outcome = dispatch(seatPlayer(typedName));
+      if (!outcome.ok) {
         haptics.refuse();
-        dialogs.alert(refusal.title, refusal.message, OK_BUTTON);
+        dialogs.alert(outcome.why.title, outcome.why.message, OK_BUTTON);
         return;
       }
       setTypedName('');

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
-import { FontAwesome } from '../../ui/icons';
-import { unseatPlayer } from '../../core/operations';
-import { selectSeatedNames } from '../../core/selectors';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { dialogs } from '../../platform/dialogs';
-import { haptics } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { Images } from '../../ui/assets';
-import { fontSize, glyphSize, highLightTextInput, ink, Mono, Summary } from '../../ui/theme';
+import { FontAwesome } from '@/ui/icons';
+import { unseatPlayer } from '@/core/operations';
+import { selectSeatedNames } from '@/core/selectors';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { dialogs } from '@/platform/dialogs';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { Images } from '@/ui/assets';
+import { DropDown } from '@/ui/DropDown';
+import { fontSize, glyphSize, highLightTextInput, ink, Mono, Summary } from '@/ui/theme';
 import { alertFailure, SHEET_FIELD_WIDTH, SheetFrame } from './SheetFrame';
 
 export interface RemovePlayerSheetProps {
@@ -18,8 +18,7 @@ export interface RemovePlayerSheetProps {
   onClose: () => void;
 }
 
-const ArrowDown = () => <FontAwesome name="chevron-down" size={glyphSize.s} color={ink.soft} />;
-const ArrowUp = () => <FontAwesome name="chevron-up" size={glyphSize.s} color={ink.soft} />;
+const arrow = (open: boolean) => <FontAwesome name={open ? 'chevron-up' : 'chevron-down'} size={glyphSize.s} color={ink.soft} />;
 
 /** Removes a seated player from the running game. Mounted only while shown, so each opening starts unchosen. */
 export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
@@ -30,9 +29,9 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
 
   const removeChosen = (name: string) => {
     try {
-      const refusal = dispatch(unseatPlayer(name));
-      if (refusal) {
-        dialogs.alert(refusal);
+      const outcome = dispatch(unseatPlayer(name));
+      if (!outcome.ok) {
+        dialogs.alert(outcome.why);
         return;
       }
       setChosenPlayer(null);
@@ -59,21 +58,20 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
     <SheetFrame picture={Images.removePlayer} actionText="DELETE" onAction={removePlayer} onCancel={onClose}>
       <Text style={styles.title}>Eliminate player!</Text>
       <View style={styles.picker}>
-        <DropDownPicker<string>
+        <DropDown
+          items={names}
+          value={chosenPlayer}
+          onChange={(name) => {
+            setChosenPlayer(name);
+            log.info('Player chosen to remove :', name, names.indexOf(name));
+          }}
           open={listOpen}
           setOpen={setListOpen}
-          value={chosenPlayer}
-          setValue={setChosenPlayer}
-          items={names.map((name) => ({ label: name, value: name }))}
-          onSelectItem={({ value }) => log.info('Player chosen to remove :', value, names.indexOf(value ?? ''))}
           placeholder="Select player"
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
           maxHeight={180}
-          ArrowDownIconComponent={ArrowDown}
-          ArrowUpIconComponent={ArrowUp}
+          arrow={arrow}
           textStyle={styles.pickerText}
-          props={{ accessibilityRole: 'button', accessibilityLabel: chosenPlayer ?? 'Select player' }}
+          accessibilityLabel={chosenPlayer ?? 'Select player'}
         />
       </View>
     </SheetFrame>

@@ -1,12 +1,12 @@
 import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhile } from '../../platform/backKey';
-import { dialogs } from '../../platform/dialogs';
-import { ButtonWithIcon } from '../../ui/ButtonWithIcon';
-import { KeyboardAvoid } from '../../ui/keyboard';
-import { ToastHost } from '../../ui/ToastHost';
-import { fontSize, highLightTextInput, ink, Mono, radius, space } from '../../ui/theme';
+import { useBackKeyWhile } from '@/platform/backKey';
+import { dialogs } from '@/platform/dialogs';
+import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { KeyboardAvoid } from '@/ui/keyboard';
+import { ToastHost } from '@/ui/ToastHost';
+import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
 
 export interface SheetFrameProps {
   picture: ImageSourcePropType;
@@ -67,10 +67,9 @@ export function alertFailure(error: unknown): void {
   dialogs.alert(error instanceof Error ? error.message : String(error));
 }
 
-const BACKDROP = 'rgba(0,0,0,0.5)';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: {
     width: CARD_WIDTH,
     maxWidth: '92%',

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ScoreGrid } from '../../core/types';
-import { renderScreen } from '../../testing/renderScreen';
+import type { ScoreGrid } from '@/core/types';
+import { renderScreen } from '@/testing/renderScreen';
 import { PlayerName } from '../PlayerName';
 import { ScoreGridTable } from '../ScoreGridTable';
 import { StandingsList } from '../StandingsList';

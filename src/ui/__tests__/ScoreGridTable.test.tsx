@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { ScoreGrid } from '../../core/types';
+import type { ScoreGrid } from '@/core/types';
 import { drawnColumns, ScoreGridTable } from '../ScoreGridTable';
 import { ColorCode, width } from '../theme';
 

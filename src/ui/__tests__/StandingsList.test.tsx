@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { Standing } from '../../core/types';
-import { renderScreen } from '../../testing/renderScreen';
+import type { Standing } from '@/core/types';
+import { renderScreen } from '@/testing/renderScreen';
 import { StandingsList, type StandingsListProps } from '../StandingsList';
 
 function renderList(props: StandingsListProps) {
