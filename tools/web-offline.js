@@ -21,6 +21,8 @@ const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 const ON_FIRST_USE = [
   // The room database SDK, loaded when a room screen opens.
   /^_expo\/static\/js\/web\/roomSdk-[0-9a-f]+\.js$/,
+  // The big-screen board, which shows nothing without the network.
+  /^_expo\/static\/js\/web\/Scoreboard-[0-9a-f]+\.js$/,
   // The game room's pictures.
   /^assets\/assets\/images\/(create|join|gameroom1)\./,
   // The drop-down's arrows and tick, kept when round entry first draws them.
