@@ -1,7 +1,9 @@
 // Cuts the fonts down to what the app draws, with fontTools' subsetter (pyftsubset):
 // - each icon set to the glyphs of src/ui/glyphs.ts, all merged into one font
 //   (assets/fonts/icons/Icons.ttf for the phones, .woff2 for the web; merge-icon-fonts.py),
-//   with a glyph map per set of those glyphs only (assets/fonts/icons/<Set>.json);
+//   with a glyph map per set of those glyphs only (assets/fonts/icons/<Set>.json), and the
+//   vertical metrics of each set whose own font had others (lineBoxes.json: ascent, descent and
+//   line gap in ems), from which its icons keep their own line box;
 // - the two text fonts to Latin and the few symbols the texts use, as TTF for the phones and
 //   WOFF2 for the web (assets/fonts/<Font>.ttf and .woff2). Anything else, in a typed name,
 //   is drawn by the system font.
@@ -95,10 +97,19 @@ function cutIconSets() {
   const woff2 = path.join(out, 'icons', 'Icons.woff2');
   const merged = spawnSync(python, [...pythonArgs, path.join(__dirname, 'merge-icon-fonts.py'), ttf, woff2], {
     input: JSON.stringify(sets),
-    stdio: ['pipe', 'inherit', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
+    encoding: 'utf8',
   });
   fs.rmSync(work, { recursive: true, force: true });
   if (merged.error || merged.status !== 0) throw new Error(`The icon sets could not be merged${merged.error ? `: ${merged.error.message}` : ''}`);
+  const { merged: mergedMetrics, ...setMetrics }: Record<string, number[]> = JSON.parse(merged.stdout);
+  const rounded = (metrics: number[]) => metrics.map((value) => Number(value.toFixed(5)));
+  const kept = Object.fromEntries(
+    Object.entries(setMetrics)
+      .map(([set, metrics]) => [set, rounded(metrics)] as const)
+      .filter(([, metrics]) => metrics.join() !== rounded(mergedMetrics).join()),
+  );
+  fs.writeFileSync(path.join(out, 'icons', 'lineBoxes.json'), `${JSON.stringify(kept, null, 2)}\n`);
   for (const set of Object.keys(placed) as IconSetName[]) {
     fs.writeFileSync(path.join(out, 'icons', `${set}.json`), `${JSON.stringify(placed[set], null, 2)}\n`);
     const moved = Object.keys(placed[set]).filter((glyph) => placed[set][glyph] !== maps[set][glyph]);

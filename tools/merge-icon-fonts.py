@@ -3,7 +3,8 @@
 Run by tools/fonts.ts with the Python of pyftsubset (fontTools, and brotli for WOFF2):
   python3 tools/merge-icon-fonts.py <out.ttf> <out.woff2> < sets.json
 where sets.json lists, per set, its cut font and the glyphs to take as [code in the cut,
-code in the merged font].
+code in the merged font]. Prints the vertical metrics (ascent, descent, line gap, in ems) of each
+set's font and of the merged one (JSON).
 
 Each set's outlines are scaled to the merged font's em, so that a glyph keeps its size and width
 at any font size, and moved up or down so that it keeps its place against the middle of the
@@ -33,11 +34,15 @@ def merge(sets, ttf_out, woff2_out):
     glyphs = {".notdef": TTGlyphPen(None).glyph()}
     metrics = {".notdef": (UNITS_PER_EM // 2, 0)}
     cmap = {}
+    line_boxes = {"merged": [ASCENT / UNITS_PER_EM, DESCENT / UNITS_PER_EM, LINE_GAP / UNITS_PER_EM]}
+    newest = 0
     for entry in sets:
         font = TTFont(entry["file"])
+        newest = max(newest, font["head"].modified)
         upem = font["head"].unitsPerEm
         hhea = font["hhea"]
         scale = UNITS_PER_EM / upem
+        line_boxes[entry["set"]] = [hhea.ascent / upem, -hhea.descent / upem, hhea.lineGap / upem]
         shift = (middle(ASCENT, DESCENT, UNITS_PER_EM) - middle(hhea.ascent, -hhea.descent, upem)) * UNITS_PER_EM
         source_cmap = font.getBestCmap()
         glyph_set = font.getGlyphSet()
@@ -77,12 +82,16 @@ def merge(sets, ttf_out, woff2_out):
         fsSelection=0x40 | 0x80,
     )
     builder.setupPost(keepGlyphNames=False)
+    # The same sources make the same file: dated by the newest of them, not by the run.
+    builder.font["head"].created = builder.font["head"].modified = newest
+    builder.font.recalcTimestamp = False
     builder.save(ttf_out)
 
-    woff2 = TTFont(ttf_out)
+    woff2 = TTFont(ttf_out, recalcTimestamp=False)
     woff2.flavor = "woff2"
     woff2.save(woff2_out)
+    return line_boxes
 
 
 if __name__ == "__main__":
-    merge(json.load(sys.stdin), sys.argv[1], sys.argv[2])
+    print(json.dumps(merge(json.load(sys.stdin), sys.argv[1], sys.argv[2])))

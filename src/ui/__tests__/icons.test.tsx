@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GLYPHS, type IconSetName } from '../glyphs';
 import * as Icons from '../icons';
@@ -75,6 +76,23 @@ describe('the cut icon sets, merged into one font', () => {
     const drawn = [Icons.Feather, Icons.Ionicons, Icons.SimpleLineIcons, Icons.MaterialCommunityIcons, Icons.Entypo, Icons.FontAwesome];
     expect(new Set(drawn.map((set) => set.getFontFamily()))).toEqual(new Set([Icons.ICON_FAMILY]));
     expect(Object.keys(Icons.IconFonts)).toEqual([Icons.ICON_FAMILY]);
+  });
+
+  test('a set whose own font had other metrics keeps the line box it had; Feather\'s are the merged font\'s', () => {
+    const lineBoxes: Record<string, number[]> = JSON.parse(fs.readFileSync(path.join(fonts, 'lineBoxes.json'), 'utf8'));
+    expect(Object.keys(lineBoxes).sort()).toEqual(sets.filter((set) => set !== 'Feather').sort());
+    const lineHeightOf = (icon: React.ReactElement) => StyleSheet.flatten(render(icon).root.props.style).lineHeight;
+    // The heights that each set's own font took in Chromium, where they had a rounded ascent and descent.
+    expect(
+      [
+        <Icons.MaterialCommunityIcons key="a" name="star" size={24} />,
+        <Icons.MaterialCommunityIcons key="b" name="star" size={28} />,
+        <Icons.FontAwesome key="c" name="chevron-up" size={16} style={{ marginLeft: 4 }} />,
+        <Icons.Entypo key="d" name="chevron-right" size={12} />,
+        <Icons.SimpleLineIcons key="e" name="refresh" size={24} />,
+      ].map(lineHeightOf),
+    ).toEqual([24, 29, 16, 14, 27]);
+    expect(lineHeightOf(<Icons.Feather name="plus" size={24} />)).toBeUndefined();
   });
 
   test('a glyph outside the cut fails the screen that draws it', () => {
