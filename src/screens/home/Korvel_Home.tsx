@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,61 +12,71 @@ import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
 import { ScoringPanel } from './ScoringPanel';
 import { TopBar } from './TopBar';
-import { useRoundEntry } from './useRoundEntry';
+import { useRoundEntry, type RoundEntry } from './useRoundEntry';
 
 // What stays above the keyboard under the bid field: the start button and the panel's edge.
 const START_BUTTON_SPACE = 96;
 
 export function Korvel_Home() {
-  const entry = useRoundEntry();
+  const { savedShown, closeSaved, ...entry } = useRoundEntry();
+  // The saved sheet is drawn at once, over round entry as it stood; round entry is drawn anew
+  // just after, in the background, so that the sheet's first frame waits for nothing else.
+  const drawn = useDeferredValue(entry);
+  return (
+    <GradientBackground>
+      <RoundEntryBody {...drawn} />
+      <RenderContent visible={savedShown} onClose={closeSaved} />
+    </GradientBackground>
+  );
+}
+
+/** Everything but the saved sheet: drawn again only when what it shows changes. */
+const RoundEntryBody = memo(function RoundEntryBody(entry: Omit<RoundEntry, 'savedShown' | 'closeSaved'>) {
   const { phase, round } = entry;
   const { width } = useWindowDimensions();
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content} bottomOffset={START_BUTTON_SPACE}>
-          <TopBar />
-          <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
-            <Image
-              source={phase === 'bidding' ? Images.bidding : Images.scoring}
-              style={{ width: width * 0.55, height: width * 0.45 }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
+    <SafeAreaView style={styles.fill}>
+      <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content} bottomOffset={START_BUTTON_SPACE}>
+        <TopBar />
+        <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
+          <Image
+            source={phase === 'bidding' ? Images.bidding : Images.scoring}
+            style={{ width: width * 0.55, height: width * 0.45 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </PhaseSlide>
+        <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
+        <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
+          {phase === 'bidding' ? (
+            <BiddingPanel
+              names={entry.names}
+              round={round}
+              bidder={entry.seatedBidder}
+              onBidder={entry.setBidder}
+              bid={entry.bid}
+              onBid={entry.setBid}
+              pickerOpen={entry.pickerOpen}
+              setPickerOpen={entry.setPickerOpen}
+              onStart={entry.start}
             />
-          </PhaseSlide>
-          <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
-          <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
-            {phase === 'bidding' ? (
-              <BiddingPanel
-                names={entry.names}
-                round={round}
-                bidder={entry.seatedBidder}
-                onBidder={entry.setBidder}
-                bid={entry.bid}
-                onBid={entry.setBid}
-                pickerOpen={entry.pickerOpen}
-                setPickerOpen={entry.setPickerOpen}
-                onStart={entry.start}
-              />
-            ) : (
-              <ScoringPanel
-                names={entry.names}
-                bidder={entry.seatedBidder}
-                bid={entry.bid}
-                multipliers={entry.multipliers}
-                onStep={entry.stepSeat}
-                onEdit={entry.edit}
-                onFinish={entry.finish}
-              />
-            )}
-          </PhaseSlide>
-        </KeyboardAwareScroll>
-      </SafeAreaView>
-      <RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />
-    </GradientBackground>
+          ) : (
+            <ScoringPanel
+              names={entry.names}
+              bidder={entry.seatedBidder}
+              bid={entry.bid}
+              multipliers={entry.multipliers}
+              onStep={entry.stepSeat}
+              onEdit={entry.edit}
+              onFinish={entry.finish}
+            />
+          )}
+        </PhaseSlide>
+      </KeyboardAwareScroll>
+    </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
