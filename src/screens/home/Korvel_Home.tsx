@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,19 +19,67 @@ const START_BUTTON_SPACE = 96;
 
 export function Korvel_Home() {
   const { savedShown, closeSaved, ...entry } = useRoundEntry();
-  // The saved sheet is drawn at once, over round entry as it stood; round entry is drawn anew
-  // just after, in the background, so that the sheet's first frame waits for nothing else.
+  // Round entry is drawn anew in the background after each change, and the bidding fields alone
+  // follow every key as it is typed (LiveBiddingPanel). The saved sheet is drawn at once, over
+  // round entry as it stood, which waits until the sheet's first frame has been painted.
   const drawn = useDeferredValue(entry);
+  const [held, setHeld] = useState<Entry | null>(null);
+  const [sheetWasShown, setSheetWasShown] = useState(savedShown);
+  if (savedShown !== sheetWasShown) {
+    setSheetWasShown(savedShown);
+    setHeld(savedShown ? drawn : null);
+  }
+  useEffect(() => {
+    if (held === null) return;
+    return afterNextPaint(() => startTransition(() => setHeld(null)));
+  }, [held]);
+
   return (
     <GradientBackground>
-      <RoundEntryBody {...drawn} />
+      <LiveEntry.Provider value={entry}>
+        <RoundEntryBody {...(held ?? drawn)} />
+      </LiveEntry.Provider>
       <RenderContent visible={savedShown} onClose={closeSaved} />
     </GradientBackground>
   );
 }
 
+type Entry = Omit<RoundEntry, 'savedShown' | 'closeSaved'>;
+
+/** Runs `then` once the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Round entry as it stands, not as last drawn. */
+const LiveEntry = createContext<Entry | null>(null);
+
+/** The bidding phase, drawn from round entry as it stands: a typed field never lags behind its keys. */
+function LiveBiddingPanel() {
+  const entry = useContext(LiveEntry);
+  if (!entry) return null;
+  return (
+    <BiddingPanel
+      names={entry.names}
+      round={entry.round}
+      bidder={entry.seatedBidder}
+      onBidder={entry.setBidder}
+      bid={entry.bid}
+      onBid={entry.setBid}
+      pickerOpen={entry.pickerOpen}
+      setPickerOpen={entry.setPickerOpen}
+      onStart={entry.start}
+    />
+  );
+}
+
 /** Everything but the saved sheet: drawn again only when what it shows changes. */
-const RoundEntryBody = memo(function RoundEntryBody(entry: Omit<RoundEntry, 'savedShown' | 'closeSaved'>) {
+const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
   const { phase, round } = entry;
   const { width } = useWindowDimensions();
 
@@ -50,17 +98,7 @@ const RoundEntryBody = memo(function RoundEntryBody(entry: Omit<RoundEntry, 'sav
         <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
         <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
           {phase === 'bidding' ? (
-            <BiddingPanel
-              names={entry.names}
-              round={round}
-              bidder={entry.seatedBidder}
-              onBidder={entry.setBidder}
-              bid={entry.bid}
-              onBid={entry.setBid}
-              pickerOpen={entry.pickerOpen}
-              setPickerOpen={entry.setPickerOpen}
-              onStart={entry.start}
-            />
+            <LiveBiddingPanel />
           ) : (
             <ScoringPanel
               names={entry.names}

@@ -111,7 +111,7 @@ export function useRoundEntry() {
     pickerOpen: draft.pickerOpen,
     setPickerOpen: draft.setPickerOpen,
     savedShown,
-    closeSaved: () => setSavedShown(false),
+    closeSaved: useCallback(() => setSavedShown(false), []),
     start: () => void start(),
     edit,
     finish: () => void finish(),
