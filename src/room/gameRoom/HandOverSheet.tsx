@@ -17,7 +17,7 @@ export function HandOverSheet({ link, codeText, onCancel }: { link: string; code
   useBackKeyWhile(true, onCancel);
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="fade" visible onRequestClose={onCancel} aria-label="Hand Over">
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} accessibilityViewIsModal>

@@ -9,6 +9,8 @@ import { ToastHost } from '@/ui/ToastHost';
 import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
 
 export interface SheetFrameProps {
+  /** What a screen reader calls the sheet. */
+  label: string;
   picture: ImageSourcePropType;
   actionText: string;
   onAction: () => void;
@@ -26,11 +28,11 @@ const PICTURE_SIZE = 120;
 const BUTTON_WIDTH = 120;
 
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
-export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+export function SheetFrame({ label, picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
+    <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey} aria-label={label}>
       <KeyboardAvoid style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.card}>
           <Image source={picture} style={styles.picture} resizeMode="contain" />
