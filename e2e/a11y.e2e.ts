@@ -38,13 +38,44 @@ async function violations(page: Page, allowed: string[] = [], settle = 1200, wit
   // Let entry animations end, so that what is checked is what stays on screen.
   await page.waitForTimeout(settle);
   const results = await within(new AxeBuilder({ page }).disableRules(allowed)).analyze();
-  return results.violations.flatMap((v) => {
+  const faintHints = (await placeholders(page))
+    .filter(({ ratio, fg, bg }) => ratio < 4.5 && !(palette.has(fg) && palette.has(bg)))
+    .map(({ text, fg, bg, ratio }) => `placeholder contrast: "${text}" ${fg} on ${bg} (${ratio.toFixed(2)})`);
+  return faintHints.concat(results.violations.flatMap((v) => {
     if (v.id !== 'color-contrast') return [`${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`];
     return v.nodes.flatMap((n) => {
       const { fgColor = '', bgColor = '', contrastRatio } = (n.any[0]?.data ?? {}) as ContrastData;
       if (palette.has(sixDigits(fgColor)) && palette.has(sixDigits(bgColor))) return [];
       return [`color-contrast: ${n.target.join(' ')} "${n.html.replace(/<[^>]*>/g, '').slice(0, 40)}" ${fgColor} on ${bgColor} (${contrastRatio})`];
     });
+  }));
+}
+
+/** The hint of every empty field on the page, with its colour and the field's background (axe leaves hints out). */
+function placeholders(page: Page) {
+  return page.evaluate(() => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const hex = ([r, g, b]: number[]) => `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    const luminance = (channels: number[]) => {
+      const [r, g, b] = channels.slice(0, 3).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')];
+    return fields
+      .filter((field) => field.value === '' && field.placeholder !== '' && field.getClientRects().length > 0)
+      .map((field) => {
+        const fg = rgb(getComputedStyle(field, '::placeholder').color);
+        let bg = [255, 255, 255];
+        for (let at: Element | null = field; at; at = at.parentElement) {
+          const channels = rgb(getComputedStyle(at).backgroundColor);
+          if (channels.length === 3 || channels[3] === 1) {
+            bg = channels;
+            break;
+          }
+        }
+        const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+        return { text: field.placeholder, fg: hex(fg), bg: hex(bg), ratio: (light + 0.05) / (dark + 0.05) };
+      });
   });
 }
 

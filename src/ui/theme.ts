@@ -69,7 +69,8 @@ export const ink = {
   // The lightest grey that still reads at 4.5:1 on white.
   faint: '#767676',
   grey: 'grey',
-  placeholder: '#999',
+  // A field's hint, as light as it can be and still read (4.5:1 on white).
+  placeholder: '#767676',
   line: '#ccc',
   danger: 'red',
   // Behind a sheet that rises from the bottom.

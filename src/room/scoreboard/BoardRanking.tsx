@@ -113,7 +113,7 @@ function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
-  headText: { fontFamily: Mono, color: ink.white, opacity: 0.75 },
+  headText: { fontFamily: Mono, color: ink.white },
   row: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)', overflow: 'hidden' },
   swatch: { alignSelf: 'stretch' },
