@@ -14,13 +14,21 @@ const game = {
   ],
 };
 
-/** What axe finds on the page as it is, each as "rule: the first elements it names". */
+/**
+ * What axe finds on the page as it is, each as "rule: the first elements it names", and a
+ * screen without exactly one header (banner) and one main landmark in view.
+ */
 async function violations(page: Page, allowed: string[] = []): Promise<string[]> {
   // Let entry animations end, so that what is checked is what stays on screen.
   await page.waitForTimeout(1200);
   // The palette's own colours keep their contrast as they are.
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast', ...allowed]).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+  const found = results.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+  for (const landmark of ['banner', 'main'] as const) {
+    const count = await page.getByRole(landmark).count();
+    if (count !== 1) found.push(`${landmark} landmarks: ${count}`);
+  }
+  return found;
 }
 
 test('every screen of a game reads clean to axe', async ({ page }) => {
