@@ -30,14 +30,24 @@ interface ContrastData {
 }
 
 /**
- * What axe finds on the page as it is, each as "rule: the first elements it names". A text whose
- * colour and background both come from the palette keeps its contrast as it is; every other
- * pair that falls short is named with its colours.
+ * What axe finds on the page as it is, each as "rule: the first elements it names", and a
+ * screen without exactly one header (banner) and one main landmark in view. A text whose colour
+ * and background both come from the palette keeps its contrast as it is; every other pair that
+ * falls short is named with its colours.
  */
-async function violations(page: Page, allowed: string[] = [], settle = 1200, within = (builder: AxeBuilder) => builder): Promise<string[]> {
+async function violations(page: Page, allowed: string[] = []): Promise<string[]> {
   // Let entry animations end, so that what is checked is what stays on screen.
-  await page.waitForTimeout(settle);
-  const results = await within(new AxeBuilder({ page }).disableRules(allowed)).analyze();
+  await page.waitForTimeout(1200);
+  const found = await axeFindings(page, new AxeBuilder({ page }).disableRules(allowed));
+  for (const landmark of ['banner', 'main'] as const) {
+    const count = await page.getByRole(landmark).count();
+    if (count !== 1) found.push(`${landmark} landmarks: ${count}`);
+  }
+  return found;
+}
+
+async function axeFindings(page: Page, builder: AxeBuilder): Promise<string[]> {
+  const results = await builder.analyze();
   const faintHints = (await placeholders(page))
     .filter(({ ratio, fg, bg }) => ratio < 4.5 && !(palette.has(fg) && palette.has(bg)))
     .map(({ text, fg, bg, ratio }) => `placeholder contrast: "${text}" ${fg} on ${bg} (${ratio.toFixed(2)})`);
@@ -83,7 +93,8 @@ function placeholders(page: Page) {
 async function inToast(page: Page, text: string): Promise<string[]> {
   const toast = page.getByTestId('toastAnimatedContainer').filter({ hasText: text });
   await expect(toast).toBeVisible();
-  const found = await violations(page, [], 500, (builder) => builder.include('[data-testid="toastAnimatedContainer"]'));
+  await page.waitForTimeout(500);
+  const found = await axeFindings(page, new AxeBuilder({ page }).include('[data-testid="toastAnimatedContainer"]'));
   await expect(toast, 'the toast is still up when it has been checked').toBeVisible({ timeout: 1 });
   return found;
 }
