@@ -216,7 +216,9 @@ test('the room, as its host, its guests and its big screen see it, reads clean t
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByText('Korvel is open in another tab.')).toBeVisible();
-  found['open in another tab'] = await violations(second);
+  // A notice over the whole window, with no header of its own.
+  await second.waitForTimeout(1200);
+  found['open in another tab'] = await axeFindings(second, new AxeBuilder({ page: second }));
 
   const phone = await (await browser.newContext()).newPage();
   await launch(phone, { PlayerList: players });
