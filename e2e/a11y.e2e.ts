@@ -1,18 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { launch, passSplash, resumeGame } from './helpers';
+import { launch, passSplash, resumeGame, threePlayerGame, threePlayers } from './helpers';
 
-const players = ['Ann', 'Bob', 'Cid'];
-const game = {
-  PlayerList: players,
-  korvel_playersname: players,
-  korvel_round: 3,
-  korvel_points: [
-    [100, -50, 0],
-    [0, 150, -100],
-  ],
-};
 
 /**
  * What axe finds on the page as it is, each as "rule: the first elements it names", and a
@@ -32,7 +22,7 @@ async function violations(page: Page, allowed: string[] = []): Promise<string[]>
 }
 
 test('every screen of a game reads clean to axe', async ({ page }) => {
-  await launch(page, game);
+  await launch(page, threePlayerGame);
   await passSplash(page);
   const found: Record<string, string[]> = {};
   const check = async (screen: string, allowed: string[] = []) => {
@@ -74,7 +64,7 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
 });
 
 test('player selection and the history read clean to axe', async ({ page }) => {
-  await launch(page, { PlayerList: players });
+  await launch(page, { PlayerList: threePlayers });
   await passSplash(page);
   await expect(page.getByText('Player List')).toBeVisible();
   const found: Record<string, string[]> = { 'player selection': await violations(page) };
@@ -85,7 +75,7 @@ test('player selection and the history read clean to axe', async ({ page }) => {
 });
 
 test('a whole round is played with the keyboard alone', async ({ page }) => {
-  await resumeGame(page, game);
+  await resumeGame(page, threePlayerGame);
   const press = (key: string) => page.keyboard.press(key);
   /** Tabs to the control (at most 60 steps) and tells whether it was reached. */
   const tabTo = async (name: string | RegExp) => {
@@ -123,5 +113,5 @@ test('a whole round is played with the keyboard alone', async ({ page }) => {
   await tabTo('Finish Round');
   await press('Enter');
   await expect(page.getByText('Your progress has been saved.')).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...game.korvel_points, [400, 0, -200]]);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...threePlayerGame.korvel_points, [400, 0, -200]]);
 });
