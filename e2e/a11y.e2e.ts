@@ -2,18 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { ColorCode, GradientVantor, highLightTextInput, namedColours, PrimaryColor } from '../src/ui/palette';
-import { answerDialog, launch, passSplash, resumeGame } from './helpers';
+import { answerDialog, hostRoom, launch, passSplash, resumeGame, threePlayerGame, threePlayers } from './helpers';
 
-const players = ['Ann', 'Bob', 'Cid'];
-const game = {
-  PlayerList: players,
-  korvel_playersname: players,
-  korvel_round: 3,
-  korvel_points: [
-    [100, -50, 0],
-    [0, 150, -100],
-  ],
-};
 
 const sixDigits = (colour: string) =>
   colour.toLowerCase().replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/, '#$1$1$2$2$3$3');
@@ -102,7 +92,7 @@ async function inToast(page: Page, text: string): Promise<string[]> {
 const clean = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
 
 test('every screen of a game reads clean to axe', async ({ page }) => {
-  await launch(page, game);
+  await launch(page, threePlayerGame);
   await passSplash(page);
   const found: Record<string, string[]> = {};
   const check = async (screen: string, allowed: string[] = []) => {
@@ -156,9 +146,9 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
 });
 
 test('player selection, adding a player, the history, a past game and the player statistics read clean to axe', async ({ page }) => {
-  const pastGame = (id: string, endedAt: string, points: number[][]) => ({ id, endedAt, names: players, points });
+  const pastGame = (id: string, endedAt: string, points: number[][]) => ({ id, endedAt, names: threePlayers, points });
   await launch(page, {
-    PlayerList: players,
+    PlayerList: threePlayers,
     korvel_history: [
       pastGame('g2', '2026-12-20T21:00:00.000Z', [[200, -100, 0], [0, 150, -150]]),
       pastGame('g1', '2026-12-19T21:00:00.000Z', [[-100, 100, 0]]),
@@ -195,17 +185,9 @@ test('player selection, adding a player, the history, a past game and the player
   expect(found).toEqual(clean(found));
 });
 
-test('the room, as its host, its guests and its big screen see it, reads clean to axe', async ({ browser, context }) => {
+test('the room, as its host, its guests and its big screen see it, reads clean to axe', async ({ browser }) => {
   const code = '735142';
-  const host = await context.newPage();
-  await launch(host, game);
-  await passSplash(host);
-  await host.getByRole('button', { name: 'Continue' }).click();
-  await host.getByRole('button', { name: 'Game Room' }).click();
-  await expect(host.getByText('Online')).toBeVisible();
-  await host.getByLabel('Enter 6 digit code').fill(code);
-  await host.getByRole('button', { name: 'Create Game' }).click();
-  await expect(host.getByText(`Game Room : ${code}`)).toBeVisible();
+  const host = await hostRoom(browser, code, threePlayerGame);
   const found: Record<string, string[]> = { 'game room, host': await violations(host) };
   await host.getByRole('button', { name: 'Hand Over' }).click();
   await expect(host.getByLabel('QR code of the take-over link')).toBeVisible();
@@ -213,7 +195,7 @@ test('the room, as its host, its guests and its big screen see it, reads clean t
   await host.getByRole('button', { name: 'Cancel', exact: true }).click();
 
   // The same app in a second tab of the same browser.
-  const second = await context.newPage();
+  const second = await host.context().newPage();
   await second.goto('/');
   await expect(second.getByText('Korvel is open in another tab.')).toBeVisible();
   // A notice over the whole window, with no header of its own.
@@ -221,7 +203,7 @@ test('the room, as its host, its guests and its big screen see it, reads clean t
   found['open in another tab'] = await axeFindings(second, new AxeBuilder({ page: second }));
 
   const phone = await (await browser.newContext()).newPage();
-  await launch(phone, { PlayerList: players });
+  await launch(phone, { PlayerList: threePlayers });
   await passSplash(phone);
   await phone.getByRole('button', { name: 'Game Room' }).click();
   await phone.getByText('Join Room', { exact: true }).click();
@@ -244,7 +226,7 @@ test('the room, as its host, its guests and its big screen see it, reads clean t
 });
 
 test('a whole round is played with the keyboard alone', async ({ page }) => {
-  await resumeGame(page, game);
+  await resumeGame(page, threePlayerGame);
   const press = (key: string) => page.keyboard.press(key);
   /** Tabs to the control (at most 60 steps) and tells whether it was reached. */
   const tabTo = async (name: string | RegExp) => {
@@ -282,5 +264,5 @@ test('a whole round is played with the keyboard alone', async ({ page }) => {
   await tabTo('Finish Round');
   await press('Enter');
   await expect(page.getByText('Your progress has been saved.')).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...game.korvel_points, [400, 0, -200]]);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...threePlayerGame.korvel_points, [400, 0, -200]]);
 });
