@@ -19,7 +19,7 @@ export const RenderContent = memo(function RenderContent({ visible, onClose }: {
   // The modal runs under the system bars: "Close" stays above the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey}>
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey} aria-label="Great, all set!">
       <View style={styles.sheetShade}>
         <View style={[styles.sheet, { paddingBottom: space.xxxl + bottom }]}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
