@@ -1,0 +1,57 @@
+import type { ScoreGrid } from '@/core/types';
+import { ColorCode, fontSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary } from './theme';
+
+export interface ScoreGridTableProps {
+  grid: ScoreGrid;
+  /** The thin top line on every player row, or on the first one only. */
+  rowTopBorder: 'every' | 'first';
+  /** What each round's header cell shows under its label, and whether it is a button. */
+  roundHeader?: (round: number) => RoundHeader;
+  /** Empty space below the last row, so it can be scrolled clear of a floating button. */
+  footerSpace?: number;
+}
+
+export interface RoundHeader {
+  /** A second line under "Round n". */
+  caption: string | null;
+  /** Makes the cell a button labelled "Edit Round n". */
+  onPress: (() => void) | null;
+}
+
+/** A column is 30 % of the window's width, following the window as it turns or unfolds. */
+export const columnWidthOf = (windowWidth: number) => windowWidth * 0.3;
+
+/** Name and total stay at the left edge while the rounds scroll under them. */
+export const FROZEN_COLUMNS = 2;
+
+/** The round shown in a column of the header: they run from the newest down to round 1. */
+export const roundOfColumn = (grid: ScoreGrid, column: number) => grid.header.length - column;
+
+/** Sizes and colours that the phone's and the browser's tables share. */
+export const gridLook = {
+  headerHeight: 48,
+  captionedHeaderHeight: 62,
+  rowHeight: 52,
+  line: 0.5,
+  lineColor: '#d3d3d3',
+  editGlyphGap: 5,
+  captionGap: 3,
+  negativeSize: 36,
+  cellPadding: space.xsPlus,
+  frozenPadding: space.xs,
+  negativePadding: space.s,
+  corner: radius.l,
+  headerColor: PrimaryColor,
+  frozenColor: GradientVantor[0][2],
+  header: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
+  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, opacity: 0.8 },
+  name: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
+  total: { fontFamily: Mono, fontSize: fontSize.label, color: ColorCode[3] },
+  round: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
+  negativeColor: ink.danger,
+  pressedOpacity: 0.6,
+  editGlyphOpacity: 0.85,
+} as const;
+
+/** The name of a round's column header for a screen reader: its label, then its bid when known. */
+export const roundHeaderName = (label: string, caption: string | null) => (caption === null ? label : `${label}, ${caption}`);
