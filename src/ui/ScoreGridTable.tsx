@@ -18,41 +18,26 @@ import {
 import type { GridCell, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { PlayerName } from './PlayerName';
-import { columnWidthOf, FROZEN_COLUMNS, gridLook, roundOfColumn, type RoundHeader, type ScoreGridTableProps } from './scoreGridLook';
-import { glyphSize, ink, width } from './theme';
+import {
+  columnWidthOf,
+  drawnColumns,
+  FROZEN_COLUMNS,
+  gridLook,
+  roundOfColumn,
+  samePlace,
+  type RoundHeader,
+  type ViewPlace,
+  type ScoreGridTableProps,
+} from './scoreGridLook';
+import { glyphSize, ink } from './theme';
 
+export { drawnColumns } from './scoreGridLook';
 export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
 
 const ROW_HEIGHT = gridLook.rowHeight;
 // Up to this many players the rows are drawn at once in a plain scroll view: a list that
 // measures and windows its rows costs more than it saves until the record is longer.
 const PLAIN_ROWS = 30;
-
-/**
- * The round columns to draw: those within one view's width either side of the view, in
- * chunks of one view's width so that a scroll redraws only when it crosses a chunk. A table
- * of a hundred rounds draws a dozen columns instead of all of them.
- */
-export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number, columnWidth = columnWidthOf(width)) {
-  const chunk = chunkWidth(viewWidth, columnWidth);
-  const index = chunkAt(scrollX, viewWidth, columnWidth);
-  return {
-    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / columnWidth)),
-    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / columnWidth)),
-  };
-}
-
-const chunkWidth = (viewWidth: number, columnWidth: number) => Math.max(1, Math.ceil(viewWidth / columnWidth)) * columnWidth;
-const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number) =>
-  Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth, columnWidth)));
-
-interface ViewPlace {
-  x: number;
-  width: number;
-}
-
-const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
-  a.width === b.width && chunkAt(a.x, a.width, columnWidth) === chunkAt(b.x, b.width, columnWidth);
 
 /** The styles whose width is a column's: made again only when the window's width changes. */
 function useColumnStyles(columnWidth: number) {

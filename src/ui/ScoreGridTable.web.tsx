@@ -1,106 +1,145 @@
-import { memo, useState, type CSSProperties } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
+import type { GridCell, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { PlayerName } from './PlayerName';
-import { columnWidthOf, FROZEN_COLUMNS, gridLook, roundHeaderName, roundOfColumn, type RoundHeader, type ScoreGridTableProps } from './scoreGridLook';
+import {
+  columnWidthOf,
+  drawnColumns,
+  FROZEN_COLUMNS,
+  gridLook,
+  roundHeaderName,
+  roundOfColumn,
+  type RoundHeader,
+  type ScoreGridTableProps,
+  type ViewPlace,
+} from './scoreGridLook';
 import { glyphSize, ink } from './theme';
 
 export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
 
 /**
- * The browser's report table: a real <table>, so that a screen reader reads its headers and
- * cells by row and column, in one view that scrolls both ways. The header row and the name and
- * total columns are sticky, so the browser keeps them in place while the rounds scroll under
- * them, with no work of ours on a scroll. Every cell is a plain element of a fixed width.
+ * The browser's report table, read by a screen reader as a table (its header row, the names as
+ * row headers, each cell by row and column), in one view that scrolls both ways. The header row
+ * and the name and total columns are sticky, so that the browser itself keeps them in place
+ * while the rounds scroll under them. Only the round columns near the view are drawn, as one
+ * strip per row placed at the first one's offset; every cell is a plain element styled by the
+ * classes below, so that a row of them costs little to draw.
  */
 export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 0 }: ScoreGridTableProps) {
-  const columnWidth = columnWidthOf(useWindowDimensions().width);
-  const headerHeight = roundHeader ? gridLook.captionedHeaderHeight : gridLook.headerHeight;
+  const windowWidth = useWindowDimensions().width;
+  const columnWidth = columnWidthOf(windowWidth);
+  const { drawn, view, onLayout } = useDrawnColumns(grid.header.length, columnWidth, windowWidth);
+  const table = { width: grid.header.length * columnWidth + 2 * gridLook.line, '--korvel-column': `${columnWidth}px` } as CSSProperties;
+  const stripLeft = roundLeft(drawn.first, columnWidth);
   return (
-    <ScrollView style={styles.view} showsVerticalScrollIndicator={false}>
-      <table style={{ ...table, width: grid.header.length * columnWidth + FROZEN_COLUMNS * gridLook.line }}>
-        <colgroup>
-          {grid.header.map((_, column) => (
-            <col key={column} style={{ width: column < FROZEN_COLUMNS ? frozenWidth(columnWidth) : columnWidth }} />
-          ))}
-        </colgroup>
-        <thead>
-          <HeaderRow grid={grid} roundHeader={roundHeader} columnWidth={columnWidth} height={headerHeight} />
-        </thead>
-        <tbody>
+    <ScrollView ref={view} style={styles.view} showsVerticalScrollIndicator={false} onLayout={onLayout}>
+      <div role="table" aria-colcount={grid.header.length} aria-rowcount={grid.rows.length + 1} className={css.table} style={table}>
+        <div role="rowgroup" className={css.head}>
+          <div
+            role="row"
+            data-testid="grid-header"
+            className={css.headRow}
+            style={{ height: roundHeader ? gridLook.captionedHeaderHeight : gridLook.headerHeight }}
+          >
+            <div role="columnheader" aria-colindex={1} className={`${css.frozenHead} ${css.nameHead}`}>
+              <div className={css.line}>{grid.header[0]}</div>
+            </div>
+            <div role="columnheader" aria-colindex={2} className={`${css.frozenHead} ${css.totalHead}`}>
+              <div className={css.line}>{grid.header[1]}</div>
+            </div>
+            <div className={css.strip} style={{ left: stripLeft }}>
+              {columnsOf(drawn).map((column) => {
+                const label = grid.header[column];
+                const header = roundHeader?.(roundOfColumn(grid, column));
+                return (
+                  <div
+                    key={column}
+                    role="columnheader"
+                    aria-colindex={column + 1}
+                    aria-label={header ? roundHeaderName(label, header.caption) : undefined}
+                    className={css.roundHead}
+                  >
+                    {header ? <RoundHeaderContent label={label} header={header} /> : <div className={css.line}>{label}</div>}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        </div>
+        <div role="rowgroup">
           {grid.rows.map((row, index) => (
-            <GridRow key={index} row={row} topBorder={rowTopBorder === 'every' || index === 0} columnWidth={columnWidth} />
+            <GridRow
+              key={index}
+              row={row}
+              topBorder={rowTopBorder === 'every' || index === 0}
+              first={drawn.first}
+              end={drawn.end}
+              stripLeft={stripLeft}
+            />
           ))}
-        </tbody>
-      </table>
+        </div>
+      </div>
       <View style={{ height: footerSpace }} />
     </ScrollView>
   );
 }
 
-interface HeaderRowProps {
-  grid: ScoreGrid;
-  roundHeader: ScoreGridTableProps['roundHeader'];
-  columnWidth: number;
-  height: number;
+interface Drawn {
+  first: number;
+  end: number;
 }
 
-function HeaderRow({ grid, roundHeader, columnWidth, height }: HeaderRowProps) {
-  const last = grid.header.length - 1;
-  return (
-    <tr data-testid="grid-header" style={{ height }}>
-      {grid.header.map((label, column) => {
-        const style: CSSProperties = {
-          ...headerCell,
-          ...(column < FROZEN_COLUMNS ? { ...frozenAt(column, columnWidth), ...frozenHeader } : null),
-          ...(column === 0 ? { borderTopLeftRadius: gridLook.corner } : null),
-          ...(column === FROZEN_COLUMNS - 1 ? frozenEdge : null),
-          ...(column === last ? { borderTopRightRadius: gridLook.corner } : null),
-        };
-        if (column < FROZEN_COLUMNS || !roundHeader) {
-          return (
-            <th key={column} scope="col" style={style}>
-              <div style={oneLine}>{label}</div>
-            </th>
-          );
-        }
-        const header = roundHeader(roundOfColumn(grid, column));
-        return (
-          <th key={column} scope="col" style={style} aria-label={roundHeaderName(label, header.caption)}>
-            <RoundHeaderContent label={label} header={header} />
-          </th>
-        );
-      })}
-    </tr>
+const columnsOf = ({ first, end }: Drawn) => Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
+
+/** Where a round column starts in a row: after the name and total, and the line beside them. */
+const roundLeft = (column: number, columnWidth: number) => column * columnWidth + gridLook.line;
+
+/**
+ * The columns to draw, following the view's scroll and width; drawn again only when they
+ * change. The scroll is the element's own event: the scroll view's throttled one can hold the
+ * last position of a quick scroll back until the scroll has ended.
+ */
+function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: number) {
+  const view = useRef<ScrollView>(null);
+  const [place, setPlace] = useState<ViewPlace>({ x: 0, width: windowWidth });
+  const drawn = drawnColumns(place.x, place.width, columnCount, columnWidth);
+  const sizes = useRef({ columnCount, columnWidth });
+  useEffect(() => {
+    sizes.current = { columnCount, columnWidth };
+  }, [columnCount, columnWidth]);
+  const [moveTo] = useState(() => (next: Partial<ViewPlace>) =>
+    setPlace((shown) => {
+      const moved = { ...shown, ...next };
+      const { columnCount: count, columnWidth: width } = sizes.current;
+      const [before, after] = [shown, moved].map((at) => drawnColumns(at.x, at.width, count, width));
+      return before.first === after.first && before.end === after.end ? shown : moved;
+    }),
   );
+  useEffect(() => {
+    const node = view.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return;
+    const onScroll = () => moveTo({ x: node.scrollLeft });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [moveTo]);
+  return { drawn, view, onLayout: (event: LayoutChangeEvent) => moveTo({ width: event.nativeEvent.layout.width }) };
 }
 
 function RoundHeaderContent({ label, header }: { label: string; header: RoundHeader }) {
-  const [pressed, setPressed] = useState(false);
   const content = (
     <>
-      <div style={roundLabel}>
-        <span style={oneLine}>{label}</span>
+      <div className={css.roundLabel}>
+        <span className={css.line}>{label}</span>
         {header.onPress && <Feather name="edit" size={glyphSize.xs} color={ink.white} style={styles.editGlyph} aria-hidden />}
       </div>
-      {header.caption !== null && <div style={caption}>{header.caption}</div>}
+      {header.caption !== null && <div className={`${css.caption} ${css.line}`}>{header.caption}</div>}
     </>
   );
-  if (!header.onPress) return <div style={headerBox}>{content}</div>;
-  const release = () => setPressed(false);
+  if (!header.onPress) return <div className={css.headBox}>{content}</div>;
   return (
-    <button
-      type="button"
-      aria-label={`Edit ${label}`}
-      onClick={header.onPress}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={{ ...headerBox, ...headerButton, opacity: pressed ? gridLook.pressedOpacity : 1 }}
-    >
+    <button type="button" aria-label={`Edit ${label}`} onClick={header.onPress} className={`${css.headBox} ${css.edit}`}>
       {content}
     </button>
   );
@@ -109,101 +148,129 @@ function RoundHeaderContent({ label, header }: { label: string; header: RoundHea
 interface GridRowProps {
   row: ScoreGridRow;
   topBorder: boolean;
-  columnWidth: number;
+  first: number;
+  end: number;
+  stripLeft: number;
 }
 
-const GridRow = memo(function GridRow({ row, topBorder, columnWidth }: GridRowProps) {
-  const top = topBorder ? lineTop : null;
-  const lastCell = row.cells.length - 1;
+const GridRow = memo(function GridRow({ row, topBorder, first, end, stripLeft }: GridRowProps) {
   return (
-    <tr data-testid="grid-row" style={rowStyle}>
-      <th scope="row" style={{ ...bodyCell, ...top, ...frozenAt(0, columnWidth), ...frozenCell, ...lineLeft, ...nameCell }}>
+    <div role="row" data-testid="grid-row" className={topBorder ? `${css.row} ${css.rowTop}` : css.row}>
+      <div role="rowheader" aria-colindex={1} className={`${css.frozen} ${css.name}`}>
         <PlayerName name={row.name} style={styles.name} />
-      </th>
-      <td style={{ ...bodyCell, ...top, ...frozenAt(1, columnWidth), ...frozenCell, ...frozenEdge, ...(lastCell < 0 ? lineRight : null) }}>
-        <div style={{ ...oneLine, ...gridLook.total }}>{row.total}</div>
-      </td>
-      {row.cells.map((cell, index) => (
-        <RoundCell key={index} cell={cell} style={index === lastCell ? { ...bodyCell, ...top, ...lineRight } : top ? topCell : bodyCell} />
-      ))}
-    </tr>
+      </div>
+      <div role="cell" aria-colindex={2} className={`${css.frozen} ${css.total}`}>
+        <div className={css.line}>{row.total}</div>
+      </div>
+      <div className={css.strip} style={{ left: stripLeft }}>
+        {columnsOf({ first, end }).map((column) => (
+          <RoundCell key={column} column={column} cell={row.cells[column - FROZEN_COLUMNS]} />
+        ))}
+      </div>
+    </div>
   );
 });
 
-function RoundCell({ cell, style }: { cell: GridCell | undefined; style: CSSProperties }) {
+function RoundCell({ column, cell }: { column: number; cell: GridCell | undefined }) {
   return (
-    <td style={style}>
+    <div role="cell" aria-colindex={column + 1} className={css.cell}>
       {cell?.negative ? (
-        <span data-testid="negative-cell" style={negative}>
+        <span data-testid="negative-cell" className={css.negative}>
           {cell.text}
         </span>
       ) : (
-        <div style={oneLine}>{cell?.text ?? ''}</div>
+        (cell?.text ?? '')
       )}
-    </td>
+    </div>
   );
 }
 
-const line = `${gridLook.line}px solid ${gridLook.lineColor}`;
-const lineTop: CSSProperties = { borderTop: line };
-const lineLeft: CSSProperties = { borderLeft: line };
-const lineRight: CSSProperties = { borderRight: line };
+const css = {
+  table: 'korvel-grid',
+  head: 'korvel-grid-head',
+  headRow: 'korvel-grid-head-row',
+  frozenHead: 'korvel-grid-frozen-head',
+  nameHead: 'korvel-grid-name-head',
+  totalHead: 'korvel-grid-total-head',
+  strip: 'korvel-grid-strip',
+  roundHead: 'korvel-grid-round-head',
+  headBox: 'korvel-grid-head-box',
+  edit: 'korvel-grid-edit',
+  roundLabel: 'korvel-grid-round-label',
+  caption: 'korvel-grid-caption',
+  line: 'korvel-grid-line',
+  row: 'korvel-grid-row',
+  rowTop: 'korvel-grid-row-top',
+  frozen: 'korvel-grid-frozen',
+  name: 'korvel-grid-name',
+  total: 'korvel-grid-total',
+  cell: 'korvel-grid-cell',
+  negative: 'korvel-grid-negative',
+};
 
-/** The name and total columns hold their lines beside a column's width, as on the phone. */
-const frozenWidth = (columnWidth: number) => columnWidth + gridLook.line;
-/** Sticky at the left edge: the name column at 0, the total beside it. */
-const frozenAt = (column: number, columnWidth: number): CSSProperties => ({
-  position: 'sticky',
-  left: column * frozenWidth(columnWidth),
-  zIndex: 1,
-});
-const frozenHeader: CSSProperties = { zIndex: 3 };
-const frozenCell: CSSProperties = { backgroundColor: gridLook.frozenColor, paddingTop: gridLook.frozenPadding, paddingBottom: gridLook.frozenPadding };
-const frozenEdge: CSSProperties = { borderRight: line };
-// The name's own text box carries the cell's padding, as on the phone.
-const nameCell: CSSProperties = { fontWeight: 'normal', paddingLeft: 0, paddingRight: 0 };
+const px = (value: number) => `${value}px`;
+const font = ({ fontFamily, fontSize, color }: { fontFamily: string; fontSize: number; color: string }) =>
+  `font-family: "${fontFamily}"; font-size: ${px(fontSize)}; color: ${color};`;
+const line = `${px(gridLook.line)} solid ${gridLook.lineColor}`;
+const column = 'var(--korvel-column)';
+// The name and total hold the line beside them in their width, as on the phone.
+const frozenWidth = `calc(${column} + ${px(gridLook.line)})`;
+const centred = 'display: flex; flex-direction: column; align-items: center; justify-content: center; box-sizing: border-box;';
+const padded = `padding-left: ${px(gridLook.cellPadding)}; padding-right: ${px(gridLook.cellPadding)};`;
 
-const table: CSSProperties = { tableLayout: 'fixed', borderCollapse: 'separate', borderSpacing: 0, flexShrink: 0 };
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const cellText: CSSProperties = { textAlign: 'center', lineHeight: 'normal', padding: `0 ${gridLook.cellPadding}px`, boxSizing: 'border-box' };
-const headerCell: CSSProperties = {
-  ...cellText,
-  ...gridLook.header,
-  fontWeight: 'normal',
-  backgroundColor: gridLook.headerColor,
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  padding: 0,
-};
-const headerBox: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-  padding: `0 ${gridLook.cellPadding}px`,
-  boxSizing: 'border-box',
-};
-const headerButton: CSSProperties = { margin: 0, border: 0, background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer' };
-const roundLabel: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', maxWidth: '100%' };
-const caption: CSSProperties = { ...gridLook.caption, ...oneLine, maxWidth: '100%', marginTop: gridLook.captionGap };
-const rowStyle: CSSProperties = { height: gridLook.rowHeight };
-const bodyCell: CSSProperties = { ...cellText, ...gridLook.round, borderBottom: line, verticalAlign: 'middle' };
-const topCell: CSSProperties = { ...bodyCell, ...lineTop };
-const negative: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minWidth: gridLook.negativeSize,
-  height: gridLook.negativeSize,
-  borderRadius: gridLook.negativeSize / 2,
-  padding: `0 ${gridLook.negativePadding}px`,
-  backgroundColor: gridLook.negativeColor,
-  whiteSpace: 'nowrap',
-};
+const rules = `
+.${css.table} { position: relative; }
+.${css.head} { position: sticky; top: 0; z-index: 2; }
+.${css.headRow} {
+  position: relative; display: flex; text-align: center; ${font(gridLook.header)}
+  background-color: ${gridLook.headerColor};
+  border-top-left-radius: ${px(gridLook.corner)}; border-top-right-radius: ${px(gridLook.corner)};
+}
+.${css.frozenHead} {
+  ${centred} ${padded} position: sticky; z-index: 1; flex-shrink: 0; align-self: stretch;
+  background-color: ${gridLook.headerColor};
+}
+.${css.nameHead} { left: 0; width: ${column}; border-top-left-radius: ${px(gridLook.corner)}; }
+.${css.totalHead} { left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
+.${css.strip} { position: absolute; top: 0; bottom: 0; display: flex; }
+.${css.roundHead} { width: ${column}; flex-shrink: 0; }
+.${css.headBox} { ${centred} ${padded} width: 100%; height: 100%; }
+.${css.edit} { margin: 0; border: 0; background: none; font: inherit; color: inherit; cursor: pointer; }
+.${css.edit}:active { opacity: ${gridLook.pressedOpacity}; }
+.${css.roundLabel} { display: flex; flex-direction: row; align-items: center; max-width: 100%; }
+.${css.caption} { ${font(gridLook.caption)} opacity: ${gridLook.caption.opacity}; margin-top: ${px(gridLook.captionGap)}; }
+.${css.line} { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; line-height: normal; }
+.${css.row} {
+  position: relative; display: flex; min-height: ${px(gridLook.rowHeight)}; box-sizing: border-box; text-align: center;
+  border-bottom: ${line}; border-left: ${line}; border-right: ${line};
+}
+.${css.rowTop} { border-top: ${line}; }
+.${css.frozen} {
+  ${centred} position: sticky; z-index: 1; flex-shrink: 0; align-self: stretch; width: ${frozenWidth};
+  background-color: ${gridLook.frozenColor};
+  padding-top: ${px(gridLook.frozenPadding)}; padding-bottom: ${px(gridLook.frozenPadding)};
+}
+.${css.name} { left: 0; margin-left: -${px(gridLook.line)}; border-left: ${line}; }
+.${css.total} { ${padded} ${font(gridLook.total)} left: ${frozenWidth}; border-right: ${line}; }
+.${css.cell} {
+  ${centred} ${padded} ${font(gridLook.round)} width: ${column}; flex-shrink: 0;
+  overflow: hidden; white-space: nowrap; line-height: normal;
+}
+.${css.negative} {
+  ${centred} min-width: ${px(gridLook.negativeSize)}; height: ${px(gridLook.negativeSize)};
+  border-radius: ${px(gridLook.negativeSize / 2)};
+  padding-left: ${px(gridLook.negativePadding)}; padding-right: ${px(gridLook.negativePadding)};
+  background-color: ${gridLook.negativeColor};
+}
+`;
+
+// Added once, when the table is first loaded.
+if (typeof document !== 'undefined' && !document.getElementById(css.table)) {
+  const sheet = document.createElement('style');
+  sheet.id = css.table;
+  sheet.textContent = rules;
+  document.head.appendChild(sheet);
+}
 
 const styles = StyleSheet.create({
   // Scrolls both ways: the table is wider than the window, and the rows may be taller.

@@ -1,5 +1,5 @@
 import type { ScoreGrid } from '@/core/types';
-import { ColorCode, fontSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary } from './theme';
+import { ColorCode, fontSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
 
 export interface ScoreGridTableProps {
   grid: ScoreGrid;
@@ -23,6 +23,33 @@ export const columnWidthOf = (windowWidth: number) => windowWidth * 0.3;
 
 /** Name and total stay at the left edge while the rounds scroll under them. */
 export const FROZEN_COLUMNS = 2;
+
+export interface ViewPlace {
+  x: number;
+  width: number;
+}
+
+/**
+ * The round columns to draw: those within one view's width either side of the view, in
+ * chunks of one view's width so that a scroll redraws only when it crosses a chunk. A table
+ * of a hundred rounds draws a dozen columns instead of all of them.
+ */
+export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number, columnWidth = columnWidthOf(width)) {
+  const chunk = chunkWidth(viewWidth, columnWidth);
+  const index = chunkAt(scrollX, viewWidth, columnWidth);
+  return {
+    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / columnWidth)),
+    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / columnWidth)),
+  };
+}
+
+const chunkWidth = (viewWidth: number, columnWidth: number) => Math.max(1, Math.ceil(viewWidth / columnWidth)) * columnWidth;
+export const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number) =>
+  Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth, columnWidth)));
+
+/** Whether two places of the view draw the same columns. */
+export const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
+  a.width === b.width && chunkAt(a.x, a.width, columnWidth) === chunkAt(b.x, b.width, columnWidth);
 
 /** The round shown in a column of the header: they run from the newest down to round 1. */
 export const roundOfColumn = (grid: ScoreGrid, column: number) => grid.header.length - column;
