@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { GridCell, ScoreGridRow } from '@/core/types';
@@ -120,7 +121,8 @@ function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: 
   useEffect(() => {
     const node = view.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
-    const onScroll = () => moveTo({ x: node.scrollLeft });
+    // Drawn before the browser paints the scrolled view, so that no frame shows it blank.
+    const onScroll = () => flushSync(() => moveTo({ x: node.scrollLeft }));
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, [moveTo]);
@@ -156,24 +158,32 @@ interface GridRowProps {
 const GridRow = memo(function GridRow({ row, topBorder, first, end, stripLeft }: GridRowProps) {
   return (
     <div role="row" data-testid="grid-row" className={topBorder ? `${css.row} ${css.rowTop}` : css.row}>
-      <div role="rowheader" aria-colindex={1} className={`${css.frozen} ${css.name}`}>
-        <PlayerName name={row.name} style={styles.name} />
-      </div>
-      <div role="cell" aria-colindex={2} className={`${css.frozen} ${css.total}`}>
-        <div className={css.line}>{row.total}</div>
-      </div>
+      <NameAndTotal name={row.name} total={row.total} />
       <div className={css.strip} style={{ left: stripLeft }}>
-        {columnsOf({ first, end }).map((column) => (
-          <RoundCell key={column} column={column} cell={row.cells[column - FROZEN_COLUMNS]} />
-        ))}
+        {columnsOf({ first, end }).map((column) => roundCell(column, row.cells[column - FROZEN_COLUMNS]))}
       </div>
     </div>
   );
 });
 
-function RoundCell({ column, cell }: { column: number; cell: GridCell | undefined }) {
+// Left as they are when the rounds scroll.
+const NameAndTotal = memo(function NameAndTotal({ name, total }: { name: string; total: string }) {
   return (
-    <div role="cell" aria-colindex={column + 1} className={css.cell}>
+    <>
+      <div role="rowheader" aria-colindex={1} className={`${css.frozen} ${css.name}`}>
+        <PlayerName name={name} style={styles.name} />
+      </div>
+      <div role="cell" aria-colindex={2} className={`${css.frozen} ${css.total}`}>
+        <div className={css.line}>{total}</div>
+      </div>
+    </>
+  );
+});
+
+// Plain elements, not a component each: a scroll draws a hundred of them.
+function roundCell(column: number, cell: GridCell | undefined) {
+  return (
+    <div key={column} role="cell" aria-colindex={column + 1} className={css.cell}>
       {cell?.negative ? (
         <span data-testid="negative-cell" className={css.negative}>
           {cell.text}
