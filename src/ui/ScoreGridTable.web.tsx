@@ -223,7 +223,7 @@ const font = ({ fontFamily, fontSize, color }: { fontFamily: string; fontSize: n
   `font-family: "${fontFamily}"; font-size: ${px(fontSize)}; color: ${color};`;
 const line = `${px(gridLook.line)} solid ${gridLook.lineColor}`;
 const column = 'var(--korvel-column)';
-// The name and total hold the line beside them in their width, as on the phone.
+// The total holds the line beside it in its width, as on the phone.
 const frozenWidth = `calc(${column} + ${px(gridLook.line)})`;
 const centred = 'display: flex; flex-direction: column; align-items: center; justify-content: center; box-sizing: border-box;';
 const padded = `padding-left: ${px(gridLook.cellPadding)}; padding-right: ${px(gridLook.cellPadding)};`;
@@ -252,16 +252,17 @@ const rules = `
 .${css.line} { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; line-height: normal; }
 .${css.row} {
   position: relative; display: flex; min-height: ${px(gridLook.rowHeight)}; box-sizing: border-box; text-align: center;
-  border-bottom: ${line}; border-left: ${line}; border-right: ${line};
+  border-bottom: ${line}; border-right: ${line};
 }
 .${css.rowTop} { border-top: ${line}; }
 .${css.frozen} {
-  ${centred} position: sticky; z-index: 1; flex-shrink: 0; align-self: stretch; width: ${frozenWidth};
+  ${centred} position: sticky; z-index: 1; flex-shrink: 0; align-self: stretch;
   background-color: ${gridLook.frozenColor};
   padding-top: ${px(gridLook.frozenPadding)}; padding-bottom: ${px(gridLook.frozenPadding)};
 }
-.${css.name} { left: 0; margin-left: -${px(gridLook.line)}; border-left: ${line}; }
-.${css.total} { ${padded} ${font(gridLook.total)} left: ${frozenWidth}; border-right: ${line}; }
+/* The row's left line is the name's, so that it stays with the name as the rounds scroll. */
+.${css.name} { left: 0; width: ${column}; border-left: ${line}; }
+.${css.total} { ${padded} ${font(gridLook.total)} left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
 .${css.cell} {
   ${centred} ${padded} ${font(gridLook.round)} width: ${column}; flex-shrink: 0;
   overflow: hidden; white-space: nowrap; line-height: normal;
