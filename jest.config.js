@@ -13,7 +13,6 @@ const transpiled = [
   'redux',
   'reselect',
   'react-native-toast-message',
-  'expo-checkbox',
 ];
 
 module.exports = {

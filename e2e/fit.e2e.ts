@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { launch, passSplash, playRound } from './helpers';
+import { launch, passSplash, playRound, threePlayerGame, threePlayers } from './helpers';
 
 // On a phone a page wider than the screen widens the browser's layout viewport, and whatever is
 // fixed to it (dialogs, toasts) slides out of view; a desktop window only shows a scroll bar.
 // So these run as a touch phone would.
 
-const players = ['Ann', 'Bob', 'Cid'];
-const game = {
-  PlayerList: players,
-  korvel_playersname: players,
-  korvel_round: 3,
-  korvel_points: [
-    [100, -50, 0],
-    [0, 150, -100],
-  ],
-};
 
 /** The page is no wider (and no taller) than the window, and every open dialog lies inside it. */
 async function expectFits(page: Page, where: string) {
@@ -51,7 +41,7 @@ for (const [width, height] of [
     test.use({ viewport: { width, height }, hasTouch: true, isMobile: true });
 
     test('local play: every screen and dialog fits the window', async ({ page }) => {
-      await launch(page, game);
+      await launch(page, threePlayerGame);
       await passSplash(page);
       await expectFits(page, 'welcome back');
       await page.getByRole('button', { name: 'Continue' }).tap();
@@ -89,7 +79,7 @@ for (const [width, height] of [
     });
 
     test('game room: the three modes and their dialogs fit the window', async ({ page }) => {
-      await launch(page, { PlayerList: players });
+      await launch(page, { PlayerList: threePlayers });
       await passSplash(page);
       await expectFits(page, 'player selection');
       await page.getByRole('button', { name: 'Add Player', exact: true }).tap();
@@ -129,7 +119,7 @@ test.describe('on a page wider than the phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
   test('a dialog is still centred in what the screen shows', async ({ page }) => {
-    await launch(page, { PlayerList: players });
+    await launch(page, { PlayerList: threePlayers });
     await passSplash(page);
     await page.getByRole('button', { name: 'Game Room' }).tap();
     // Whatever makes the page wide (a picture laid out at its own size, a stray toast).

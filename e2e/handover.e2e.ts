@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { answerDialog, launch, passSplash, playRound, stored } from './helpers';
+import { answerDialog, hostRoom, launch, passSplash, playRound, stored } from './helpers';
 
 // The scoring handed from one phone to another mid-game, with a guest following the room, each
 // phone a browser context of its own.
@@ -15,15 +15,7 @@ const names = (page: Page) => page.getByText(/^(Ann|Bob|Cid)$/);
 
 test('a phone hands the scoring over mid-game; the guest follows the same room; a wrong code is refused', async ({ browser }) => {
   const code = '424242';
-  const a = await phone(browser);
-  await launch(a, newGame);
-  await passSplash(a);
-  await a.getByRole('button', { name: 'Continue' }).click();
-  await a.getByRole('button', { name: 'Game Room' }).click();
-  await expect(a.getByText('Online')).toBeVisible();
-  await a.getByLabel('Enter 6 digit code').fill(code);
-  await a.getByRole('button', { name: 'Create Game' }).click();
-  await expect(a.getByText(`Game Room : ${code}`)).toBeVisible();
+  const a = await hostRoom(browser, code, newGame);
   await a.getByRole('button', { name: 'Back' }).click();
   await playRound(a, 1, 'Ann', '100', [2, -1, 0]);
   await playRound(a, 2, 'Bob', '150', [0, 2, -1]);

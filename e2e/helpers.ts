@@ -1,6 +1,19 @@
-import { expect, type Browser, type ElementHandle, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContextOptions, type ElementHandle, type Locator, type Page } from '@playwright/test';
 
 export type Storage = Record<string, unknown>;
+
+export const threePlayers = ['Ann', 'Bob', 'Cid'];
+
+/** A saved game of three players at round 3, its two rounds played. */
+export const threePlayerGame = {
+  PlayerList: threePlayers,
+  korvel_playersname: threePlayers,
+  korvel_round: 3,
+  korvel_points: [
+    [100, -50, 0],
+    [0, 150, -100],
+  ],
+};
 
 /**
  * Opens the app at a fresh launch with a controlled clock. `storage` is put on the
@@ -122,9 +135,9 @@ export async function scrollerOf(locator: Locator): Promise<ElementHandle<HTMLEl
   return handle as ElementHandle<HTMLElement>;
 }
 
-/** A new device that resumes the saved `game` and creates the room `code` for it; left in its game room. */
-export async function hostRoom(browser: Browser, code: string, game: Storage): Promise<Page> {
-  const host = await (await browser.newContext()).newPage();
+/** A new device (with `options`) that resumes the saved `game` and creates the room `code` for it; left in its game room. */
+export async function hostRoom(browser: Browser, code: string, game: Storage, options?: BrowserContextOptions): Promise<Page> {
+  const host = await (await browser.newContext(options)).newPage();
   await launch(host, game);
   await passSplash(host);
   await host.getByRole('button', { name: 'Continue' }).click();

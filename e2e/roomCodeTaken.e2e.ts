@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, ref, serverTimestamp, update } from 'firebase/database';
 
-import { answerDialog, launch, passSplash, stored, storedText } from './helpers';
+import { answerDialog, hostRoom, stored, storedText } from './helpers';
 import { dbPort } from './ports';
 
 // A host whose code went to another device is told so at its next push, keeps its game, and can
@@ -24,15 +24,8 @@ async function asDevice(uid: string, changes: Record<string, unknown>) {
 }
 
 test('a host whose code was taken is told "Room Code Taken", keeps its game and creates rooms again', async ({ browser }) => {
-  const host = await (await browser.newContext({ viewport: { width: 320, height: 568 } })).newPage();
-  await launch(host, { korvel_playersname: ['Ann', 'Bob'], korvel_round: 3, korvel_points: [[30, -10], [0, 20]] });
-  await passSplash(host);
-  await host.getByRole('button', { name: 'Continue' }).click();
-  await host.getByRole('button', { name: 'Game Room' }).click();
-  await expect(host.getByText('Online')).toBeVisible();
-  await host.getByLabel('Enter 6 digit code').fill(CODE);
-  await host.getByRole('button', { name: 'Create Game' }).click();
-  await expect(host.getByText(`Game Room : ${CODE}`)).toBeVisible();
+  const game = { korvel_playersname: ['Ann', 'Bob'], korvel_round: 3, korvel_points: [[30, -10], [0, 20]] };
+  const host = await hostRoom(browser, CODE, game, { viewport: { width: 320, height: 568 } });
   await host.getByRole('button', { name: 'Back' }).click();
 
   // The host's identity lets the code go (as after 30 days without a push) and another device takes it.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { launch, passSplash } from './helpers';
+import { hostRoom } from './helpers';
 import { dbPort } from './ports';
 
 // Rooms are read only by devices that have signed in: a guest by link signs in before it reads
@@ -45,15 +45,7 @@ function readSignedOut(page: Page, path: string): Promise<string> {
 }
 
 test('a guest by link reads the room once signed in, stores nothing, and a device that never signed in is refused', async ({ browser }) => {
-  const host = await (await browser.newContext()).newPage();
-  await launch(host, { korvel_playersname: ['Ann', 'Bob'], korvel_round: 2, korvel_points: [[30, -10]] });
-  await passSplash(host);
-  await host.getByRole('button', { name: 'Continue' }).click();
-  await host.getByRole('button', { name: 'Game Room' }).click();
-  await expect(host.getByText('Online')).toBeVisible();
-  await host.getByLabel('Enter 6 digit code').fill(CODE);
-  await host.getByRole('button', { name: 'Create Game' }).click();
-  await expect(host.getByText(`Game Room : ${CODE}`)).toBeVisible();
+  await hostRoom(browser, CODE, { korvel_playersname: ['Ann', 'Bob'], korvel_round: 2, korvel_points: [[30, -10]] });
 
   const guest = await (await browser.newContext()).newPage();
   const actions = databaseActions(guest);

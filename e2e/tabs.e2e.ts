@@ -1,17 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { launch, passSplash, playRound, stored } from './helpers';
+import { launch, passSplash, playRound, stored, threePlayerGame } from './helpers';
 
-const players = ['Ann', 'Bob', 'Cid'];
-const game = {
-  PlayerList: players,
-  korvel_playersname: players,
-  korvel_round: 3,
-  korvel_points: [
-    [100, -50, 0],
-    [0, 150, -100],
-  ],
-};
 const inUse = 'Korvel is open in another tab.';
 
 /** Another tab of the same browser (same storage), at the app's start. */
@@ -30,7 +20,7 @@ async function continueGame(page: Page, round: number) {
 
 async function twoTabsTakeTurns(context: BrowserContext) {
   const first = await context.newPage();
-  await launch(first, game);
+  await launch(first, threePlayerGame);
   await continueGame(first, 3);
   await playRound(first, 3, 'Ann', '100', [1, 0, -1]);
 
@@ -53,7 +43,7 @@ async function twoTabsTakeTurns(context: BrowserContext) {
   await expect(first.getByText('Round 4', { exact: true })).toBeVisible();
 
   expect(await stored(first, 'korvel_round')).toBe(5);
-  expect(await stored(first, 'korvel_points')).toEqual([...game.korvel_points, [100, 0, -100], [0, 400, 0]]);
+  expect(await stored(first, 'korvel_points')).toEqual([...threePlayerGame.korvel_points, [100, 0, -100], [0, 400, 0]]);
 }
 
 test('two tabs: one scores at a time, and the one that takes over goes on from the other\'s rounds', async ({ context }) => {
@@ -70,7 +60,7 @@ test('two tabs without the Web Locks API settle it over a broadcast channel', as
 test('a guest following a room by its link, and the room\'s scoreboard, need no lock', async ({ context }) => {
   const code = '246801';
   const host = await context.newPage();
-  await launch(host, game);
+  await launch(host, threePlayerGame);
   await continueGame(host, 3);
   await host.getByRole('button', { name: 'Game Room' }).click();
   await expect(host.getByText('Online')).toBeVisible();

@@ -1,5 +1,6 @@
 // Takes a screenshot of every screen at a phone size, walking the app as a user would.
-//   npx tsx tools/screenshots.ts [outDir] [pixelRatio]   (default: screenshots/, which git ignores, at 2×)
+//   npx tsx tools/screenshots.ts [outDir] [pixelRatio] [WIDTHxHEIGHT]
+//   (default: screenshots/, which git ignores, at 2×, on a 390 × 844 phone)
 // Builds the web app into dist-shots and serves it on E2E_PORT / E2E_DB_PORT, else on free ports.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { startStack } from './stack';
 
 const outDir = process.argv[2] || 'screenshots';
 const pixelRatio = Number(process.argv[3] || 2);
+const [phoneWidth, phoneHeight] = (process.argv[4] || '390x844').split('x').map(Number);
 
 async function main() {
   const executablePath = chromiumPath();
@@ -18,7 +20,7 @@ async function main() {
   const stack = await startStack({ outDir: 'dist-shots', webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
   const base = stack.url;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: pixelRatio };
+  const phone = { viewport: { width: phoneWidth, height: phoneHeight }, deviceScaleFactor: pixelRatio };
   let count = 0;
   const shot = async (page: Page, name: string) => {
     await page.waitForTimeout(1200); // let entry animations settle
@@ -141,6 +143,29 @@ async function main() {
         await board.getByText('Scan to follow').waitFor();
         await shot(board, name);
       }
+    });
+    await step('welcome back and another tab', async () => {
+      await host.reload();
+      await host.waitForTimeout(5000);
+      await shot(host, 'welcome-back');
+      const other = await host.context().newPage();
+      await other.goto(base);
+      await other.getByText('Korvel is open in another tab.').waitFor();
+      await shot(other, 'tab-in-use');
+      await other.close();
+    });
+    await step('history', async () => {
+      await host.getByRole('button', { name: 'Continue' }).click();
+      await host.getByRole('button', { name: 'Settings' }).click();
+      await host.getByRole('button', { name: 'Reset Game' }).click();
+      await host.getByRole('alertdialog', { name: 'Reset Game' }).getByRole('button', { name: 'Yes', exact: true }).click();
+      await host.getByRole('button', { name: 'History', exact: true }).click();
+      await shot(host, 'history');
+      await host.getByRole('button', { name: /winner/ }).first().click();
+      await shot(host, 'past-game');
+      await host.goBack();
+      await host.getByRole('button', { name: 'Player Stats' }).click();
+      await shot(host, 'player-stats');
     });
   } finally {
     await browser.close();

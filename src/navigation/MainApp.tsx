@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { takeBrowserBack } from '@/platform/backKey';
 import { dialogs } from '@/platform/dialogs';
@@ -65,18 +65,6 @@ const screenListeners = {
   },
 };
 
-// On the web each screen is the page's main landmark, so that a screen reader can go to it.
-const screenLayout =
-  Platform.OS === 'web'
-    ? ({ children }: { children: React.ReactNode }) => (
-        <View role="main" style={styles.fill}>
-          {children}
-        </View>
-      )
-    : undefined;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
 /** `onReady`: told once the navigator has drawn its first route. */
 export function MainApp({ onReady }: { onReady?: () => void }) {
   // Screens cross-fade instead of sliding when the system asks for less motion.
@@ -104,7 +92,6 @@ export function MainApp({ onReady }: { onReady?: () => void }) {
         initialRouteName="PageLoading"
         screenOptions={{ headerShown: false, gestureEnabled: false, animation }}
         screenListeners={screenListeners}
-        screenLayout={screenLayout}
       >
         <Stack.Screen name="PageLoading" component={PageLoading} />
         <Stack.Screen name="Korvel_ExistingGame" component={Korvel_ExistingGame} />

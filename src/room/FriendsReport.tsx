@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { buildScoreGrid } from '@/core/standings';
 import type { ScreenProps } from '@/navigation/routes';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { ReportHeader } from '@/ui/ReportHeader';
+import { Screen } from '@/ui/Screen';
 import { ScoreGridTable } from '@/ui/ScoreGridTable';
 import { space } from '@/ui/theme';
 import { leaveGoneRoom } from './leaveRoomViewer';
@@ -38,18 +37,12 @@ export function FriendsReport({ navigation, route }: ScreenProps<'FriendsReport'
   const backToRanking = () => navigation.popTo('JoinRoom', { code }, { merge: true });
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        <ReportHeader onBack={backToRanking} />
-        <View style={styles.table}>
-          <ScoreGridTable grid={grid} rowTopBorder="first" />
-        </View>
-      </SafeAreaView>
-    </GradientBackground>
+    <Screen header={<ReportHeader onBack={backToRanking} />} contentStyle={styles.table}>
+      <ScoreGridTable grid={grid} rowTopBorder="first" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
 });

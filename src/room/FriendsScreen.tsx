@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adaptive_Banner } from '@/ads/banners';
 import { buildStandings } from '@/core/standings';
 import type { ScreenProps } from '@/navigation/routes';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { StandingsList } from '@/ui/StandingsList';
+import { Screen } from '@/ui/Screen';
 import { ShowTopToast } from '@/ui/toast';
 import { WinnerHeader } from '@/ui/WinnerHeader';
 import { RoomFreshness } from './RoomFreshness';
@@ -27,22 +25,19 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
   };
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <WinnerHeader
           glyph="layout"
           label="Report"
           onPress={openReport}
           before={{ glyph: 'monitor', label: 'Big Screen', onPress: () => navigation.navigate('Scoreboard', { code }) }}
         />
-        {updatedAt !== null && <RoomFreshness rounds={room.Points.length} updatedAt={updatedAt} />}
+      }
+    >
+      {updatedAt !== null && <RoomFreshness rounds={room.Points.length} updatedAt={updatedAt} />}
         <StandingsList standings={ranking} onRefresh={refresh} refreshing={refreshing} />
-        <Adaptive_Banner />
-      </SafeAreaView>
-    </GradientBackground>
+      <Adaptive_Banner />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

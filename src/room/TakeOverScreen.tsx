@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '@/core/store';
 import type { ScreenProps } from '@/navigation/routes';
 import { prepareRoomDatabase } from '@/platform/roomDatabase';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { Feather } from '@/ui/icons';
+import { Screen } from '@/ui/Screen';
 import { fontSize, ink, Mono, PrimaryColor, space } from '@/ui/theme';
 import { alertHandoverInvalid, tokenOfTyped } from './handoverCode';
 import { confirmTakeOver } from './handoverFlow';
@@ -33,26 +32,25 @@ export function TakeOverScreen({ navigation, route }: ScreenProps<'TakeOver'>) {
   }, []);
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <View style={styles.header}>
           <AddBackButton title="Back" />
         </View>
-        <View style={styles.center}>
-          <Feather name="download" size={48} color={ink.white} />
-          <Text style={styles.title} accessibilityRole="header">
-            Take Over Scoring
-          </Text>
-          {isRoomCode(code) && <Text style={styles.room}>{`Room ${code}`}</Text>}
-          <ButtonWithIcon text=" Take Over" icon="download" onPress={ask} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} width={220} />
-        </View>
-      </SafeAreaView>
-    </GradientBackground>
+      }
+      contentStyle={styles.center}
+    >
+      <Feather name="download" size={48} color={ink.white} />
+      <Text style={styles.title} accessibilityRole="header">
+        Take Over Scoring
+      </Text>
+      {isRoomCode(code) && <Text style={styles.room}>{`Room ${code}`}</Text>}
+      <ButtonWithIcon text=" Take Over" icon="download" onPress={ask} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} width={220} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { flexDirection: 'row', paddingHorizontal: space.m, paddingTop: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.l, padding: space.xl },
   title: { fontFamily: Mono, fontSize: fontSize.display, color: ink.white, textAlign: 'center' },

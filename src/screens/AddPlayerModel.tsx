@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addToRoster } from '@/core/operations';
 import { cutToLength, NAME_LENGTH, nameLength } from '@/core/rules';
@@ -10,6 +9,7 @@ import { AddBackButton } from '@/ui/AddBackButton';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { KeyboardAwareScroll } from '@/ui/keyboard';
 import { useFocusRing } from '@/ui/focusRing';
+import { Screen } from '@/ui/Screen';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space } from '@/ui/theme';
 import { ShowTopToast } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
@@ -42,8 +42,7 @@ export function AddPlayerModel() {
   };
 
   return (
-    <SafeAreaView style={styles.sheet}>
-      <AddBackButton color={ink.white} title="Add Player" />
+    <Screen gradient={null} style={styles.sheet} header={<AddBackButton color={ink.white} title="Add Player" />} overlay={<ToastHost />}>
       <KeyboardAwareScroll contentContainerStyle={styles.body} bottomOffset={SAVE_BUTTON_SPACE}>
         <UserPlusBadge />
         <View style={[styles.field, { width: fieldWidth }]}>
@@ -76,8 +75,7 @@ export function AddPlayerModel() {
           width={fieldWidth}
         />
       </KeyboardAwareScroll>
-      <ToastHost />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

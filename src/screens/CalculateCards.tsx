@@ -1,9 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GradientBackground } from '@/ui/GradientBackground';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { ModifiedText } from '@/ui/ModifiedText';
+import { Screen } from '@/ui/Screen';
 import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 import type { ScreenProps } from '@/navigation/routes';
@@ -56,8 +55,9 @@ const RIGHT: DealBox[] = [
 
 export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
   return (
-    <GradientBackground index={1}>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      gradient={1}
+      header={
         <View style={styles.header}>
           <View style={styles.title}>
             <MaterialCommunityIcons name="cards-outline" size={glyphSize.xxl} color={ink.white} />
@@ -72,14 +72,15 @@ export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
         </View>
-        {/* Scrolls only where the two columns do not fit the window. */}
-        <ScrollView style={styles.fill} contentContainerStyle={styles.columns}>
-          <Column boxes={LEFT} testID="deal-left" />
-          <Column boxes={RIGHT} testID="deal-right" />
-        </ScrollView>
-      </SafeAreaView>
-      <ToastHost />
-    </GradientBackground>
+      }
+      overlay={<ToastHost />}
+    >
+      {/* Scrolls only where the two columns do not fit the window. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.columns}>
+        <Column boxes={LEFT} testID="deal-left" />
+        <Column boxes={RIGHT} testID="deal-right" />
+      </ScrollView>
+    </Screen>
   );
 }
 

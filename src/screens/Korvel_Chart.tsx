@@ -1,11 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { AdBanner } from '@/ads/banners';
 import { sharePlayersInfo } from '@/core/resultText';
 import { selectStandings } from '@/core/selectors';
 import { useAppSelector } from '@/core/store';
-import { GradientBackground } from '@/ui/GradientBackground';
+import { Screen } from '@/ui/Screen';
 import { StandingsList } from '@/ui/StandingsList';
 import { WinnerHeader } from '@/ui/WinnerHeader';
 
@@ -13,16 +10,9 @@ export function Korvel_Chart() {
   const standings = useAppSelector(selectStandings);
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        <WinnerHeader glyph="share" label="Share" onPress={() => void sharePlayersInfo(standings)} />
-        <StandingsList standings={standings} />
-        <AdBanner />
-      </SafeAreaView>
-    </GradientBackground>
+    <Screen header={<WinnerHeader glyph="share" label="Share" onPress={() => void sharePlayersInfo(standings)} />}>
+      <StandingsList standings={standings} />
+      <AdBanner />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadInterstitial } from '@/ads';
 import { adOnContinue } from '@/ads/placements';
@@ -9,7 +8,7 @@ import { useAppDispatch } from '@/core/store';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { Images } from '@/ui/assets';
-import { GradientBackground } from '@/ui/GradientBackground';
+import { Screen } from '@/ui/Screen';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -35,31 +34,32 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
   };
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        <View style={styles.top}>
+    <Screen
+      header={
+        <>
           <Image source={Images.welcome} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.title}>Korvel</Text>
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.body}>
-            <Text style={styles.welcome}>Welcome back!</Text>
-            {'\n'}
-            <Text style={styles.message}>
-              It&apos;s great to see you again. We hope you&apos;re ready to pick up where you left off and have some fun
-              with our game.
-            </Text>
-            {'\n'}
-            <Text style={styles.start}>Let&apos;s get started!</Text>
-          </Text>
-          <View style={styles.buttons}>
-            <ChoiceButton text="New" color={highLightTextInput[0]} onPress={startNew} />
-            {/* Read as the word it stands for. */}
-            <ChoiceButton text="Countinue" label="Continue" color={highLightTextInput[1]} onPress={resume} />
-          </View>
-        </View>
-      </SafeAreaView>
-    </GradientBackground>
+        </>
+      }
+      headerStyle={styles.top}
+      contentStyle={styles.card}
+    >
+      <Text style={styles.body}>
+        <Text style={styles.welcome}>Welcome back!</Text>
+        {'\n'}
+        <Text style={styles.message}>
+          It&apos;s great to see you again. We hope you&apos;re ready to pick up where you left off and have some fun
+          with our game.
+        </Text>
+        {'\n'}
+        <Text style={styles.start}>Let&apos;s get started!</Text>
+      </Text>
+      <View style={styles.buttons}>
+        <ChoiceButton text="New" color={highLightTextInput[0]} onPress={startNew} />
+        {/* Read as the word it stands for. */}
+        <ChoiceButton text="Countinue" label="Continue" color={highLightTextInput[1]} onPress={resume} />
+      </View>
+    </Screen>
   );
 }
 
@@ -83,7 +83,6 @@ const TITLE_SIZE = 40;
 const BUTTON_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   title: { fontFamily: Summary, fontSize: TITLE_SIZE, color: ink.white, marginTop: space.s },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/ui/icons';
 import { adAfterLastRoundDeleted } from '@/ads/placements';
@@ -10,9 +9,9 @@ import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeat
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ReportHeader } from '@/ui/ReportHeader';
+import { Screen } from '@/ui/Screen';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
 import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
@@ -59,36 +58,37 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
     );
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <ReportHeader
           onBack={() => navigation.goBack()}
           action={round === 1 ? null : <ProgressButton shown={progressShown} onPress={() => setProgressShown((shown) => !shown)} />}
         />
-        {round === 1 ? (
-          <NotStarted onStart={() => navigation.popTo('Korvel_Home')} />
-        ) : progressShown ? (
-          <ScrollView contentContainerStyle={styles.chart}>
-            <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
-          </ScrollView>
-        ) : (
-          <View style={styles.fill}>
-            <View style={styles.table}>
-              <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete last round"
-              onPress={confirmDeleteLastRound}
-              style={styles.delete}
-            >
-              <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
-            </Pressable>
+      }
+      overlay={<EditRoundSheet correction={correction} />}
+    >
+      {round === 1 ? (
+        <NotStarted onStart={() => navigation.popTo('Korvel_Home')} />
+      ) : progressShown ? (
+        <ScrollView contentContainerStyle={styles.chart}>
+          <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>
+          <View style={styles.table}>
+            <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
           </View>
-        )}
-      </SafeAreaView>
-      <EditRoundSheet correction={correction} />
-    </GradientBackground>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete last round"
+            onPress={confirmDeleteLastRound}
+            style={styles.delete}
+          >
+            <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
+          </Pressable>
+        </View>
+      )}
+    </Screen>
   );
 }
 

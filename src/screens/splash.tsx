@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { hasSavedGame } from '@/core/savedGame';
 import { log } from '@/platform/log';
 import { Images } from '@/ui/assets';
-import { GradientBackground } from '@/ui/GradientBackground';
+import { Screen } from '@/ui/Screen';
 import { fontSize, ink, space, Summary } from '@/ui/theme';
 import { TypewriterText } from '@/ui/TypewriterText';
 
@@ -34,17 +34,17 @@ export function runSplash(): Promise<FirstScreen> {
 /** The splash's picture and typed title, on its own (before the navigator is there) or as the route. */
 export function SplashView() {
   return (
-    <GradientBackground style={styles.center}>
+    <Screen edges={[]} contentStyle={styles.center}>
       <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <TypewriterText text="Korvel..." style={styles.title} startedAt={(shownAt ??= Date.now())} />
-    </GradientBackground>
+    </Screen>
   );
 }
 
 const PICTURE_SIZE = 150;
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
 });

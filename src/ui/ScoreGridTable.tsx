@@ -90,8 +90,10 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
   const tableWidth = grid.header.length * columnWidth;
 
   return (
+    // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
     <Animated.ScrollView
       horizontal
+      focusable
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -112,7 +114,7 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
           })}
         </View>
         {grid.rows.length <= PLAIN_ROWS ? (
-          <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+          <ScrollView style={styles.body} focusable showsVerticalScrollIndicator={false}>
             {grid.rows.map((row, index) => (
               <GridRow
                 key={index}

@@ -35,7 +35,8 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
   const table = { width: grid.header.length * columnWidth + 2 * gridLook.line, '--korvel-column': `${columnWidth}px` } as CSSProperties;
   const stripLeft = roundLeft(drawn.first, columnWidth);
   return (
-    <ScrollView ref={view} style={styles.view} showsVerticalScrollIndicator={false} onLayout={onLayout}>
+    // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
+    <ScrollView ref={view} style={styles.view} focusable showsVerticalScrollIndicator={false} onLayout={onLayout}>
       <div role="table" aria-colcount={grid.header.length} aria-rowcount={grid.rows.length + 1} className={css.table} style={table}>
         <div role="rowgroup" className={css.head}>
           <div
@@ -248,7 +249,7 @@ const rules = `
 .${css.edit} { margin: 0; border: 0; background: none; font: inherit; color: inherit; cursor: pointer; }
 .${css.edit}:active { opacity: ${gridLook.pressedOpacity}; }
 .${css.roundLabel} { display: flex; flex-direction: row; align-items: center; max-width: 100%; }
-.${css.caption} { ${font(gridLook.caption)} opacity: ${gridLook.caption.opacity}; margin-top: ${px(gridLook.captionGap)}; }
+.${css.caption} { ${font(gridLook.caption)} margin-top: ${px(gridLook.captionGap)}; }
 .${css.line} { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; line-height: normal; }
 .${css.row} {
   position: relative; display: flex; min-height: ${px(gridLook.rowHeight)}; box-sizing: border-box; text-align: center;

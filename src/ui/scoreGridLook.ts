@@ -71,7 +71,7 @@ export const gridLook = {
   headerColor: PrimaryColor,
   frozenColor: GradientVantor[0][2],
   header: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
-  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, opacity: 0.8 },
+  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white },
   name: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
   total: { fontFamily: Mono, fontSize: fontSize.label, color: ColorCode[3] },
   round: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isDeepStrictEqual } from 'node:util';
-import { deleteApp, getApp, setLogLevel } from 'firebase/app';
-import { getDatabase, goOffline, onValue, ref } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { onValue, ref } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import type { PointsTable } from '@/core/types';
@@ -9,7 +9,7 @@ import { log } from '@/platform/log';
 import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
-import { describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 // One host and 50 guests following its room live while it pushes 100 sheets.
 
@@ -31,13 +31,7 @@ describeWithRoomDb('a room with 50 live guests', () => {
     await AsyncStorage.clear();
   });
 
-  afterAll(async () => {
-    const app = getApp();
-    goOffline(getDatabase(app));
-    await deleteApp(app);
-    await Promise.all(guests.map((guest) => guest.close()));
-    await server.stop();
-  });
+  afterAll(() => closeRoomDb(server, guests));
 
   it('every guest ends on the host’s last sheet, and none ever finds the room missing', async () => {
     const sheetAfter = (round: number): PointsTable =>

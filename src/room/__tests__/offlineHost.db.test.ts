@@ -4,8 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import { deleteApp, getApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
+import { getApp, setLogLevel } from 'firebase/app';
+import { get, getDatabase, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '@/core/korvelSlice';
@@ -16,7 +16,7 @@ import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 // A host that finishes rounds while the database is out of reach: the client keeps the pushes
 // and sends them, in order, once it has reconnected by itself.
@@ -105,11 +105,7 @@ describeWithRoomDb('a host whose database is out of reach for a while', () => {
   });
 
   afterAll(async () => {
-    const app = getApp();
-    goOffline(getDatabase(app));
-    await deleteApp(app);
-    await Promise.all(guests.map((guest) => guest.close()));
-    await server.stop();
+    await closeRoomDb(server, guests);
     rmSync(dataDir, { recursive: true, force: true });
   });
 

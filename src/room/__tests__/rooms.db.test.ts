@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isDeepStrictEqual } from 'node:util';
-import { deleteApp, getApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, goOffline, onValue, ref, serverTimestamp, update } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { get, onValue, ref, serverTimestamp, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { makeStore } from '@/core/store';
@@ -11,7 +11,7 @@ import { initRoomDatabase, roomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom, pushStatus, resendPendingPush } from '../push';
 import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { describeWithRoomDb, eventually, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithRoomDb, eventually, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 describeWithRoomDb('room operations against the local server', () => {
   let server: RunningRoomDb;
@@ -48,13 +48,7 @@ describeWithRoomDb('room operations against the local server', () => {
     onlooker = openClient(server.host, 'onlooker');
   });
 
-  afterAll(async () => {
-    const app = getApp();
-    goOffline(getDatabase(app));
-    await deleteApp(app);
-    await Promise.all([stranger.close(), onlooker.close()]);
-    await server.stop();
-  });
+  afterAll(() => closeRoomDb(server, [stranger, onlooker]));
 
   /** Whoever holds the code, the next test starts without the room. */
   async function clearRoom() {

@@ -1,10 +1,9 @@
-import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AdBanner } from '@/ads/banners';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { Images } from '@/ui/assets';
-import { KeyboardAvoid } from '@/ui/keyboard';
+import { Screen } from '@/ui/Screen';
 import { colors, ink, space } from '@/ui/theme';
 import { OnlineBadge } from '../OnlineBadge';
 import { ChoosePanel } from './ChoosePanel';
@@ -28,43 +27,46 @@ export function GameRoom() {
     <View style={[styles.fill, { backgroundColor: look.background }]}>
       {/* Sized by the screen, not by the picture (the web would otherwise lay it out at its own pixel size). */}
       <ImageBackground source={look.picture} resizeMode={look.fit} style={styles.fill} imageStyle={styles.picture}>
-        <SafeAreaView style={styles.fill}>
-          {/* A touch that no control takes closes the keyboard; the panel moves up out of its way. */}
-          <KeyboardAvoid style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+        {/* A touch that no control takes closes the keyboard; the panel moves up out of its way. */}
+        <Screen
+          gradient={null}
+          layout="avoid"
+          header={
             <View style={styles.header}>
               <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
             </View>
-            {/* The web has no banners: no empty band over the panel there. */}
-            {mode !== 'choose' && Platform.OS !== 'web' && (
-              <View style={[styles.bannerSlot, { width }]}>
-                <AdBanner />
-              </View>
-            )}
-            <View style={styles.badgeRow}>
-              <OnlineBadge online={room.online} />
+          }
+        >
+          {/* The web has no banners: no empty band over the panel there. */}
+          {mode !== 'choose' && Platform.OS !== 'web' && (
+            <View style={[styles.bannerSlot, { width }]}>
+              <AdBanner />
             </View>
-            {/* Short screens scroll the panel instead of cutting its last rows. */}
-            <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              {mode === 'choose' && <ChoosePanel entry={room.entry} takeOver={room.takeOver} onSubmit={room.submitCode} />}
-              {mode === 'host' && (
-                <HostPanel
-                  code={room.code}
-                  link={room.link}
-                  board={room.board}
-                  pushText={room.pushText}
-                  onShare={room.shareLink}
-                  onOpenBoard={room.openBoard}
-                  onRefresh={room.refresh}
-                  onHandOver={room.handOver}
-                  offer={room.offer}
-                  onCancelHandOver={room.cancelHandOver}
-                  onDelete={room.deleteHostedRoom}
-                />
-              )}
-              {mode === 'guest' && <GuestPanel code={room.code} onLeave={room.leaveJoinedRoom} onOpenStatistics={room.openStatistics} />}
-            </ScrollView>
-          </KeyboardAvoid>
-        </SafeAreaView>
+          )}
+          <View style={styles.badgeRow}>
+            <OnlineBadge online={room.online} />
+          </View>
+          {/* Short screens scroll the panel instead of cutting its last rows. */}
+          <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {mode === 'choose' && <ChoosePanel entry={room.entry} takeOver={room.takeOver} onSubmit={room.submitCode} />}
+            {mode === 'host' && (
+              <HostPanel
+                code={room.code}
+                link={room.link}
+                board={room.board}
+                pushText={room.pushText}
+                onShare={room.shareLink}
+                onOpenBoard={room.openBoard}
+                onRefresh={room.refresh}
+                onHandOver={room.handOver}
+                offer={room.offer}
+                onCancelHandOver={room.cancelHandOver}
+                onDelete={room.deleteHostedRoom}
+              />
+            )}
+            {mode === 'guest' && <GuestPanel code={room.code} onLeave={room.leaveJoinedRoom} onOpenStatistics={room.openStatistics} />}
+          </ScrollView>
+        </Screen>
       </ImageBackground>
     </View>
   );

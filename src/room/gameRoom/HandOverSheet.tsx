@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackKeyWhile } from '@/platform/backKey';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
+import { ModalCard } from '@/ui/ModalCard';
+import { fontSize, highLightTextInput, ink, Mono, space } from '@/ui/theme';
 import { loadRoomQrCode } from './loadRoomQrCode';
 
 const RoomQrCode = lazy(loadRoomQrCode);
@@ -15,57 +15,39 @@ const CARD_WIDTH = 330;
 export function HandOverSheet({ link, codeText, onCancel }: { link: string; codeText: string; onCancel: () => void }) {
   // The back key withdraws the offer, as "Cancel" does.
   useBackKeyWhile(true, onCancel);
-  const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.title} accessibilityRole="header">
-              Hand Over
-            </Text>
-            <View style={styles.qr} accessibilityLabel="QR code of the take-over link" accessibilityRole="image">
-              <Suspense fallback={null}>
-                <RoomQrCode value={link} size={QR_SIZE} />
-              </Suspense>
-            </View>
-            <Text style={styles.link} selectable>
-              {link}
-            </Text>
-            <Text style={styles.code} selectable accessibilityLabel={`Handover code ${codeText}`}>
-              {codeText}
-            </Text>
-            <Text style={styles.line}>Scan this with the phone that takes over the scoring.</Text>
-            <Text style={styles.line}>Valid for 10 minutes.</Text>
-            <ButtonWithIcon
-              text="Cancel"
-              onPress={onCancel}
-              backgroundColor={highLightTextInput[0]}
-              borderColor={highLightTextInput[0]}
-              font={Mono}
-              size={fontSize.small}
-              width={140}
-            />
-          </View>
-        </ScrollView>
+    <ModalCard label="Hand Over" onRequestClose={onCancel} cardStyle={styles.card} scrolls>
+      <Text style={styles.title} accessibilityRole="header">
+        Hand Over
+      </Text>
+      <View style={styles.qr} accessibilityLabel="QR code of the take-over link" accessibilityRole="image">
+        <Suspense fallback={null}>
+          <RoomQrCode value={link} size={QR_SIZE} />
+        </Suspense>
       </View>
-    </Modal>
+      <Text style={styles.link} selectable>
+        {link}
+      </Text>
+      <Text style={styles.code} selectable accessibilityLabel={`Handover code ${codeText}`}>
+        {codeText}
+      </Text>
+      <Text style={styles.line}>Scan this with the phone that takes over the scoring.</Text>
+      <Text style={styles.line}>Valid for 10 minutes.</Text>
+      <ButtonWithIcon
+        text="Cancel"
+        onPress={onCancel}
+        backgroundColor={highLightTextInput[0]}
+        borderColor={highLightTextInput[0]}
+        font={Mono}
+        size={fontSize.small}
+        width={140}
+      />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.m },
-  card: {
-    width: CARD_WIDTH,
-    maxWidth: '100%',
-    alignItems: 'center',
-    backgroundColor: ink.white,
-    borderRadius: radius.panel,
-    paddingVertical: space.xl,
-    paddingHorizontal: space.l,
-    gap: space.m,
-  },
+  card: { width: CARD_WIDTH, maxWidth: '100%', paddingVertical: space.xl, gap: space.m },
   title: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.black },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white },
   // A link has no blanks to break at: it breaks anywhere rather than run past the card.

@@ -21,13 +21,13 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
     [rowHeight, layout.placeFont, layout.nameFont, layout.totalFont, layout.changeFont, widths.total, widths.change],
   );
   return (
-    <View style={{ width: layout.rankingWidth }} accessibilityRole="list" accessibilityLabel="Ranking">
+    <View style={{ width: layout.rankingWidth }}>
       <View style={[styles.headRow, { height: layout.headRowHeight }]}>
         <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.beforeName }]}>Player</Text>
         <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
         <View style={{ width: widths.change }} />
       </View>
-      <View style={{ height: standings.length * rowHeight }}>
+      <View style={{ height: standings.length * rowHeight }} role="list" accessibilityLabel="Ranking">
         {standings.map((standing, index) => (
           <RankingRow
             key={standing.seat}
@@ -58,6 +58,7 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
   return (
     <Animated.View
       testID="board-row"
+      role="listitem"
       accessibilityLabel={`${place}. ${name} ${total}`}
       style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}
     >
@@ -112,7 +113,7 @@ function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
-  headText: { fontFamily: Mono, color: ink.white, opacity: 0.75 },
+  headText: { fontFamily: Mono, color: ink.white },
   row: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)', overflow: 'hidden' },
   swatch: { alignSelf: 'stretch' },

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { boardLayout, boardStandings, lastRounds, type BoardLayout } from '@/core/scoreboard';
 import type { ScreenProps } from '@/navigation/routes';
@@ -9,9 +8,9 @@ import { appLinks } from '@/platform/appLinks';
 import { fullScreen } from '@/platform/fullScreen';
 import { wakeLock } from '@/platform/wakeLock';
 import { clockTime } from '@/ui/clockTime';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { Feather } from '@/ui/icons';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
+import { Screen } from '@/ui/Screen';
 import { ColorCode, ink, Mono, radius, Summary } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { loadRoomQrCode } from '../gameRoom/loadRoomQrCode';
@@ -62,22 +61,16 @@ export function Scoreboard({ navigation, route }: ScreenProps<'Scoreboard'>) {
     </View>
   );
 
+  // Stacked on a narrow window, the whole board scrolls.
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        {layout.stacked ? (
-          <ScrollView contentContainerStyle={{ padding: layout.padding, gap: layout.gap }}>
-            {header}
-            {body}
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, { padding: layout.padding, gap: layout.gap }]}>
-            {header}
-            {body}
-          </View>
-        )}
-      </SafeAreaView>
-    </GradientBackground>
+    <Screen
+      layout={layout.stacked ? 'scroll' : 'fixed'}
+      bodyStyle={{ padding: layout.padding, gap: layout.gap }}
+      header={header}
+      contentStyle={layout.stacked ? { gap: layout.gap } : undefined}
+    >
+      {body}
+    </Screen>
   );
 }
 

@@ -1,6 +1,7 @@
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 
+import type { RunningRoomDb } from '../../../tools/room-db';
 import type { DatabaseSettings } from '@/config';
 
 export interface TestClient {
@@ -55,4 +56,13 @@ export async function eventually(check: () => unknown | Promise<unknown>, within
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
+}
+
+/** As a file of tests ends: the app's database client goes, then the other clients, then the server. */
+export async function closeRoomDb(server: RunningRoomDb, clients: TestClient[]): Promise<void> {
+  const app = getApp();
+  goOffline(getDatabase(app));
+  await deleteApp(app);
+  await Promise.all(clients.map((client) => client.close()));
+  await server.stop();
 }

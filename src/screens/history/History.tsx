@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '@/core/history';
 import { gamesOfPlayer } from '@/core/playerStats';
 import { dialogs } from '@/platform/dialogs';
 import { AddBackButton } from '@/ui/AddBackButton';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { Feather } from '@/ui/icons';
 import type { Glyph } from '@/ui/glyphs';
+import { Screen } from '@/ui/Screen';
 import { ColorCode, glyphSize, ink, Mono, space, Summary } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useBackup } from './useBackup';
@@ -36,8 +35,8 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
   };
 
   return (
-    <GradientBackground index={0}>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <View style={styles.header}>
           <View style={styles.title}>
             <AddBackButton color="#fff" title={player === undefined ? 'History' : `History · ${player}`} />
@@ -59,20 +58,21 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
             </View>
           )}
         </View>
-        {games === null ? null : games.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No finished games yet</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={games}
-            keyExtractor={(game) => game.id}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <GameCard game={item} onPress={() => navigation.navigate('PastGame', { id: item.id })} />}
-          />
-        )}
-      </SafeAreaView>
-    </GradientBackground>
+      }
+    >
+      {games === null ? null : games.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No finished games yet</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={games}
+          keyExtractor={(game) => game.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <GameCard game={item} onPress={() => navigation.navigate('PastGame', { id: item.id })} />}
+        />
+      )}
+    </Screen>
   );
 }
 
@@ -112,7 +112,6 @@ function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // On a narrow phone the actions go under the title rather than off the screen.
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
   title: { flexShrink: 1 },

@@ -1,7 +1,6 @@
 import { Feather } from '@/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bidCaption, bidOfRound } from '@/core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
@@ -15,9 +14,9 @@ import { newGameStack } from '@/navigation/stacks';
 import { dialogs } from '@/platform/dialogs';
 import { resetStack } from '@/platform/stackReset';
 import { AddBackButton } from '@/ui/AddBackButton';
-import { GradientBackground } from '@/ui/GradientBackground';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ScoreGridTable } from '@/ui/ScoreGridTable';
+import { Screen } from '@/ui/Screen';
 import { StandingsList } from '@/ui/StandingsList';
 import { ColorCode, colors, Mono, Summary } from '@/ui/theme';
 
@@ -69,8 +68,8 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
     ]);
 
   return (
-    <GradientBackground index={0}>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <View style={styles.header}>
           <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
           {game ? (
@@ -79,30 +78,38 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
             </Pressable>
           ) : null}
         </View>
-        {game === null ? (
-          <View style={styles.missing}>
-            <Text style={styles.missingText}>This game is no longer in the history.</Text>
-          </View>
-        ) : game ? (
-          <>
-            <GameViews game={game} standings={standings} />
-            <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={playAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
-                <Text style={styles.actionText}>Play Again</Text>
-              </Pressable>
-              {nextRound !== null ? (
-                <Pressable accessibilityRole="button" onPress={confirmContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
-                  <Text style={styles.actionText}>Continue Game</Text>
-                </Pressable>
-              ) : null}
-              <Pressable accessibilityRole="button" onPress={confirmDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
-                <Text style={styles.actionText}>Delete</Text>
-              </Pressable>
-            </View>
-          </>
-        ) : null}
-      </SafeAreaView>
-    </GradientBackground>
+      }
+    >
+      {game === null ? (
+        <View style={styles.missing}>
+          <Text style={styles.missingText}>This game is no longer in the history.</Text>
+        </View>
+      ) : game ? (
+        <>
+          <GameViews game={game} standings={standings} />
+          <GameActions onPlayAgain={playAgain} onContinue={nextRound !== null ? confirmContinue : null} onDelete={confirmDelete} />
+        </>
+      ) : null}
+    </Screen>
+  );
+}
+
+/** "Play Again", "Continue Game" where the game can go on, and "Delete". */
+function GameActions({ onPlayAgain, onContinue, onDelete }: { onPlayAgain: () => void; onContinue: (() => void) | null; onDelete: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" onPress={onPlayAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
+        <Text style={styles.actionText}>Play Again</Text>
+      </Pressable>
+      {onContinue ? (
+        <Pressable accessibilityRole="button" onPress={onContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
+          <Text style={styles.actionText}>Continue Game</Text>
+        </Pressable>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
+        <Text style={styles.actionText}>Delete</Text>
+      </Pressable>
+    </View>
   );
 }
 

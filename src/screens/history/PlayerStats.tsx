@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_ORDER, orderAfterTap, playerStats, sortStats, type StatsColumn } from '@/core/playerStats';
 import type { ScreenProps } from '@/navigation/routes';
 import { AddBackButton } from '@/ui/AddBackButton';
-import { GradientBackground } from '@/ui/GradientBackground';
+import { Screen } from '@/ui/Screen';
 import { fontSize, ink, space, Summary } from '@/ui/theme';
 import { StatsTable } from './StatsTable';
 import { useHistory } from './useHistory';
@@ -20,27 +19,27 @@ export function PlayerStats({ navigation }: ScreenProps<'PlayerStats'>) {
   const sortBy = (column: StatsColumn) => setOrder((shown) => orderAfterTap(shown, column));
 
   return (
-    <GradientBackground index={0}>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <View style={styles.header}>
           <AddBackButton color={ink.white} title="Player Stats" />
         </View>
-        {games === null ? null : rows.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No finished games yet</Text>
-          </View>
-        ) : (
-          <View style={styles.table}>
-            <StatsTable rows={rows} order={order} onSort={sortBy} onPlayer={(player) => navigation.push('History', { player })} />
-          </View>
-        )}
-      </SafeAreaView>
-    </GradientBackground>
+      }
+    >
+      {games === null ? null : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No finished games yet</Text>
+        </View>
+      ) : (
+        <View style={styles.table}>
+          <StatsTable rows={rows} order={order} onSort={sortBy} onPlayer={(player) => navigation.push('History', { player })} />
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.m, paddingTop: space.xs },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   emptyText: { fontFamily: Summary, fontSize: fontSize.title, color: ink.white, textAlign: 'center' },

@@ -11,19 +11,11 @@ interface BiddingPanelProps extends BidFieldsProps {
 }
 
 /** The bidding phase: the bidder, the bid, and "Start Round n". */
-export function BiddingPanel({ names, round, bidder, onBidder, bid, onBid, pickerOpen, setPickerOpen, onStart }: BiddingPanelProps) {
+export function BiddingPanel({ round, onStart, ...fields }: BiddingPanelProps) {
   return (
     <>
       <ModifiedText text="Start Bidding" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
-      <BidFields
-        names={names}
-        bidder={bidder}
-        onBidder={onBidder}
-        bid={bid}
-        onBid={onBid}
-        pickerOpen={pickerOpen}
-        setPickerOpen={setPickerOpen}
-      />
+      <BidFields {...fields} />
       <View style={styles.action}>
         <ButtonWithIcon
           text={`Start Round ${round}`}

@@ -1,11 +1,9 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/assets';
-import { GradientBackground } from '@/ui/GradientBackground';
-import { KeyboardAwareScroll } from '@/ui/keyboard';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { PhaseSlide } from '@/ui/PhaseSlide';
+import { Screen } from '@/ui/Screen';
 import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
@@ -22,53 +20,52 @@ export function Korvel_Home() {
   const { width } = useWindowDimensions();
 
   return (
-    <GradientBackground>
-      <SafeAreaView style={styles.fill}>
-        <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content} bottomOffset={START_BUTTON_SPACE}>
-          <TopBar />
-          <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
-            <Image
-              source={phase === 'bidding' ? Images.bidding : Images.scoring}
-              style={{ width: width * 0.55, height: width * 0.45 }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </PhaseSlide>
-          <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
-          <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
-            {phase === 'bidding' ? (
-              <BiddingPanel
-                names={entry.names}
-                round={round}
-                bidder={entry.seatedBidder}
-                onBidder={entry.setBidder}
-                bid={entry.bid}
-                onBid={entry.setBid}
-                pickerOpen={entry.pickerOpen}
-                setPickerOpen={entry.setPickerOpen}
-                onStart={entry.start}
-              />
-            ) : (
-              <ScoringPanel
-                names={entry.names}
-                bidder={entry.seatedBidder}
-                bid={entry.bid}
-                multipliers={entry.multipliers}
-                onStep={entry.stepSeat}
-                onEdit={entry.edit}
-                onFinish={entry.finish}
-              />
-            )}
-          </PhaseSlide>
-        </KeyboardAwareScroll>
-      </SafeAreaView>
-      <RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />
-    </GradientBackground>
+    <Screen
+      layout="keyboard"
+      bodyStyle={styles.content}
+      bottomOffset={START_BUTTON_SPACE}
+      header={<TopBar />}
+      overlay={<RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />}
+    >
+      <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
+        <Image
+          source={phase === 'bidding' ? Images.bidding : Images.scoring}
+          style={{ width: width * 0.55, height: width * 0.45 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </PhaseSlide>
+      <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
+      <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
+        {phase === 'bidding' ? (
+          <BiddingPanel
+            names={entry.names}
+            round={round}
+            bidder={entry.seatedBidder}
+            onBidder={entry.setBidder}
+            bid={entry.bid}
+            onBid={entry.setBid}
+            pickerOpen={entry.pickerOpen}
+            setPickerOpen={entry.setPickerOpen}
+            onStart={entry.start}
+          />
+        ) : (
+          <ScoringPanel
+            names={entry.names}
+            bidder={entry.seatedBidder}
+            bid={entry.bid}
+            multipliers={entry.multipliers}
+            onStep={entry.stepSeat}
+            onEdit={entry.edit}
+            onFinish={entry.finish}
+          />
+        )}
+      </PhaseSlide>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingHorizontal: space.l, paddingBottom: 40 },
   pictureBox: { alignItems: 'center', marginTop: space.s },
   panel: { backgroundColor: ColorCode[1], borderRadius: radius.panel, padding: 18 },

@@ -9,17 +9,22 @@ import { HistoryButton } from './HistoryButton';
 export interface EmptyRosterProps {
   onAdd: () => void;
   onGameRoom: () => void;
-  onHistory: () => void;
 }
 
-/** No one on the roster yet: "Add" and the game room, and the history at the top. */
-export function EmptyRoster({ onAdd, onGameRoom, onHistory }: EmptyRosterProps) {
+/** The history, in the top corner over the empty roster (which lies under it: it is drawn above). */
+export function EmptyRosterHeader({ onHistory }: { onHistory: () => void }) {
+  return (
+    <View style={styles.corner}>
+      <HistoryButton onPress={onHistory} />
+    </View>
+  );
+}
+
+/** No one on the roster yet: "Add" and the game room (the history is in the header). */
+export function EmptyRoster({ onAdd, onGameRoom }: EmptyRosterProps) {
   const buttonWidth = useWindowDimensions().width * 0.6;
   return (
     <View style={styles.empty}>
-      <View style={styles.corner}>
-        <HistoryButton onPress={onHistory} />
-      </View>
       <UserPlusBadge />
       <Text style={styles.emptyTitle}>Add Player</Text>
       <ButtonWithIcon

@@ -1,28 +1,26 @@
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/ads/banners';
-import { GradientBackground } from '@/ui/GradientBackground';
-import { EmptyRoster } from './EmptyRoster';
-import { RosterPanel } from './RosterPanel';
+import { Screen } from '@/ui/Screen';
+import { EmptyRoster, EmptyRosterHeader } from './EmptyRoster';
+import { RosterHeader, RosterPanel } from './RosterPanel';
 import { usePlayerSelection } from './usePlayerSelection';
 
 export function Korvel_PickerPlayer() {
   const picker = usePlayerSelection();
+  const empty = picker.roster.length === 0;
   return (
-    <GradientBackground index={0}>
-      <SafeAreaView style={styles.fill}>
-        {picker.roster.length === 0 ? (
-          <EmptyRoster onAdd={picker.openAddPlayer} onGameRoom={picker.openGameRoom} onHistory={picker.openHistory} />
-        ) : (
-          <RosterPanel picker={picker} />
-        )}
-        <AdBanner />
-      </SafeAreaView>
-    </GradientBackground>
+    <Screen
+      header={empty ? <EmptyRosterHeader onHistory={picker.openHistory} /> : <RosterHeader picker={picker} />}
+      headerStyle={empty ? styles.above : undefined}
+    >
+      {empty ? <EmptyRoster onAdd={picker.openAddPlayer} onGameRoom={picker.openGameRoom} /> : <RosterPanel picker={picker} />}
+      <AdBanner />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The empty roster's corner lies over the content.
+  above: { zIndex: 1 },
 });

@@ -8,23 +8,30 @@ import { HistoryButton } from './HistoryButton';
 import { SelectedPanel } from './SelectedPanel';
 import type { PlayerSelection } from './usePlayerSelection';
 
+/** "Player List", with the history, the game room and "Add Player". */
+export function RosterHeader({ picker }: { picker: PlayerSelection }) {
+  const { openAddPlayer, openGameRoom, openHistory } = picker;
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>Player List</Text>
+      <View style={styles.headerButtons}>
+        <HistoryButton onPress={openHistory} />
+        <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
+          <Ionicons name="game-controller-outline" size={22} color={ink.white} />
+        </RoundButton>
+        <RoundButton label="Add Player" color={ColorCode[3]} onPress={openAddPlayer}>
+          <Feather name="plus-circle" size={22} color={ink.white} />
+        </RoundButton>
+      </View>
+    </View>
+  );
+}
+
 /** The roster to pick from, with the picked players and "Start" under it. */
 export function RosterPanel({ picker }: { picker: PlayerSelection }) {
-  const { roster, selection, editMode, toggleEditMode, openAddPlayer, openGameRoom, openHistory } = picker;
+  const { roster, selection, editMode, toggleEditMode } = picker;
   return (
     <View style={styles.fill}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Player List</Text>
-        <View style={styles.headerButtons}>
-          <HistoryButton onPress={openHistory} />
-          <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
-            <Ionicons name="game-controller-outline" size={22} color={ink.white} />
-          </RoundButton>
-          <RoundButton label="Add Player" color={ColorCode[3]} onPress={openAddPlayer}>
-            <Feather name="plus-circle" size={22} color={ink.white} />
-          </RoundButton>
-        </View>
-      </View>
       <Pressable accessibilityRole="button" onPress={toggleEditMode} style={styles.editToggle} hitSlop={8}>
         <Text style={styles.editText}>{editMode ? 'Done' : 'Edit'}</Text>
       </Pressable>

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
 import { Adaptive_Banner } from '@/ads/banners';
 import type { ScreenProps } from '@/navigation/routes';
 import { AddBackButton } from '@/ui/AddBackButton';
-import { GradientBackground } from '@/ui/GradientBackground';
+import { Screen } from '@/ui/Screen';
 import { Seperator, SettingList } from '@/ui/SettingList';
 import { SlideIn } from '@/ui/SlideIn';
 import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
@@ -25,51 +24,56 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
   const deleteModal = () => setRemoveSheetShown((shown) => !shown);
 
   return (
-    <GradientBackground index={0}>
-      <SafeAreaView style={styles.fill}>
+    <Screen
+      header={
         <View style={styles.header}>
           <AddBackButton color={ink.white} title="Settings" />
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <SlideIn from="right" duration={1000}>
-            <View style={styles.card}>
-              <Text style={styles.section}>GENERAL</Text>
-              <SettingList icon="plus-circle-outline" title="Add Player" onPress={openModal} />
-              <Seperator />
-              <SettingList icon="minus" title="Remove Player" onPress={deleteModal} />
-              <Seperator />
-              <SettingList icon="delete" title="Discard Last Round" onPress={deleteLastRound} />
-              <Seperator />
-              <SettingList icon="refresh" title="Reset All Round" onPress={clearAllRounds} />
-              <Seperator />
-              <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
-              <Seperator />
-              <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
-              <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />
-              <Seperator />
-              <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
-              <Seperator />
-              {privacyOptionsRequired ? (
-                <>
-                  <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />
-                  <Seperator />
-                </>
-              ) : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={reset}
-              style={({ pressed }) => [styles.resetButton, { opacity: pressed ? 0.85 : 1 }]}
-            >
-              <Text style={styles.resetText}>Reset Game</Text>
-            </Pressable>
-          </SlideIn>
-        </ScrollView>
-        <Adaptive_Banner />
-      </SafeAreaView>
-      {addSheetShown ? <AddPlayerSheet onClose={openModal} /> : null}
-      {removeSheetShown ? <RemovePlayerSheet onClose={deleteModal} /> : null}
-    </GradientBackground>
+      }
+      overlay={
+        <>
+          {addSheetShown ? <AddPlayerSheet onClose={openModal} /> : null}
+          {removeSheetShown ? <RemovePlayerSheet onClose={deleteModal} /> : null}
+        </>
+      }
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <SlideIn from="right" duration={1000}>
+          <View style={styles.card}>
+            <Text style={styles.section}>GENERAL</Text>
+            <SettingList icon="plus-circle-outline" title="Add Player" onPress={openModal} />
+            <Seperator />
+            <SettingList icon="minus" title="Remove Player" onPress={deleteModal} />
+            <Seperator />
+            <SettingList icon="delete" title="Discard Last Round" onPress={deleteLastRound} />
+            <Seperator />
+            <SettingList icon="refresh" title="Reset All Round" onPress={clearAllRounds} />
+            <Seperator />
+            <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
+            <Seperator />
+            <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
+            <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />
+            <Seperator />
+            <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
+            <Seperator />
+            {privacyOptionsRequired ? (
+              <>
+                <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />
+                <Seperator />
+              </>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={reset}
+            style={({ pressed }) => [styles.resetButton, { opacity: pressed ? 0.85 : 1 }]}
+          >
+            <Text style={styles.resetText}>Reset Game</Text>
+          </Pressable>
+        </SlideIn>
+      </ScrollView>
+      <Adaptive_Banner />
+    </Screen>
   );
 }
 

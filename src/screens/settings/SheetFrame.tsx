@@ -1,14 +1,15 @@
-import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useBackKeyWhile } from '@/platform/backKey';
 import { dialogs } from '@/platform/dialogs';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { KeyboardAvoid } from '@/ui/keyboard';
+import { ModalCard } from '@/ui/ModalCard';
 import { ToastHost } from '@/ui/ToastHost';
-import { colors, fontSize, highLightTextInput, ink, Mono, radius, space } from '@/ui/theme';
+import { fontSize, highLightTextInput, Mono, space } from '@/ui/theme';
 
 export interface SheetFrameProps {
+  /** What a screen reader calls the sheet. */
+  label: string;
   picture: ImageSourcePropType;
   actionText: string;
   onAction: () => void;
@@ -26,39 +27,33 @@ const PICTURE_SIZE = 120;
 const BUTTON_WIDTH = 120;
 
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
-export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+export function SheetFrame({ label, picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
-  const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={ignoreBackKey}>
-      <KeyboardAvoid style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.card}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
-          {children}
-          <View style={styles.buttons}>
-            <ButtonWithIcon
-              text="CANCEL"
-              onPress={onCancel}
-              backgroundColor={highLightTextInput[0]}
-              borderColor={highLightTextInput[0]}
-              font={Mono}
-              size={fontSize.small}
-              width={BUTTON_WIDTH}
-            />
-            <ButtonWithIcon
-              text={actionText}
-              onPress={onAction}
-              backgroundColor={highLightTextInput[1]}
-              borderColor={highLightTextInput[1]}
-              font={Mono}
-              size={fontSize.small}
-              width={BUTTON_WIDTH}
-            />
-          </View>
-        </View>
-      </KeyboardAvoid>
-      <ToastHost />
-    </Modal>
+    <ModalCard label={label} onRequestClose={ignoreBackKey} cardStyle={styles.card} overlay={<ToastHost />}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      {children}
+      <View style={styles.buttons}>
+        <ButtonWithIcon
+          text="CANCEL"
+          onPress={onCancel}
+          backgroundColor={highLightTextInput[0]}
+          borderColor={highLightTextInput[0]}
+          font={Mono}
+          size={fontSize.small}
+          width={BUTTON_WIDTH}
+        />
+        <ButtonWithIcon
+          text={actionText}
+          onPress={onAction}
+          backgroundColor={highLightTextInput[1]}
+          borderColor={highLightTextInput[1]}
+          font={Mono}
+          size={fontSize.small}
+          width={BUTTON_WIDTH}
+        />
+      </View>
+    </ModalCard>
   );
 }
 
@@ -69,17 +64,7 @@ export function alertFailure(error: unknown): void {
 
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
-  card: {
-    width: CARD_WIDTH,
-    maxWidth: '92%',
-    alignItems: 'center',
-    backgroundColor: ink.white,
-    borderRadius: radius.panel,
-    paddingVertical: space.xlPlus,
-    paddingHorizontal: space.l,
-    gap: space.mPlus,
-  },
+  card: { width: CARD_WIDTH, maxWidth: '92%', paddingVertical: space.xlPlus, gap: space.mPlus },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   buttons: { flexDirection: 'row', gap: space.l, marginTop: space.xsPlus },
 });
