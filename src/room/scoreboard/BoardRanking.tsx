@@ -21,13 +21,14 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
     [rowHeight, layout.placeFont, layout.nameFont, layout.totalFont, layout.changeFont, widths.total, widths.change],
   );
   return (
-    <View style={{ width: layout.rankingWidth }} accessibilityRole="list" accessibilityLabel="Ranking">
+    <View style={{ width: layout.rankingWidth }}>
       <View style={[styles.headRow, { height: layout.headRowHeight }]}>
         <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.beforeName }]}>Player</Text>
         <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
         <View style={{ width: widths.change }} />
       </View>
-      <View style={{ height: standings.length * rowHeight }}>
+      {/* The captions above are not of the list: only its rows are. */}
+      <View style={{ height: standings.length * rowHeight }} role="list" accessibilityLabel="Ranking">
         {standings.map((standing, index) => (
           <RankingRow
             key={standing.seat}
@@ -58,6 +59,7 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
   return (
     <Animated.View
       testID="board-row"
+      role="listitem"
       accessibilityLabel={`${place}. ${name} ${total}`}
       style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}
     >
