@@ -103,7 +103,8 @@ test('adding a player, the card reference, a past game and the player stats read
 });
 
 test('a guest\'s ranking and report and the big screen read clean to axe', async ({ browser }) => {
-  const code = '314159';
+  // A code of its own: the browser tests share one database.
+  const code = '223606';
   await hostRoom(browser, code, threePlayerGame);
   const guest = await (await browser.newContext({ reducedMotion: 'reduce' })).newPage();
   const found: Record<string, string[]> = {};
