@@ -1,25 +1,95 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { ColorCode, GradientVantor, highLightTextInput, namedColours, PrimaryColor } from '../src/ui/palette';
 import { answerDialog, hostRoom, launch, passSplash, resumeGame, threePlayerGame, threePlayers } from './helpers';
 
 
+const sixDigits = (colour: string) =>
+  colour.toLowerCase().replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/, '#$1$1$2$2$3$3');
+
+/** The palette's colours; ColorCode's entries after the four action colours are the charts' own. */
+const palette = new Set(
+  [PrimaryColor, ...ColorCode.slice(0, 4), ...highLightTextInput, ...GradientVantor.flat(), ...Object.values(namedColours)].map(sixDigits),
+);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
 /**
  * What axe finds on the page as it is, each as "rule: the first elements it names", and a
- * screen without exactly one header (banner) and one main landmark in view.
+ * screen without exactly one header (banner) and one main landmark in view. A text whose colour
+ * and background both come from the palette keeps its contrast as it is; every other pair that
+ * falls short is named with its colours.
  */
 async function violations(page: Page, allowed: string[] = []): Promise<string[]> {
   // Let entry animations end, so that what is checked is what stays on screen.
   await page.waitForTimeout(1200);
-  // The palette's own colours keep their contrast as they are.
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast', ...allowed]).analyze();
-  const found = results.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+  const found = await axeFindings(page, new AxeBuilder({ page }).disableRules(allowed));
   for (const landmark of ['banner', 'main'] as const) {
     const count = await page.getByRole(landmark).count();
     if (count !== 1) found.push(`${landmark} landmarks: ${count}`);
   }
   return found;
 }
+
+async function axeFindings(page: Page, builder: AxeBuilder): Promise<string[]> {
+  const results = await builder.analyze();
+  const faintHints = (await placeholders(page))
+    .filter(({ ratio, fg, bg }) => ratio < 4.5 && !(palette.has(fg) && palette.has(bg)))
+    .map(({ text, fg, bg, ratio }) => `placeholder contrast: "${text}" ${fg} on ${bg} (${ratio.toFixed(2)})`);
+  return faintHints.concat(results.violations.flatMap((v) => {
+    if (v.id !== 'color-contrast') return [`${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`];
+    return v.nodes.flatMap((n) => {
+      const { fgColor = '', bgColor = '', contrastRatio } = (n.any[0]?.data ?? {}) as ContrastData;
+      if (palette.has(sixDigits(fgColor)) && palette.has(sixDigits(bgColor))) return [];
+      return [`color-contrast: ${n.target.join(' ')} "${n.html.replace(/<[^>]*>/g, '').slice(0, 40)}" ${fgColor} on ${bgColor} (${contrastRatio})`];
+    });
+  }));
+}
+
+/** The hint of every empty field on the page, with its colour and the field's background (axe leaves hints out). */
+function placeholders(page: Page) {
+  return page.evaluate(() => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const hex = ([r, g, b]: number[]) => `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    const luminance = (channels: number[]) => {
+      const [r, g, b] = channels.slice(0, 3).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')];
+    return fields
+      .filter((field) => field.value === '' && field.placeholder !== '' && field.getClientRects().length > 0)
+      .map((field) => {
+        const fg = rgb(getComputedStyle(field, '::placeholder').color);
+        let bg = [255, 255, 255];
+        for (let at: Element | null = field; at; at = at.parentElement) {
+          const channels = rgb(getComputedStyle(at).backgroundColor);
+          if (channels.length === 3 || channels[3] === 1) {
+            bg = channels;
+            break;
+          }
+        }
+        const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+        return { text: field.placeholder, fg: hex(fg), bg: hex(bg), ratio: (light + 0.05) / (dark + 0.05) };
+      });
+  });
+}
+
+/** What axe finds in a toast while it is up (2 s: too short a time for the whole page). */
+async function inToast(page: Page, text: string): Promise<string[]> {
+  const toast = page.getByTestId('toastAnimatedContainer').filter({ hasText: text });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(500);
+  const found = await axeFindings(page, new AxeBuilder({ page }).include('[data-testid="toastAnimatedContainer"]'));
+  await expect(toast, 'the toast is still up when it has been checked').toBeVisible({ timeout: 1 });
+  return found;
+}
+
+const clean = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
 
 test('every screen of a game reads clean to axe', async ({ page }) => {
   await launch(page, threePlayerGame);
@@ -34,6 +104,10 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 3')).toBeVisible();
   await check('round entry, bidding');
+  await page.getByRole('button', { name: 'Start Round 3' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Select Bidder' })).toBeVisible();
+  await check('an alert');
+  await answerDialog(page, 'Select Bidder', 'OK');
   await page.getByText('Select Bidder').click();
   await page.getByRole('button', { name: 'Ann', exact: true }).last().click();
   await page.getByLabel('Enter points').fill('100');
@@ -54,72 +128,105 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText('GENERAL')).toBeVisible();
   await check('settings');
+  await page.getByRole('button', { name: 'Calculate Cards' }).click();
+  await expect(page.getByText('Card Distribution')).toBeVisible();
+  await check('card distribution');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Discard Last Round' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Delete' })).toBeVisible();
+  await check('a confirmation');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  found['a toast'] = await inToast(page, 'Round Deleted...');
   await page.getByRole('button', { name: 'Settings' }).click();
 
   await page.getByRole('button', { name: 'Game Room' }).click();
   await expect(page.getByRole('button', { name: 'Create Game' })).toBeVisible();
   await check('game room');
+  await page.getByRole('button', { name: 'Create Game' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Invalid Code' })).toBeVisible();
+  await check('game room, an alert');
 
-  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  expect(found).toEqual(clean(found));
 });
 
-test('player selection and the history read clean to axe', async ({ page }) => {
-  await launch(page, { PlayerList: threePlayers });
+test('player selection, adding a player, the history, a past game and the player statistics read clean to axe', async ({ page }) => {
+  const pastGame = (id: string, endedAt: string, points: number[][]) => ({ id, endedAt, names: threePlayers, points });
+  await launch(page, {
+    PlayerList: threePlayers,
+    korvel_history: [
+      pastGame('g2', '2026-12-20T21:00:00.000Z', [[200, -100, 0], [0, 150, -150]]),
+      pastGame('g1', '2026-12-19T21:00:00.000Z', [[-100, 100, 0]]),
+    ],
+  });
   await passSplash(page);
   await expect(page.getByText('Player List')).toBeVisible();
   const found: Record<string, string[]> = { 'player selection': await violations(page) };
+
+  await page.getByRole('button', { name: 'Add Player', exact: true }).click();
+  await expect(page.getByLabel('Enter Player Name')).toBeVisible();
+  found['add player'] = await violations(page);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  found['add player, a toast'] = await inToast(page, 'Enter Player Name');
+  await page.goBack();
+
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page).toHaveURL(/\/History$/);
-  found.history = await violations(page);
-  expect(found).toEqual({ 'player selection': [], history: [] });
-});
-
-test('adding a player, the card reference, a past game and the player stats read clean to axe', async ({ page }) => {
-  await resumeGame(page, threePlayerGame);
-  const found: Record<string, string[]> = {};
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Calculate Cards' }).click();
-  await expect(page.getByText('Card Distribution')).toBeVisible();
-  found['card distribution'] = await violations(page);
-  await page.getByRole('button', { name: 'Close' }).click();
-
-  await page.getByRole('button', { name: 'Reset Game' }).click();
-  await answerDialog(page, 'Reset Game', 'Yes');
-  await page.getByRole('button', { name: 'Add Player' }).click();
-  await expect(page.getByPlaceholder('Enter Player Name')).toBeVisible();
-  found['add player'] = await violations(page);
-  await page.goBack();
-
-  await page.getByRole('button', { name: 'History', exact: true }).click();
+  // A past game's card and a player's row of figures are named as a sentence ("…, 2 rounds, winner
+  // Bob with 350"; "Ann: Games 2, Wins 2, …"), which reads better than their cells one by one.
+  const summarised = ['label-content-name-mismatch'];
+  found.history = await violations(page, summarised);
   await page.getByRole('button', { name: /Ann, Bob, Cid, 2 rounds/ }).click();
-  await expect(page.getByRole('button', { name: 'Play Again' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Report' })).toBeVisible();
   found['past game'] = await violations(page);
+  await page.getByRole('tab', { name: 'Report' }).click();
+  await expect(page.getByText('Round 2', { exact: true })).toBeVisible();
+  found['past game, report'] = await violations(page);
   await page.goBack();
+
   await page.getByRole('button', { name: 'Player Stats' }).click();
-  await expect(page.getByRole('button', { name: /^Ann: Games 1/ })).toBeVisible();
-  // A row is read with its columns' names ("Ann: Games 1, Wins 1, …"), which its cells do not show.
-  found['player stats'] = await violations(page, ['label-content-name-mismatch']);
-  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  await expect(page).toHaveURL(/\/PlayerStats$/);
+  found['player stats'] = await violations(page, summarised);
+  expect(found).toEqual(clean(found));
 });
 
-test('a guest\'s ranking and report and the big screen read clean to axe', async ({ browser }) => {
-  // A code of its own: the browser tests share one database.
-  const code = '223606';
-  await hostRoom(browser, code, threePlayerGame);
-  const guest = await (await browser.newContext({ reducedMotion: 'reduce' })).newPage();
-  const found: Record<string, string[]> = {};
-  await guest.goto(`/room/${code}`);
-  await expect(guest.getByText('2 rounds')).toBeVisible();
-  found['room ranking'] = await violations(guest);
-  await guest.getByRole('button', { name: 'Report' }).click();
-  await expect(guest.getByText('Round 2', { exact: true })).toBeVisible();
-  // The grid's scroller holds nothing focusable here (no round opens a correction), so a keyboard
-  // cannot scroll it yet.
-  found['room report'] = await violations(guest, ['scrollable-region-focusable']);
-  await guest.goto(`/room/${code}/board`);
-  await expect(guest.getByText('Scan to follow')).toBeVisible();
-  found.scoreboard = await violations(guest);
-  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+test('the room, as its host, its guests and its big screen see it, reads clean to axe', async ({ browser }) => {
+  const code = '735142';
+  const host = await hostRoom(browser, code, threePlayerGame);
+  const found: Record<string, string[]> = { 'game room, host': await violations(host) };
+  await host.getByRole('button', { name: 'Hand Over' }).click();
+  await expect(host.getByLabel('QR code of the take-over link')).toBeVisible();
+  found['hand over'] = await violations(host);
+  await host.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  // The same app in a second tab of the same browser.
+  const second = await host.context().newPage();
+  await second.goto('/');
+  await expect(second.getByText('Korvel is open in another tab.')).toBeVisible();
+  // A notice over the whole window, with no header of its own.
+  await second.waitForTimeout(1200);
+  found['open in another tab'] = await axeFindings(second, new AxeBuilder({ page: second }));
+
+  const phone = await (await browser.newContext()).newPage();
+  await launch(phone, { PlayerList: threePlayers });
+  await passSplash(phone);
+  await phone.getByRole('button', { name: 'Game Room' }).click();
+  await phone.getByText('Join Room', { exact: true }).click();
+  await phone.getByLabel('Enter 6 digit code').fill(code);
+  await phone.getByRole('button', { name: 'Join Game' }).click();
+  await expect(phone.getByText(`Join Room : ${code}`)).toBeVisible();
+  found['game room, guest'] = await violations(phone);
+  await phone.getByRole('button', { name: 'Statistics' }).click();
+  await expect(phone.getByText('Total Score')).toHaveCount(3);
+  found['room ranking'] = await violations(phone);
+  await phone.getByRole('button', { name: 'Report' }).click();
+  await expect(phone.getByText('Round 2', { exact: true })).toBeVisible();
+  found['room report'] = await violations(phone);
+
+  const board = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
+  await board.goto(`/room/${code}/board`);
+  await expect(board.getByText('Ann', { exact: true }).first()).toBeVisible();
+  found['big screen'] = await violations(board);
+  expect(found).toEqual(clean(found));
 });
 
 test('a whole round is played with the keyboard alone', async ({ page }) => {

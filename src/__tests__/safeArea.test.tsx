@@ -79,7 +79,7 @@ describe('sheets', () => {
 
   it('the settings sheets are centred between the status bar and the navigation bar', () => {
     inSafeArea(
-      <SheetFrame picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
+      <SheetFrame label="Add Player" picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
         <Text>inside</Text>
       </SheetFrame>,
     );
@@ -95,7 +95,7 @@ describe('toasts', () => {
 
   it('show inside a modal sheet, over it, while the sheet is up; at the root again once it is gone', () => {
     const sheet = (
-      <SheetFrame picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
+      <SheetFrame label="Add Player" picture={0} actionText="ADD" onAction={() => undefined} onCancel={() => undefined}>
         <Text>inside</Text>
       </SheetFrame>
     );

@@ -107,7 +107,7 @@ export function DialogHost({ look }: { look: DialogLook }) {
   if (!dialog) return null;
 
   return (
-    <Modal transparent visible onRequestClose={() => dismiss(dialog)}>
+    <Modal transparent visible onRequestClose={() => dismiss(dialog)} aria-label={dialog.title}>
       <View style={[styles.overlay, visible]}>
         <Pressable
           testID="dialog-backdrop"

@@ -15,5 +15,5 @@ export function RoomFreshness({ rounds, updatedAt }: { rounds: number; updatedAt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.l, paddingBottom: space.s },
-  text: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, opacity: 0.85 },
+  text: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white },
 });

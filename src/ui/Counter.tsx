@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
 import { canStep } from '@/core/rules';
+import { announceChange } from '@/platform/announce';
 import { playClip } from '@/platform/sound';
 import { Sounds } from './assets';
 import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
@@ -28,12 +29,20 @@ export interface CounterProps {
  */
 export function Counter({ name, multiplier, points, onStep }: CounterProps) {
   const valueId = useId();
+  const stepped = useRef(false);
   const updateCounter = (step: 1 | -1) => {
     if (!canStep(multiplier, step)) return;
     void playClip(Sounds.step);
+    stepped.current = true;
     onStep(step);
   };
   const value = `${multiplier} times, ${points}`;
+  // The new value once it is drawn; only a step of this counter is told (not a change of the bid).
+  useEffect(() => {
+    if (!stepped.current) return;
+    stepped.current = false;
+    announceChange(value);
+  }, [value]);
 
   return (
     <View style={styles.row}>

@@ -6,6 +6,8 @@ import { KeyboardAvoid } from './keyboard';
 import { colors, ink, radius, space } from './theme';
 
 export interface ModalCardProps {
+  /** What a screen reader calls the modal. */
+  label: string;
   /** The back key's answer (a phone's, and the browser's back through `useBackKeyWhile`). */
   onRequestClose: () => void;
   /** The card's size and spacing. */
@@ -18,7 +20,7 @@ export interface ModalCardProps {
 }
 
 /** A white card centred in the safe area over the dimmed screen, above the keyboard, in a modal of its own. */
-export function ModalCard({ onRequestClose, cardStyle, scrolls = false, children, overlay }: ModalCardProps) {
+export function ModalCard({ label, onRequestClose, cardStyle, scrolls = false, children, overlay }: ModalCardProps) {
   const insets = useSafeAreaInsets();
   const card = (
     <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
@@ -26,7 +28,7 @@ export function ModalCard({ onRequestClose, cardStyle, scrolls = false, children
     </View>
   );
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose} aria-label={label}>
       <KeyboardAvoid style={[styles.backdrop, !scrolls && styles.centred, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {scrolls ? <ScrollView contentContainerStyle={styles.scroll}>{card}</ScrollView> : card}
       </KeyboardAvoid>

@@ -125,8 +125,10 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
   const tableWidth = grid.header.length * columnWidth;
 
   return (
+    // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
     <Animated.ScrollView
       horizontal
+      focusable
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -148,7 +150,7 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
           })}
         </View>
         {grid.rows.length <= PLAIN_ROWS ? (
-          <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+          <ScrollView style={styles.body} focusable showsVerticalScrollIndicator={false}>
             {grid.rows.map((row, index) => (
               <GridRow
                 key={index}
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   headerCell: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xsPlus },
   roundLabel: { flexDirection: 'row', alignItems: 'center' },
   editGlyph: { marginLeft: EDIT_GLYPH_GAP, opacity: 0.85 },
-  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, opacity: 0.8, marginTop: CAPTION_GAP },
+  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, marginTop: CAPTION_GAP },
   pressed: { opacity: 0.6 },
   body: { flex: 1 },
   row: {

@@ -11,7 +11,7 @@ import { fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from './the
  */
 export default function TabInUse() {
   return (
-    <Modal visible animationType="none">
+    <Modal visible animationType="none" aria-label="Korvel is open in another tab.">
       <GradientBackground style={styles.center}>
         <View style={styles.card} role="alertdialog" aria-label="Korvel is open in another tab.">
           <Text role="heading" style={styles.text}>

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { highLightTextInput, namedColours, PrimaryColor } from './palette';
+
 // The window's size at start. What scales by the window reads useWindowDimensions(), so that
 // turning a tablet or unfolding a phone draws it again; these are for a first estimate before a
 // view has measured itself.
@@ -13,56 +15,7 @@ export const CHART_HEIGHT = 300;
 export const Summary = 'summary';
 export const Mono = 'mono';
 
-export const PrimaryColor = '#6c63ff';
-
-/** The action colours (0 to 3), and then further colours so that each of 15 players has one in charts. */
-export const ColorCode = [
-  '#6E52FD',
-  '#EBF3FB',
-  '#166CF7',
-  '#FF7865',
-  '#4ECDC4',
-  '#F9DC5C',
-  '#46F362',
-  '#FF5CCB',
-  '#FFA940',
-  '#9AE6FF',
-  '#C792EA',
-  '#B5E853',
-  '#FF3B5C',
-  '#8D99AE',
-  '#E6B89C',
-] as const;
-
-/** The colour of a seat's line in charts; seats beyond the colours start over. */
-export const seatColour = (seat: number): string => ColorCode[seat % ColorCode.length];
-
-const cycle = (fourth: string) => [
-  '#4ecdc4',
-  '#ff6b6b',
-  '#f9dc5c',
-  fourth,
-  '#faaa8d',
-  '#80ffe8',
-  '#50b2c0',
-  '#7fc8f8',
-  '#ffe45e',
-  '#5aa9a6',
-  '#97d2fb',
-  '#feefdd',
-];
-
-/** Rank badge colours (place i uses entry i) and the action colours (1 main, 0 secondary, 9 settings icons). */
-export const highLightTextInput: readonly string[] = [
-  ...cycle('#46f362'),
-  ...cycle('#465362'),
-  ...cycle('#465362'),
-];
-
-export const GradientVantor = [
-  ['#6c63ff', '#BF2E7A', '#2C277D'],
-  ['#330F4D', '#BF2E7A', '#6E2B9E'],
-] as const;
+export { ColorCode, GradientVantor, highLightTextInput, PrimaryColor, seatColour } from './palette';
 
 /** Gaps, margins and paddings; a `Plus` step lies 2 above its namesake. */
 export const space = {
@@ -113,9 +66,11 @@ export const ink = {
   body: '#333',
   soft: '#555',
   muted: '#666',
-  faint: '#777',
+  // The lightest grey that still reads at 4.5:1 on white.
+  faint: '#767676',
   grey: 'grey',
-  placeholder: '#999',
+  // A field's hint, as light as it can be and still read (4.5:1 on white).
+  placeholder: '#767676',
   line: '#ccc',
   danger: 'red',
   // Behind a sheet that rises from the bottom.
@@ -152,7 +107,7 @@ export const colors = {
   onGradient: ink.white,
   onPanel: ink.dark,
   /** The game room's background in each of its modes. */
-  room: { choose: '#FCA862', host: '#cb6ce6', guest: '#004aad' },
+  room: { choose: namedColours.roomChoose, host: namedColours.roomHost, guest: namedColours.roomGuest },
 } as const;
 
 /** The web's dialogs. */

@@ -6,9 +6,10 @@ import { DialogHost, dialogs } from '../dialogs.web';
 
 // The card is a plain container (not one accessibility element), so find it by its label.
 const openDialog = () => screen.UNSAFE_queryAllByProps({ role: 'alertdialog' })[0] ?? null;
+/** The dialog's card (the modal that holds it carries the same name). */
 function dialogTitled(title: string) {
-  const dialog = screen.getByLabelText(title);
-  expect(dialog.props.role).toBe('alertdialog');
+  const [dialog, ...others] = screen.getAllByLabelText(title).filter((node) => node.props.role === 'alertdialog');
+  expect(others).toEqual([]);
   return dialog;
 }
 const button = (text: string) => screen.getByRole('button', { name: text });

@@ -27,7 +27,6 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
         <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
         <View style={{ width: widths.change }} />
       </View>
-      {/* The captions above are not of the list: only its rows are. */}
       <View style={{ height: standings.length * rowHeight }} role="list" accessibilityLabel="Ranking">
         {standings.map((standing, index) => (
           <RankingRow
@@ -114,7 +113,7 @@ function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
-  headText: { fontFamily: Mono, color: ink.white, opacity: 0.75 },
+  headText: { fontFamily: Mono, color: ink.white },
   row: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)', overflow: 'hidden' },
   swatch: { alignSelf: 'stretch' },

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', backgroundColor: PrimaryColor, overflow: 'hidden' },
   headCell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontFamily: Mono, color: ink.white },
-  caption: { fontFamily: Mono, color: ink.white, opacity: 0.8, marginTop: 2 },
+  caption: { fontFamily: Mono, color: ink.white, marginTop: 2 },
   row: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: LINE },
   name: { fontFamily: Summary, color: ink.white, paddingRight: 6 },
   cell: { alignItems: 'center' },

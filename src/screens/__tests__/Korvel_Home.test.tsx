@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Keyboard } from 'react-native';
+import { AccessibilityInfo, Alert, Keyboard } from 'react-native';
 
 import { LoadInterstitial } from '@/ads';
 import * as placements from '@/ads/placements';
@@ -70,6 +70,10 @@ afterEach(() => {
 });
 
 const NAMES = ['Ann', 'Ben', 'Cy'];
+
+const screenReaderChanged = jest
+  .mocked(AccessibilityInfo.addEventListener)
+  .mock.calls.find(([event]) => (event as string) === 'screenReaderChanged')![1] as unknown as (on: boolean) => void;
 
 /** Three players seated by the roster screen: round 1 with its row of zeros. */
 function seatedStore(state: Partial<KorvelState> = {}): AppStore {
@@ -266,6 +270,25 @@ describe('Counter', () => {
     expect(key('Decrease Cy')).toBeDisabled();
     expect(key('Increase Cy')).not.toBeDisabled();
     expect(key('Increase Ann')).not.toBeDisabled();
+  });
+
+  test('on iOS with a screen reader on, each step is spoken as the new value, and a refused step is not', async () => {
+    // Taken when the app's modules were loaded, before any test cleared the mocks.
+    screenReaderChanged(true);
+    try {
+      show(seatedStore());
+      await startRound('150', 1, 'Ben');
+      const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
+      expect(spoken).toEqual([]);
+
+      press('Increase', 0);
+      press('Decrease', 2, 10);
+      expect(spoken.map(([text]) => text)).toEqual(['1 times, 150', ...Array.from({ length: 10 }, (_, i) => `${-1 - i} times, ${(-1 - i) * 150}`)]);
+      press('Decrease', 2);
+      expect(spoken).toHaveLength(11);
+    } finally {
+      screenReaderChanged(false);
+    }
   });
 
   test('stops at 10 and -10 without sound or write', async () => {

@@ -18,7 +18,7 @@ export function RenderContent({ visible, onClose }: { visible: boolean; onClose:
   // The modal runs under the system bars: "Close" stays above the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey}>
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey} aria-label="Great, all set!">
       <View style={styles.sheetShade}>
         <View style={[styles.sheet, { paddingBottom: space.xxxl + bottom }]}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />

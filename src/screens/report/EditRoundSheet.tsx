@@ -21,7 +21,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
   const bidValue = Number(editing.bid);
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={ignoreBackKey}>
+    <Modal transparent animationType="slide" visible onRequestClose={ignoreBackKey} aria-label={`Edit Round ${editing.round}`}>
       <View style={styles.shade}>
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

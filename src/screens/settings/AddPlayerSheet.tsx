@@ -44,7 +44,7 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   };
 
   return (
-    <SheetFrame picture={Images.addPlayer} actionText="ADD" onAction={addPlayerToList} onCancel={onClose}>
+    <SheetFrame label="Add Player" picture={Images.addPlayer} actionText="ADD" onAction={addPlayerToList} onCancel={onClose}>
       <Text style={styles.title}>{'Bring Player\n Into Game!'}</Text>
       <FloatingLabelInput
         label="Enter player name "

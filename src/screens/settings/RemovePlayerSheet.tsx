@@ -55,7 +55,7 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
   };
 
   return (
-    <SheetFrame picture={Images.removePlayer} actionText="DELETE" onAction={removePlayer} onCancel={onClose}>
+    <SheetFrame label="Remove Player" picture={Images.removePlayer} actionText="DELETE" onAction={removePlayer} onCancel={onClose}>
       <Text style={styles.title}>Eliminate player!</Text>
       <View style={styles.picker}>
         <DropDown

@@ -8,6 +8,8 @@ import { ToastHost } from '@/ui/ToastHost';
 import { fontSize, highLightTextInput, Mono, space } from '@/ui/theme';
 
 export interface SheetFrameProps {
+  /** What a screen reader calls the sheet. */
+  label: string;
   picture: ImageSourcePropType;
   actionText: string;
   onAction: () => void;
@@ -25,10 +27,10 @@ const PICTURE_SIZE = 120;
 const BUTTON_WIDTH = 120;
 
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
-export function SheetFrame({ picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
+export function SheetFrame({ label, picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
   return (
-    <ModalCard onRequestClose={ignoreBackKey} cardStyle={styles.card} overlay={<ToastHost />}>
+    <ModalCard label={label} onRequestClose={ignoreBackKey} cardStyle={styles.card} overlay={<ToastHost />}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       {children}
       <View style={styles.buttons}>
