@@ -118,6 +118,10 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
   await page.getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('Round 2', { exact: true })).toBeVisible();
   await check('report');
+  await page.getByRole('button', { name: 'Edit Round 2' }).click();
+  await expect(page.getByText('Edit Round 2', { exact: true })).toBeVisible();
+  await check('report, editing a round');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Chart' }).click();
@@ -128,10 +132,16 @@ test('every screen of a game reads clean to axe', async ({ page }) => {
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText('GENERAL')).toBeVisible();
   await check('settings');
-  await page.getByRole('button', { name: 'Calculate Cards' }).click();
+  for (const sheet of ['Add Player', 'Remove Player']) {
+    await page.getByRole('button', { name: sheet, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: sheet })).toBeVisible();
+    await check(`settings, ${sheet}`);
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Calculate Cards', exact: true }).click();
   await expect(page.getByText('Card Distribution')).toBeVisible();
   await check('card distribution');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Discard Last Round' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Delete' })).toBeVisible();
   await check('a confirmation');
@@ -268,5 +278,6 @@ test('a whole round is played with the keyboard alone', async ({ page }) => {
   await tabTo('Finish Round');
   await press('Enter');
   await expect(page.getByText('Your progress has been saved.')).toBeVisible();
+  expect(await violations(page), 'the saved sheet reads clean to axe').toEqual([]);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...threePlayerGame.korvel_points, [400, 0, -200]]);
 });
