@@ -2,7 +2,7 @@
 // follows the intended effects of each operation a scorer can make, and what each screen lets
 // them do next. The model is written apart from the app's reducer and effects on purpose, so
 // the two can be checked against each other.
-import type { BidsTable, PointsTable, RoundBid } from '../types';
+import type { BidsTable, KorvelState, PointsTable, RoundBid } from '../types';
 
 export type Operation =
   /** The player selection screen gains focus: the stored roster is merged in. */
@@ -26,14 +26,8 @@ export type Operation =
   /** The app is closed and launched again; with a saved game, "Countinue" or "New". */
   | { kind: 'relaunch'; resume: boolean };
 
-export interface Sheet {
-  PlayerList: string[];
-  Korvel_PlayersName: string[];
-  Korvel_Round: number;
-  Korvel_TotalPlayers: number;
-  Korvel_PlayerPoints: PointsTable;
-  Korvel_Bids: BidsTable;
-}
+/** The record's shape is the app's; what the model puts in it is its own. */
+export type Sheet = KorvelState;
 
 export const STORED_KEYS = ['PlayerList', 'korvel_playersname', 'korvel_round', 'korvel_points', 'korvel_bids', 'gameCode'] as const;
 export type StoredKey = (typeof STORED_KEYS)[number];
