@@ -270,6 +270,8 @@ describe('Counter', () => {
     expect(key('Decrease Cy')).toBeDisabled();
     expect(key('Increase Cy')).not.toBeDisabled();
     expect(key('Increase Ann')).not.toBeDisabled();
+    // The live region that tells a change says the same as the keys' value.
+    expect(screen.getByLabelText('3 times, 450').props['aria-live']).toBe('polite');
   });
 
   test('on iOS with a screen reader on, each step is spoken as the new value, and a refused step is not', async () => {

@@ -5,7 +5,7 @@ import { Feather } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
 import { ModifiedText } from '@/ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '@/ui/theme';
+import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
 
 interface ScoringPanelProps {
   names: string[];
@@ -79,7 +79,7 @@ const Seat = memo(function Seat({ seat, name, multiplier, points, onStep }: Seat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { fontFamily: Mono, fontSize: fontSize.label, color: ink.body, marginRight: space.s },
-  value: { color: PrimaryColor },
+  value: { color: colors.accentText },
   action: { alignItems: 'center', marginTop: space.m },
   roundInfo: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
   edit: { flexDirection: 'row', alignItems: 'center' },
