@@ -14,10 +14,17 @@ import { useRoundEntry } from './useRoundEntry';
 // What stays above the keyboard under the bid field: the start button and the panel's edge.
 const START_BUTTON_SPACE = 96;
 
+/** The phase picture follows the window's width, but takes at most 30% of its height, so that in a
+ *  landscape window the top bar and the panel stay in view. */
+export function phasePictureSize(width: number, height: number) {
+  const pictureHeight = Math.min(width * 0.45, height * 0.3);
+  return { width: (pictureHeight * 55) / 45, height: pictureHeight };
+}
+
 export function Korvel_Home() {
   const entry = useRoundEntry();
   const { phase, round } = entry;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   return (
     <Screen
@@ -30,7 +37,7 @@ export function Korvel_Home() {
       <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
         <Image
           source={phase === 'bidding' ? Images.bidding : Images.scoring}
-          style={{ width: width * 0.55, height: width * 0.45 }}
+          style={phasePictureSize(width, height)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
