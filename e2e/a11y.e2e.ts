@@ -281,3 +281,67 @@ test('a whole round is played with the keyboard alone', async ({ page }) => {
   expect(await violations(page), 'the saved sheet reads clean to axe').toEqual([]);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('korvel_points')!))).toEqual([...threePlayerGame.korvel_points, [400, 0, -200]]);
 });
+
+test('the report reads as a table: its column headers, the names as row headers, a cell by row and column', async ({ page }) => {
+  await resumeGame(page, { ...threePlayerGame, korvel_bids: [{ bidder: 'Ann', bid: 120 }, null] });
+  await page.getByRole('button', { name: 'Report' }).click();
+  const table = page.getByRole('table');
+  await expect(table).toMatchAriaSnapshot(`
+    - table:
+      - rowgroup:
+        - row:
+          - columnheader "Player"
+          - columnheader "Total"
+          - columnheader "Round 2":
+            - button "Edit Round 2"
+          - columnheader "Round 1, Ann · 120":
+            - button "Edit Round 1"
+      - rowgroup:
+        - row:
+          - rowheader "Ann"
+          - cell "100"
+          - cell "0"
+          - cell "100"
+        - row:
+          - rowheader "Bob"
+          - cell "100"
+          - cell "150"
+          - cell "-50"
+        - row:
+          - rowheader "Cid"
+          - cell "-100"
+          - cell "-100"
+          - cell "0"
+  `);
+  // A cell found by its row's header and its column's.
+  const round1 = await table.getByRole('columnheader', { name: 'Round 1, Ann · 120' }).getAttribute('aria-colindex');
+  const bob = table.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Bob' }) });
+  await expect(bob.locator(`[role="cell"][aria-colindex="${round1}"]`)).toHaveText('-50');
+  await expect(table).toHaveAttribute('aria-colcount', '4');
+});
+
+test('a long report keeps each drawn cell at its column, and the names and totals in view as it scrolls', async ({ page }) => {
+  const rounds = 99;
+  const points = Array.from({ length: rounds - 1 }, (_, r) => [r + 1, -(r + 1), 0]);
+  await resumeGame(page, { ...threePlayerGame, korvel_round: rounds, korvel_points: points });
+  await page.getByRole('button', { name: 'Report' }).click();
+  const table = page.getByRole('table');
+  await expect(table).toHaveAttribute('aria-colcount', String(rounds + 1));
+  await expect(table.getByRole('columnheader', { name: 'Round 98' })).toHaveAttribute('aria-colindex', '3');
+  const name = table.getByRole('rowheader', { name: 'Bob' });
+  const nameBefore = await name.boundingBox();
+
+  const box = (await name.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 2, box.y);
+  await page.mouse.wheel(100000, 0);
+  const header = table.getByRole('columnheader', { name: 'Round 1', exact: true });
+  await expect(header).toHaveAttribute('aria-colindex', String(rounds + 1));
+  const bob = table.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Bob' }) });
+  const cell = bob.locator(`[role="cell"][aria-colindex="${rounds + 1}"]`);
+  await expect(cell).toHaveText('-1');
+  await expect(cell).toBeInViewport();
+  // The cell sits under its header (within the row's hairline), and the name has not moved.
+  expect(Math.abs((await cell.boundingBox())!.x - (await header.boundingBox())!.x)).toBeLessThanOrEqual(1);
+  expect(await name.boundingBox()).toEqual(nameBefore);
+  expect(await violations(page)).toEqual([]);
+});

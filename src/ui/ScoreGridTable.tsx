@@ -15,64 +15,29 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
+import type { GridCell, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { PlayerName } from './PlayerName';
-import { ColorCode, fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from './theme';
+import {
+  columnWidthOf,
+  drawnColumns,
+  FROZEN_COLUMNS,
+  gridLook,
+  roundOfColumn,
+  samePlace,
+  type RoundHeader,
+  type ViewPlace,
+  type ScoreGridTableProps,
+} from './scoreGridLook';
+import { glyphSize, ink } from './theme';
 
-export interface ScoreGridTableProps {
-  grid: ScoreGrid;
-  /** The thin top line on every player row, or on the first one only. */
-  rowTopBorder: 'every' | 'first';
-  /** What each round's header cell shows under its label, and whether it is a button. */
-  roundHeader?: (round: number) => RoundHeader;
-  /** Empty space below the last row, so it can be scrolled clear of a floating button. */
-  footerSpace?: number;
-}
+export { drawnColumns } from './scoreGridLook';
+export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
 
-export interface RoundHeader {
-  /** A second line under "Round n". */
-  caption: string | null;
-  /** Makes the cell a button labelled "Edit Round n". */
-  onPress: (() => void) | null;
-}
-
-/** A round column is 30 % of the window's width, following the window as it turns or unfolds. */
-const columnWidthOf = (windowWidth: number) => windowWidth * 0.3;
-const HEADER_HEIGHT = 48;
-const CAPTIONED_HEADER_HEIGHT = 62;
-const ROW_HEIGHT = 52;
-// Name and total stay at the left edge while the rounds scroll under them.
-const FROZEN_COLUMNS = 2;
+const ROW_HEIGHT = gridLook.rowHeight;
 // Up to this many players the rows are drawn at once in a plain scroll view: a list that
 // measures and windows its rows costs more than it saves until the record is longer.
 const PLAIN_ROWS = 30;
-
-/**
- * The round columns to draw: those within one view's width either side of the view, in
- * chunks of one view's width so that a scroll redraws only when it crosses a chunk. A table
- * of a hundred rounds draws a dozen columns instead of all of them.
- */
-export function drawnColumns(scrollX: number, viewWidth: number, columnCount: number, columnWidth = columnWidthOf(width)) {
-  const chunk = chunkWidth(viewWidth, columnWidth);
-  const index = chunkAt(scrollX, viewWidth, columnWidth);
-  return {
-    first: Math.max(FROZEN_COLUMNS, Math.floor(((index - 1) * chunk) / columnWidth)),
-    end: Math.min(columnCount, Math.ceil(((index + 2) * chunk) / columnWidth)),
-  };
-}
-
-const chunkWidth = (viewWidth: number, columnWidth: number) => Math.max(1, Math.ceil(viewWidth / columnWidth)) * columnWidth;
-const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number) =>
-  Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth, columnWidth)));
-
-interface ViewPlace {
-  x: number;
-  width: number;
-}
-
-const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
-  a.width === b.width && chunkAt(a.x, a.width, columnWidth) === chunkAt(b.x, b.width, columnWidth);
 
 /** The styles whose width is a column's: made again only when the window's width changes. */
 function useColumnStyles(columnWidth: number) {
@@ -144,9 +109,8 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
           <View style={{ width: (first - FROZEN_COLUMNS) * columnWidth }} />
           {grid.header.slice(first, end).map((label, i) => {
             const column = first + i;
-            // Round columns run from the newest round down to round 1.
             if (!roundHeader) return <CellText key={column} style={styles.headerText} text={label} sized={sized} />;
-            return <RoundHeaderCell key={column} label={label} header={roundHeader(grid.header.length - column)} sized={sized} />;
+            return <RoundHeaderCell key={column} label={label} header={roundHeader(roundOfColumn(grid, column))} sized={sized} />;
           })}
         </View>
         {grid.rows.length <= PLAIN_ROWS ? (
@@ -260,34 +224,31 @@ function CellText({ text, style, sized }: { text: string; style: TextStyle; size
   );
 }
 
-const LINE = 0.5;
-const LINE_COLOR = '#d3d3d3';
-const EDIT_GLYPH_GAP = 5;
-const CAPTION_GAP = 3;
-const NEGATIVE_SIZE = 36;
+const LINE = gridLook.line;
+const NEGATIVE_SIZE = gridLook.negativeSize;
 
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: HEADER_HEIGHT,
-    backgroundColor: PrimaryColor,
-    borderTopLeftRadius: radius.l,
-    borderTopRightRadius: radius.l,
+    height: gridLook.headerHeight,
+    backgroundColor: gridLook.headerColor,
+    borderTopLeftRadius: gridLook.corner,
+    borderTopRightRadius: gridLook.corner,
   },
-  captionedHeader: { height: CAPTIONED_HEADER_HEIGHT },
-  headerText: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
-  headerCell: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xsPlus },
+  captionedHeader: { height: gridLook.captionedHeaderHeight },
+  headerText: gridLook.header,
+  headerCell: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: gridLook.cellPadding },
   roundLabel: { flexDirection: 'row', alignItems: 'center' },
-  editGlyph: { marginLeft: EDIT_GLYPH_GAP, opacity: 0.85 },
-  caption: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.white, marginTop: CAPTION_GAP },
-  pressed: { opacity: 0.6 },
+  editGlyph: { marginLeft: gridLook.editGlyphGap, opacity: gridLook.editGlyphOpacity },
+  caption: { ...gridLook.caption, marginTop: gridLook.captionGap },
+  pressed: { opacity: gridLook.pressedOpacity },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: ROW_HEIGHT,
-    borderColor: LINE_COLOR,
+    borderColor: gridLook.lineColor,
     borderBottomWidth: LINE,
     borderLeftWidth: LINE,
     borderRightWidth: LINE,
@@ -303,21 +264,21 @@ const styles = StyleSheet.create({
     marginLeft: -LINE,
     borderLeftWidth: LINE,
     borderRightWidth: LINE,
-    borderColor: LINE_COLOR,
+    borderColor: gridLook.lineColor,
   },
-  headerFrozen: { backgroundColor: PrimaryColor, borderTopLeftRadius: radius.l, marginLeft: 0, borderLeftWidth: 0 },
-  rowFrozen: { backgroundColor: GradientVantor[0][2], paddingVertical: space.xs },
-  cell: { textAlign: 'center', paddingHorizontal: space.xsPlus },
+  headerFrozen: { backgroundColor: gridLook.headerColor, borderTopLeftRadius: gridLook.corner, marginLeft: 0, borderLeftWidth: 0 },
+  rowFrozen: { backgroundColor: gridLook.frozenColor, paddingVertical: gridLook.frozenPadding },
+  cell: { textAlign: 'center', paddingHorizontal: gridLook.cellPadding },
   cellBox: { alignItems: 'center' },
-  name: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
-  total: { fontFamily: Mono, fontSize: fontSize.label, color: ColorCode[3] },
-  round: { fontFamily: Mono, fontSize: fontSize.body, color: ink.white },
+  name: gridLook.name,
+  total: gridLook.total,
+  round: gridLook.round,
   negative: {
     minWidth: NEGATIVE_SIZE,
     height: NEGATIVE_SIZE,
     borderRadius: NEGATIVE_SIZE / 2,
-    paddingHorizontal: space.s,
-    backgroundColor: ink.danger,
+    paddingHorizontal: gridLook.negativePadding,
+    backgroundColor: gridLook.negativeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
