@@ -378,9 +378,13 @@ describe('FinishRound', () => {
     expect(finishClip.play).toHaveBeenCalledTimes(1);
     expect(FirebaseFunction).toHaveBeenCalledWith(expect.any(Function));
     expect(screen.getByText('Great, all set!')).toBeTruthy();
-    expect(screen.getByText('Round : 2')).toBeTruthy();
+    // The sheet comes first, over round entry as it stood; round entry turns to the next round
+    // once the sheet's first frame is painted.
+    expect(screen.getByText('Round : 1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Round : 2')).toBeTruthy());
     expect(screen.getByText('Select Bidder')).toBeTruthy();
     expect(screen.getByLabelText('Enter points').props.value).toBe('');
+    expect(screen.getByText('Great, all set!')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Great, all set!')).toBeNull());
