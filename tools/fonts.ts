@@ -6,7 +6,9 @@
 //   line gap in ems), from which its icons keep their own line box;
 // - the two text fonts to Latin and the few symbols the texts use, as TTF for the phones and
 //   WOFF2 for the web (assets/fonts/<Font>.ttf and .woff2). Anything else, in a typed name,
-//   is drawn by the system font.
+//   is drawn by the system font;
+// - for the web, the first text font again, to the splash title's letters alone
+//   (TiltNeon-Title.woff2, src/ui/splashTitle.ts), which the page preloads.
 // The sources are the npm packages the fonts come from. The output is committed.
 //   npm run fonts   (needs pyftsubset with brotli: Debian's fonttools and python3-brotli, or pip's fonttools[woff])
 import { spawnSync } from 'node:child_process';
