@@ -12,6 +12,8 @@ const sixDigits = (colour: string) =>
 const palette = new Set(
   [PrimaryColor, ...ColorCode.slice(0, 4), ...highLightTextInput, ...GradientVantor.flat(), ...Object.values(namedColours)].map(sixDigits),
 );
+/** A text in palette colours on a palette background keeps its contrast; none is written in the primary colour, which only fills. */
+const paletteText = (fg: string, bg: string) => fg !== sixDigits(PrimaryColor) && palette.has(fg) && palette.has(bg);
 
 interface ContrastData {
   fgColor?: string;
@@ -39,13 +41,13 @@ async function violations(page: Page, allowed: string[] = []): Promise<string[]>
 async function axeFindings(page: Page, builder: AxeBuilder): Promise<string[]> {
   const results = await builder.analyze();
   const faintHints = (await placeholders(page))
-    .filter(({ ratio, fg, bg }) => ratio < 4.5 && !(palette.has(fg) && palette.has(bg)))
+    .filter(({ ratio, fg, bg }) => ratio < 4.5 && !paletteText(fg, bg))
     .map(({ text, fg, bg, ratio }) => `placeholder contrast: "${text}" ${fg} on ${bg} (${ratio.toFixed(2)})`);
   return faintHints.concat(results.violations.flatMap((v) => {
     if (v.id !== 'color-contrast') return [`${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`];
     return v.nodes.flatMap((n) => {
       const { fgColor = '', bgColor = '', contrastRatio } = (n.any[0]?.data ?? {}) as ContrastData;
-      if (palette.has(sixDigits(fgColor)) && palette.has(sixDigits(bgColor))) return [];
+      if (paletteText(sixDigits(fgColor), sixDigits(bgColor))) return [];
       return [`color-contrast: ${n.target.join(' ')} "${n.html.replace(/<[^>]*>/g, '').slice(0, 40)}" ${fgColor} on ${bgColor} (${contrastRatio})`];
     });
   }));

@@ -10,7 +10,7 @@ import { codeOfRoomPath } from '@/room/roomLink';
 import { runSplash, SplashView } from '@/screens/splash';
 import { firstScreenWaitsForFonts, TextFonts } from '@/ui/assets';
 import { GradientBackground } from '@/ui/GradientBackground';
-import { IconFonts } from '@/ui/icons';
+import { IconFonts } from '@/ui/iconFont';
 
 // The first script holds only this and the splash; the rest of the app (its store, navigator
 // and screens) is AppMain, loaded while the splash runs.

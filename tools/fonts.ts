@@ -1,6 +1,9 @@
 // Cuts the fonts down to what the app draws, with fontTools' subsetter (pyftsubset):
-// - each icon set to the glyphs of src/ui/glyphs.ts, with a glyph map of those glyphs only
-//   (assets/fonts/icons/<Set>.ttf and .json);
+// - each icon set to the glyphs of src/ui/glyphs.ts, all merged into one font
+//   (assets/fonts/icons/Icons.ttf for the phones, .woff2 for the web; merge-icon-fonts.py),
+//   with a glyph map per set of those glyphs only (assets/fonts/icons/<Set>.json), and the
+//   vertical metrics of each set whose own font had others (lineBoxes.json: ascent, descent and
+//   line gap in ems), from which its icons keep their own line box;
 // - the two text fonts to Latin and the few symbols the texts use, as TTF for the phones and
 //   WOFF2 for the web (assets/fonts/<Font>.ttf and .woff2). Anything else, in a typed name,
 //   is drawn by the system font.
@@ -8,6 +11,7 @@
 //   npm run fonts   (needs pyftsubset with brotli: Debian's fonttools and python3-brotli, or pip's fonttools[woff])
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { GLYPHS, type IconSetName } from '../src/ui/glyphs';
@@ -37,18 +41,81 @@ function subset(source: string, output: string, options: string[]) {
 
 const kb = (file: string) => `${(fs.statSync(file).size / 1024).toFixed(1)} KB`;
 
-function cutIconSet(set: IconSetName) {
-  const fullMap: Record<string, number> = JSON.parse(fs.readFileSync(path.join(iconPackage, 'glyphmaps', `${set}.json`), 'utf8'));
-  const map: Record<string, number> = {};
-  for (const glyph of [...GLYPHS[set]].sort()) {
-    if (!(glyph in fullMap)) throw new Error(`${set} has no glyph "${glyph}"`);
-    map[glyph] = fullMap[glyph];
+/**
+ * Where the merged font puts a set's glyph: at its code in the full set, unless a set before it
+ * took that code; then at the next free code of Supplementary Private Use Area-B.
+ */
+export function placeGlyphs<S extends string>(maps: Record<S, Record<string, number>>): Record<S, Record<string, number>> {
+  const taken = new Set<number>();
+  let spare = 0x100000;
+  const placed = {} as Record<S, Record<string, number>>;
+  for (const set of Object.keys(maps) as S[]) {
+    const codes: Record<string, number> = {};
+    for (const [glyph, code] of Object.entries(maps[set])) {
+      let at = code;
+      if (taken.has(at)) {
+        while (taken.has(spare)) spare++;
+        at = spare;
+      }
+      taken.add(at);
+      codes[glyph] = at;
+    }
+    placed[set] = codes;
   }
-  const unicodes = Object.values(map).map((code) => `U+${code.toString(16)}`);
-  const output = path.join(out, 'icons', `${set}.ttf`);
-  subset(path.join(iconPackage, 'Fonts', `${set}.ttf`), output, [`--unicodes=${unicodes.join(',')}`, '--layout-features=']);
-  fs.writeFileSync(path.join(out, 'icons', `${set}.json`), `${JSON.stringify(map, null, 2)}\n`);
-  console.log(`${set}: ${Object.keys(map).length} glyphs, ${kb(output)}`);
+  return placed;
+}
+
+/** The Python that runs pyftsubset, which has fontTools (and brotli): the one its first line names. */
+function fontToolsPython(): string[] {
+  const found = spawnSync('sh', ['-c', 'command -v pyftsubset'], { encoding: 'utf8' }).stdout.trim();
+  const shebang = found ? fs.readFileSync(found, 'utf8').split('\n')[0] : '';
+  if (!shebang.startsWith('#!')) throw new Error('pyftsubset was not found (see the note at the top of this file)');
+  return shebang.slice(2).trim().split(/\s+/);
+}
+
+function cutIconSets() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-icons-'));
+  const maps = {} as Record<IconSetName, Record<string, number>>;
+  for (const set of Object.keys(GLYPHS) as IconSetName[]) {
+    const fullMap: Record<string, number> = JSON.parse(fs.readFileSync(path.join(iconPackage, 'glyphmaps', `${set}.json`), 'utf8'));
+    maps[set] = {};
+    for (const glyph of [...GLYPHS[set]].sort()) {
+      if (!(glyph in fullMap)) throw new Error(`${set} has no glyph "${glyph}"`);
+      maps[set][glyph] = fullMap[glyph];
+    }
+    const unicodes = Object.values(maps[set]).map((code) => `U+${code.toString(16)}`);
+    subset(path.join(iconPackage, 'Fonts', `${set}.ttf`), path.join(work, `${set}.ttf`), [`--unicodes=${unicodes.join(',')}`, '--layout-features=']);
+  }
+  const placed = placeGlyphs(maps);
+  const sets = (Object.keys(maps) as IconSetName[]).map((set) => ({
+    set,
+    file: path.join(work, `${set}.ttf`),
+    codes: Object.keys(maps[set]).map((glyph) => [maps[set][glyph], placed[set][glyph]]),
+  }));
+  const [python, ...pythonArgs] = fontToolsPython();
+  const ttf = path.join(out, 'icons', 'Icons.ttf');
+  const woff2 = path.join(out, 'icons', 'Icons.woff2');
+  const merged = spawnSync(python, [...pythonArgs, path.join(__dirname, 'merge-icon-fonts.py'), ttf, woff2], {
+    input: JSON.stringify(sets),
+    stdio: ['pipe', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  fs.rmSync(work, { recursive: true, force: true });
+  if (merged.error || merged.status !== 0) throw new Error(`The icon sets could not be merged${merged.error ? `: ${merged.error.message}` : ''}`);
+  const { merged: mergedMetrics, ...setMetrics }: Record<string, number[]> = JSON.parse(merged.stdout);
+  const rounded = (metrics: number[]) => metrics.map((value) => Number(value.toFixed(5)));
+  const kept = Object.fromEntries(
+    Object.entries(setMetrics)
+      .map(([set, metrics]) => [set, rounded(metrics)] as const)
+      .filter(([, metrics]) => metrics.join() !== rounded(mergedMetrics).join()),
+  );
+  fs.writeFileSync(path.join(out, 'icons', 'lineBoxes.json'), `${JSON.stringify(kept, null, 2)}\n`);
+  for (const set of Object.keys(placed) as IconSetName[]) {
+    fs.writeFileSync(path.join(out, 'icons', `${set}.json`), `${JSON.stringify(placed[set], null, 2)}\n`);
+    const moved = Object.keys(placed[set]).filter((glyph) => placed[set][glyph] !== maps[set][glyph]);
+    console.log(`${set}: ${Object.keys(placed[set]).length} glyphs${moved.length ? ` (moved: ${moved.join(', ')})` : ''}`);
+  }
+  console.log(`Icons.ttf: ${kb(ttf)}, Icons.woff2: ${kb(woff2)}`);
 }
 
 function cutTextFont({ name, source }: { name: string; source: string }) {
@@ -60,6 +127,8 @@ function cutTextFont({ name, source }: { name: string; source: string }) {
   }
 }
 
-fs.mkdirSync(path.join(out, 'icons'), { recursive: true });
-for (const set of Object.keys(GLYPHS) as IconSetName[]) cutIconSet(set);
-for (const font of TEXT_FONTS) cutTextFont(font);
+if (require.main === module) {
+  fs.mkdirSync(path.join(out, 'icons'), { recursive: true });
+  cutIconSets();
+  for (const font of TEXT_FONTS) cutTextFont(font);
+}

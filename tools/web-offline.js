@@ -41,11 +41,12 @@ const FILES = /\/(?:_expo\/static|assets)\//;
 
 /**
  * Asked for by the page's head, before its script runs and finds them: the splash picture and
- * the two text fonts.
+ * the font of its title. Nothing else: on a slow line every early download takes its share
+ * from the first script (the other text font and the icons are asked for once it runs).
  */
 const PRELOADS = [
   { dir: 'assets/assets/img', name: /^AppOpen\.[0-9a-f]+\.webp$/, as: 'image', type: 'image/webp' },
-  { dir: 'assets/assets/fonts', name: /\.woff2$/, as: 'font', type: 'font/woff2' },
+  { dir: 'assets/assets/fonts', name: /^TiltNeon\.[0-9a-f]+\.woff2$/, as: 'font', type: 'font/woff2' },
 ];
 
 function preloadLinks(outDir) {
@@ -59,9 +60,9 @@ function preloadLinks(outDir) {
 }
 
 /**
- * The bundler's script of the code that the parts loaded on demand share: not run before the
- * first screen, but fetched at low priority and run before the rest of the app
- * (src/platform/appScripts.web.ts).
+ * The bundler's script of the code that the parts loaded on demand share: neither fetched nor run
+ * before the first screen (a prefetch would share the line with the first script), but named in
+ * the page for src/platform/appScripts.web.ts, which runs it before the rest of the app.
  */
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -70,7 +71,7 @@ async function makeOffline(outDir) {
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
     const page = html
-      .replace(SHARED_SCRIPT, '<link rel="prefetch" href="$1" as="script" data-with-app />')
+      .replace(SHARED_SCRIPT, '<meta name="app-script" content="$1" />')
       .replace('</head>', `${[...preloadLinks(outDir), ...HEAD].join('')}</head>`);
     fs.writeFileSync(indexFile, page);
   }

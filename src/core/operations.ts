@@ -10,6 +10,7 @@ import { archiveGame, archiveSavedGame, deleteFromHistory, finishedGameOf, nextR
 import {
   addGameScore,
   addPlayerList,
+  addPointsToPlayer,
   addPlayerToGame,
   correctRound,
   deleteLastTrick,
@@ -23,8 +24,8 @@ import {
 } from './korvelSlice';
 import { writeGame, writeStartOfGame, type SavedSheet } from './persistence';
 import { correctedRow, type SeatCorrection } from './roundCorrection';
-import { cleanName, MIN_PLAYERS, roundBidOf, roundStartBid } from './rules';
-import { selectAnyRoundFinished, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
+import { canStep, cleanName, MIN_PLAYERS, multiplierOf, roundBidOf, roundStartBid } from './rules';
+import { selectAnyRoundFinished, selectCurrentRow, selectHasSeatedGame, selectRoster, selectRound, selectSeatedNames } from './selectors';
 import type { OperationDeps, RootState } from './store';
 
 export type AppThunk<Result> = ThunkAction<Result, RootState, OperationDeps, UnknownAction>;
@@ -129,6 +130,19 @@ export const startRound =
     dispatch(setDefaultValueToZero());
     dispatch(setRoundBid(taken));
     return done();
+  };
+
+/**
+ * One step of a seat's multiplier in the round being scored, from the sheet as it stands (not as
+ * last drawn); false when it would leave the multiplier's range.
+ */
+export const stepSeat =
+  (seat: number, step: 1 | -1, bid: number): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const multiplier = multiplierOf(selectCurrentRow(getState())?.[seat] ?? 0, bid);
+    if (!canStep(multiplier, step)) return false;
+    dispatch(addPointsToPlayer({ id: seat, points: (multiplier + step) * bid }));
+    return true;
   };
 
 /** Finishes the round being scored and pushes the sheet to the hosted room. */

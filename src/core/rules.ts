@@ -91,10 +91,13 @@ export function pickSplitter(): Splitter {
   return segmenterSplitter() ?? patternSplitter() ?? codePoints;
 }
 
-const split = pickSplitter();
+// Picked on first use: a segmenter costs tens of milliseconds to make on a slow phone, and the
+// first script (the splash) reads this module without splitting anything.
+let split: Splitter | null = null;
 
 /** The characters of a text as a person counts them (grapheme clusters). */
 export function characters(text: string): string[] {
+  split ??= pickSplitter();
   return split(text);
 }
 

@@ -1,8 +1,9 @@
 import type { LoadAppScripts } from './appScripts.types';
 
 // The web bundler puts the code that the app's parts loaded on demand share into a script of
-// its own. The page does not run it before its first screen: tools/web-offline.js turns it into
-// a prefetch link marked `data-with-app`, and it runs here, before the rest of the app.
+// its own. The page neither fetches nor runs it before its first screen: tools/web-offline.js
+// names it in a `<meta name="app-script">`, and it is fetched and run here, before the rest of
+// the app.
 const loaded = new Set<string>();
 
 function run(url: string): Promise<void> {
@@ -25,6 +26,6 @@ function run(url: string): Promise<void> {
 
 export const loadAppScripts: LoadAppScripts = async () => {
   if (typeof document === 'undefined') return;
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-with-app]')];
-  await Promise.all(links.map((link) => run(link.href)));
+  const named = [...document.querySelectorAll<HTMLMetaElement>('meta[name="app-script"]')];
+  await Promise.all(named.map((meta) => run(meta.content)));
 };

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { BID_LENGTH, bidFromTyped } from '@/core/rules';
 import { DropDown } from './DropDown';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { fontSize, ink, Mono, PrimaryColor, radius, space, touchTarget } from './theme';
+import { colors, fontSize, ink, Mono, PrimaryColor, radius, space, touchTarget } from './theme';
 
 export interface BidFieldsProps {
   /** The seated names, in seat order. */
@@ -54,7 +54,7 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
             keyboardType="numeric"
             maxLength={BID_LENGTH}
             fontFamily={Mono}
-            activeColor={PrimaryColor}
+            activeColor={colors.accentText}
           />
         </View>
       </View>

@@ -47,7 +47,8 @@ export function Counter({ name, multiplier, points, onStep }: CounterProps) {
   return (
     <View style={styles.row}>
       <CounterKey glyph="minus" label={`Decrease ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, -1)} onPress={() => updateCounter(-1)} />
-      <View style={styles.row} nativeID={valueId} aria-live="polite">
+      {/* Android's live region reads its label when it changes; iOS is told by announceChange. */}
+      <View style={styles.row} nativeID={valueId} aria-live="polite" accessibilityLabel={onWeb ? undefined : value}>
         {/* The web reads the value from here, as the keys' description and when it changes. */}
         {onWeb ? <Text style={styles.spoken}>{value}</Text> : null}
         <Text style={styles.multiplier} aria-hidden={onWeb}>

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type DimensionValue } from 'react-native';
 
-import { fontSize as textSize, ink, Mono, PrimaryColor, space } from './theme';
+import { colors, fontSize as textSize, ink, Mono, space } from './theme';
 import { useFocusRing } from './focusRing';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -27,7 +27,7 @@ export interface FloatingLabelInputProps {
 
 /** A text field whose label sits in the field while it is empty and floats above it otherwise. */
 export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = PrimaryColor, color = ink.soft, autoFocus, autoCapitalize, autoCorrect, onSubmitEditing, testID },
+  { label, value, onChangeText, keyboardType, maxLength, fontFamily = Mono, fontSize = textSize.label, width = '100%', activeColor = colors.accentText, color = ink.soft, autoFocus, autoCapitalize, autoCorrect, onSubmitEditing, testID },
   ref,
 ) {
   const ring = useFocusRing(activeColor);

@@ -81,8 +81,11 @@ export const ink = {
 export const colors = {
   /** The main action of a screen or sheet. */
   action: highLightTextInput[1],
-  /** The app's accent: code fields, the counters, a dialog's default button. */
+  /** The app's accent: code fields, the counters. */
   accent: PrimaryColor,
+  /** The accent as a text colour (a link, a focused field's label, a dialog's default button): a shade
+   *  deeper, as the accent itself reads at only 4.3:1 on white. */
+  accentText: '#5e55f2',
   /** An action that removes or discards. */
   danger: ink.danger,
   /** A card or sheet over the background. */
@@ -117,5 +120,5 @@ export const dialogLook = {
   title: '#1c1c1e',
   message: '#3a3a3c',
   pressed: 'rgba(0, 0, 0, 0.06)',
-  button: { default: colors.accent, cancel: '#636366', destructive: '#d32f2f' },
+  button: { default: colors.accentText, cancel: '#636366', destructive: '#d32f2f' },
 } as const;

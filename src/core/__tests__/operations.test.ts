@@ -8,6 +8,7 @@ import {
   seatPlayer,
   startGame,
   startRound,
+  stepSeat,
   unseatPlayer,
   type Outcome,
 } from '../operations';
@@ -98,6 +99,16 @@ describe('startRound', () => {
     expect(whyRefused(store.dispatch(startRound(bidder, bid)))).toBe(refusal);
     expect(Array.isArray(sheet().Korvel_PlayerPoints[round - 1])).toBe(refusal === null);
     expect(sheet().Korvel_Bids[round - 1] ?? null).toEqual(refusal === null ? { bidder, bid: Number(bid) } : null);
+  });
+});
+
+describe('stepSeat', () => {
+  it('steps from the sheet as it stands, twice in a row as well, and never beyond the range', () => {
+    const { store, sheet } = storeWith({ Korvel_PlayerPoints: [[0, 1350, -1500]] });
+    const steps = [store.dispatch(stepSeat(0, 1, 150)), store.dispatch(stepSeat(0, 1, 150)), store.dispatch(stepSeat(1, 1, 150))];
+    // B stands at 9 times 150: one more is the top; C at −10 is at the bottom already.
+    expect([...steps, store.dispatch(stepSeat(1, 1, 150)), store.dispatch(stepSeat(2, -1, 150))]).toEqual([true, true, true, false, false]);
+    expect(sheet().Korvel_PlayerPoints).toEqual([[300, 1500, -1500]]);
   });
 });
 

@@ -28,12 +28,12 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
           maxLength={CODE_LENGTH}
           fontFamily={Mono}
           fontSize={fontSize.large}
-          activeColor={PrimaryColor}
+          activeColor={colors.accentText}
         />
       </View>
       {createTab && (
         <Pressable accessibilityRole="button" accessibilityLabel="Random Code" onPress={fillRandomCode} style={styles.random} hitSlop={6}>
-          <Feather name="shuffle" size={16} color={PrimaryColor} />
+          <Feather name="shuffle" size={16} color={colors.accentText} />
           <Text style={styles.randomText}> Random Code</Text>
         </Pressable>
       )}
@@ -50,7 +50,7 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
             onSubmitEditing={takeOver.takeOver}
             fontFamily={Mono}
             fontSize={fontSize.large}
-            activeColor={PrimaryColor}
+            activeColor={colors.accentText}
           />
         </View>
       )}
@@ -70,7 +70,7 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
           onPress={takeOver.takeOver}
           style={({ pressed }) => [styles.takeOver, { opacity: pressed ? 0.8 : 1 }]}
         >
-          <Feather name="download" size={16} color={PrimaryColor} />
+          <Feather name="download" size={16} color={colors.accentText} />
           <Text style={styles.takeOverText}> Take Over</Text>
         </Pressable>
       )}
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   tabOther: { color: colors.tabOther, textDecorationLine: 'none' },
   action: { marginTop: space.xl },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: space.s, paddingVertical: space.xs },
-  randomText: { fontFamily: Mono, fontSize: fontSize.small, color: PrimaryColor },
+  randomText: { fontFamily: Mono, fontSize: fontSize.small, color: colors.accentText },
   second: { marginTop: space.m },
   takeOver: {
     flexDirection: 'row',
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     borderColor: PrimaryColor,
     borderRadius: radius.l,
   },
-  takeOverText: { fontFamily: Mono, fontSize: fontSize.label, color: PrimaryColor },
+  takeOverText: { fontFamily: Mono, fontSize: fontSize.label, color: colors.accentText },
 });

@@ -270,6 +270,8 @@ describe('Counter', () => {
     expect(key('Decrease Cy')).toBeDisabled();
     expect(key('Increase Cy')).not.toBeDisabled();
     expect(key('Increase Ann')).not.toBeDisabled();
+    // The live region that tells a change says the same as the keys' value.
+    expect(screen.getByLabelText('3 times, 450').props['aria-live']).toBe('polite');
   });
 
   test('on iOS with a screen reader on, each step is spoken as the new value, and a refused step is not', async () => {
@@ -376,9 +378,13 @@ describe('FinishRound', () => {
     expect(finishClip.play).toHaveBeenCalledTimes(1);
     expect(FirebaseFunction).toHaveBeenCalledWith(expect.any(Function));
     expect(screen.getByText('Great, all set!')).toBeTruthy();
-    expect(screen.getByText('Round : 2')).toBeTruthy();
+    // The sheet comes first, over round entry as it stood; round entry turns to the next round
+    // once the sheet's first frame is painted.
+    expect(screen.getByText('Round : 1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Round : 2')).toBeTruthy());
     expect(screen.getByText('Select Bidder')).toBeTruthy();
     expect(screen.getByLabelText('Enter points').props.value).toBe('');
+    expect(screen.getByText('Great, all set!')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Great, all set!')).toBeNull());

@@ -1,3 +1,4 @@
+import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/ui/assets';
@@ -9,15 +10,27 @@ import { BiddingPanel } from './BiddingPanel';
 import { RenderContent } from './RenderContent';
 import { ScoringPanel } from './ScoringPanel';
 import { TopBar } from './TopBar';
-import { useRoundEntry } from './useRoundEntry';
+import { useRoundEntry, type RoundEntry } from './useRoundEntry';
 
 // What stays above the keyboard under the bid field: the start button and the panel's edge.
 const START_BUTTON_SPACE = 96;
 
 export function Korvel_Home() {
-  const entry = useRoundEntry();
-  const { phase, round } = entry;
-  const { width } = useWindowDimensions();
+  const { savedShown, closeSaved, ...entry } = useRoundEntry();
+  // Round entry is drawn anew in the background after each change, and the bidding fields alone
+  // follow every key as it is typed (LiveBiddingPanel). The saved sheet is drawn at once, over
+  // round entry as it stood, which waits until the sheet's first frame has been painted.
+  const drawn = useDeferredValue(entry);
+  const [held, setHeld] = useState<Entry | null>(null);
+  const [sheetWasShown, setSheetWasShown] = useState(savedShown);
+  if (savedShown !== sheetWasShown) {
+    setSheetWasShown(savedShown);
+    setHeld(savedShown ? drawn : null);
+  }
+  useEffect(() => {
+    if (held === null) return;
+    return afterNextPaint(() => startTransition(() => setHeld(null)));
+  }, [held]);
 
   return (
     <Screen
@@ -25,8 +38,56 @@ export function Korvel_Home() {
       bodyStyle={styles.content}
       bottomOffset={START_BUTTON_SPACE}
       header={<TopBar />}
-      overlay={<RenderContent visible={entry.savedShown} onClose={entry.closeSaved} />}
+      overlay={<RenderContent visible={savedShown} onClose={closeSaved} />}
     >
+      <LiveEntry.Provider value={entry}>
+        <RoundEntryBody {...(held ?? drawn)} />
+      </LiveEntry.Provider>
+    </Screen>
+  );
+}
+
+type Entry = Omit<RoundEntry, 'savedShown' | 'closeSaved'>;
+
+/** Runs `then` once the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Round entry as it stands, not as last drawn. */
+const LiveEntry = createContext<Entry | null>(null);
+
+/** The bidding phase, drawn from round entry as it stands: a typed field never lags behind its keys. */
+function LiveBiddingPanel() {
+  const entry = useContext(LiveEntry);
+  if (!entry) return null;
+  return (
+    <BiddingPanel
+      names={entry.names}
+      round={entry.round}
+      bidder={entry.seatedBidder}
+      onBidder={entry.setBidder}
+      bid={entry.bid}
+      onBid={entry.setBid}
+      pickerOpen={entry.pickerOpen}
+      setPickerOpen={entry.setPickerOpen}
+      onStart={entry.start}
+    />
+  );
+}
+
+/** Round entry under its top bar: drawn again only when what it shows changes. */
+const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
+  const { phase, round } = entry;
+  const { width } = useWindowDimensions();
+
+  return (
+    <>
       <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
         <Image
           source={phase === 'bidding' ? Images.bidding : Images.scoring}
@@ -38,17 +99,7 @@ export function Korvel_Home() {
       <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
       <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
         {phase === 'bidding' ? (
-          <BiddingPanel
-            names={entry.names}
-            round={round}
-            bidder={entry.seatedBidder}
-            onBidder={entry.setBidder}
-            bid={entry.bid}
-            onBid={entry.setBid}
-            pickerOpen={entry.pickerOpen}
-            setPickerOpen={entry.setPickerOpen}
-            onStart={entry.start}
-          />
+          <LiveBiddingPanel />
         ) : (
           <ScoringPanel
             names={entry.names}
@@ -61,9 +112,9 @@ export function Korvel_Home() {
           />
         )}
       </PhaseSlide>
-    </Screen>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.l, paddingBottom: 40 },

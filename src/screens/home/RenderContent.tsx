@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +11,8 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const ignoreBackKey = () => undefined;
 
-/** The sheet that confirms a finished round was saved. */
-export function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+/** The sheet that confirms a finished round was saved (drawn again only when it opens or closes). */
+export const RenderContent = memo(function RenderContent({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const reduced = useReducedMotion();
   // Only "Close" hides it; the back key (the browser's back too) leaves it up, over its screen.
   useBackKeyWhile(visible, ignoreBackKey);
@@ -44,7 +45,7 @@ export function RenderContent({ visible, onClose }: { visible: boolean; onClose:
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: ink.shade },

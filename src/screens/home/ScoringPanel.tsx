@@ -1,10 +1,11 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
 import { ModifiedText } from '@/ui/ModifiedText';
-import { fontSize, highLightTextInput, ink, Mono, PrimaryColor, space, Summary } from '@/ui/theme';
+import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
 
 interface ScoringPanelProps {
   names: string[];
@@ -38,15 +39,9 @@ export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, 
           <Feather name="edit" size={18} color={highLightTextInput[1]} />
         </Pressable>
       </View>
-      {names.map((name, seat) => {
-        const multiplier = multipliers[seat];
-        return (
-          <View key={seat} style={styles.seat}>
-            <Text style={styles.name}>{name}</Text>
-            <Counter name={name} multiplier={multiplier} points={multiplier * bidValue} onStep={(step) => onStep(seat, step)} />
-          </View>
-        );
-      })}
+      {names.map((name, seat) => (
+        <Seat key={seat} seat={seat} name={name} multiplier={multipliers[seat]} points={multipliers[seat] * bidValue} onStep={onStep} />
+      ))}
       <View style={styles.action}>
         <ButtonWithIcon
           text="Finish Round"
@@ -62,10 +57,29 @@ export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, 
   );
 }
 
+interface SeatProps {
+  seat: number;
+  name: string;
+  multiplier: number;
+  points: number;
+  onStep: (seat: number, step: 1 | -1) => void;
+}
+
+/** One seat's name and counter: drawn again only when its own value changes. */
+const Seat = memo(function Seat({ seat, name, multiplier, points, onStep }: SeatProps) {
+  const step = useCallback((by: 1 | -1) => onStep(seat, by), [onStep, seat]);
+  return (
+    <View style={styles.seat}>
+      <Text style={styles.name}>{name}</Text>
+      <Counter name={name} multiplier={multiplier} points={points} onStep={step} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { fontFamily: Mono, fontSize: fontSize.label, color: ink.body, marginRight: space.s },
-  value: { color: PrimaryColor },
+  value: { color: colors.accentText },
   action: { alignItems: 'center', marginTop: space.m },
   roundInfo: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
   edit: { flexDirection: 'row', alignItems: 'center' },

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '@/ui/icons';
 import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 
-/** The game-room button, then Chart, Report and Settings. */
-export function TopBar() {
+/** The game-room button, then Chart, Report and Settings (the same whatever the round). */
+export const TopBar = memo(function TopBar() {
   const navigation = useNavigation();
   return (
     <View style={styles.topBar}>
@@ -25,7 +26,7 @@ export function TopBar() {
       </View>
     </View>
   );
-}
+});
 
 export interface FeatherIconScreenProps {
   icon: React.ComponentProps<typeof Feather>['name'];

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { LoadInterstitial } from '@/ads';
 import { adAfterRoundStart } from '@/ads/placements';
-import { addPointsToPlayer, setDefaultValueToZero } from '@/core/korvelSlice';
-import { finishRound, startRound } from '@/core/operations';
+import { setDefaultValueToZero } from '@/core/korvelSlice';
+import { finishRound, startRound, stepSeat } from '@/core/operations';
 import { multiplierOf } from '@/core/rules';
 import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '@/core/selectors';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -33,10 +33,11 @@ function useSeatSteps(bid: string) {
   const names = useAppSelector(selectSeatedNames);
   const row = useAppSelector(selectCurrentRow);
   const bidValue = Number(bid);
-  const multipliers = names.map((_, seat) => multiplierOf(row?.[seat] ?? 0, bidValue));
-  const stepSeat = (seat: number, step: 1 | -1) =>
-    dispatch(addPointsToPlayer({ id: seat, points: (multipliers[seat] + step) * bidValue }));
-  return { multipliers, stepSeat };
+  // The same list and step while they stand, so that only a seat whose value changed is drawn again.
+  const multipliers = useMemo(() => names.map((_, seat) => multiplierOf(row?.[seat] ?? 0, bidValue)), [names, row, bidValue]);
+  // From the sheet as it stands: a second tap before the first is drawn counts too.
+  const step = useCallback((seat: number, by: 1 | -1) => void dispatch(stepSeat(seat, by, bidValue)), [dispatch, bidValue]);
+  return { multipliers, stepSeat: step };
 }
 
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
@@ -110,7 +111,7 @@ export function useRoundEntry() {
     pickerOpen: draft.pickerOpen,
     setPickerOpen: draft.setPickerOpen,
     savedShown,
-    closeSaved: () => setSavedShown(false),
+    closeSaved: useCallback(() => setSavedShown(false), []),
     start: () => void start(),
     edit,
     finish: () => void finish(),

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GLYPHS, type IconSetName } from '../glyphs';
 import * as Icons from '../icons';
@@ -40,24 +41,64 @@ function codePoints(file: string): Set<number> {
   return codes;
 }
 
-describe('the cut icon fonts', () => {
-  test.each(sets)('%s: the glyph map holds exactly the listed glyphs, at the codes of the full set', (set) => {
-    const cut: Record<string, number> = JSON.parse(fs.readFileSync(path.join(fonts, `${set}.json`), 'utf8'));
+/** Each set's glyph map, as the app reads it. */
+const mapOf = (set: IconSetName): Record<string, number> => JSON.parse(fs.readFileSync(path.join(fonts, `${set}.json`), 'utf8'));
+
+/** Where the merged font puts a glyph whose code an earlier set took. */
+const SPARE_CODES = 0x100000;
+
+describe('the cut icon sets, merged into one font', () => {
+  test.each(sets)('%s: the glyph map holds exactly the listed glyphs, at the codes of the full set unless moved', (set) => {
+    const cut = mapOf(set);
     const full: Record<string, number> = JSON.parse(fs.readFileSync(path.join(upstream, 'glyphmaps', `${set}.json`), 'utf8'));
     expect(Object.keys(cut).sort()).toEqual([...GLYPHS[set]].sort());
-    for (const [glyph, code] of Object.entries(cut)) expect([glyph, code]).toEqual([glyph, full[glyph]]);
+    for (const [glyph, code] of Object.entries(cut)) {
+      expect([glyph, code === full[glyph] || code >= SPARE_CODES]).toEqual([glyph, true]);
+    }
   });
 
-  test.each(sets)('%s: the font draws every glyph of the map', (set) => {
-    const cut: Record<string, number> = JSON.parse(fs.readFileSync(path.join(fonts, `${set}.json`), 'utf8'));
-    const drawn = codePoints(path.join(fonts, `${set}.ttf`));
-    for (const [glyph, code] of Object.entries(cut)) expect([glyph, drawn.has(code)]).toEqual([glyph, true]);
+  test('no two glyphs of any sets share a code, and the one font draws every one', () => {
+    const drawn = codePoints(path.join(fonts, 'Icons.ttf'));
+    const seen = new Map<number, string>();
+    for (const set of sets) {
+      for (const [glyph, code] of Object.entries(mapOf(set))) {
+        expect([`${set} ${glyph}`, seen.get(code)]).toEqual([`${set} ${glyph}`, undefined]);
+        seen.set(code, `${set} ${glyph}`);
+        expect([`${set} ${glyph}`, drawn.has(code)]).toEqual([`${set} ${glyph}`, true]);
+      }
+    }
+    // Nothing else: the cut holds only what the app draws.
+    expect(drawn.size).toBe(seen.size);
+  });
+
+  test('the web build draws from the same font, as WOFF2, and every set from one family', () => {
+    expect(fs.readFileSync(path.join(fonts, 'Icons.woff2')).toString('latin1', 0, 4)).toBe('wOF2');
+    const drawn = [Icons.Feather, Icons.Ionicons, Icons.SimpleLineIcons, Icons.MaterialCommunityIcons, Icons.Entypo, Icons.FontAwesome];
+    expect(new Set(drawn.map((set) => set.getFontFamily()))).toEqual(new Set([Icons.ICON_FAMILY]));
+    expect(Object.keys(Icons.IconFonts)).toEqual([Icons.ICON_FAMILY]);
+  });
+
+  test('a set whose own font had other metrics keeps the line box it had; Feather\'s are the merged font\'s', () => {
+    const lineBoxes: Record<string, number[]> = JSON.parse(fs.readFileSync(path.join(fonts, 'lineBoxes.json'), 'utf8'));
+    expect(Object.keys(lineBoxes).sort()).toEqual(sets.filter((set) => set !== 'Feather').sort());
+    const lineHeightOf = (icon: React.ReactElement) => StyleSheet.flatten(render(icon).root.props.style).lineHeight;
+    // The heights that each set's own font took in Chromium, where they had a rounded ascent and descent.
+    expect(
+      [
+        <Icons.MaterialCommunityIcons key="a" name="star" size={24} />,
+        <Icons.MaterialCommunityIcons key="b" name="star" size={28} />,
+        <Icons.FontAwesome key="c" name="chevron-up" size={16} style={{ marginLeft: 4 }} />,
+        <Icons.Entypo key="d" name="chevron-right" size={12} />,
+        <Icons.SimpleLineIcons key="e" name="refresh" size={24} />,
+      ].map(lineHeightOf),
+    ).toEqual([24, 29, 16, 14, 27]);
+    expect(lineHeightOf(<Icons.Feather name="plus" size={24} />)).toBeUndefined();
   });
 
   test('a glyph outside the cut fails the screen that draws it', () => {
     const Feather = Icons.Feather as unknown as React.ComponentType<{ name: string }>;
     expect(() => render(<Feather name="chevron-left" />)).not.toThrow();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Feather name="anchor" />)).toThrow('"anchor" is not a valid icon name for family "feather"');
+    expect(() => render(<Feather name="anchor" />)).toThrow(`"anchor" is not a valid icon name for family "${Icons.ICON_FAMILY}"`);
   });
 });

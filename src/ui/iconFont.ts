@@ -1,0 +1,9 @@
+import { iconFontFile } from './iconFontFile';
+
+/** The family every icon set draws with: one font (tools/fonts.ts merges the cut sets into it). */
+export const ICON_FAMILY = 'korvel-icons';
+
+export const iconFont = iconFontFile;
+
+/** The icon font, to load with the text fonts before the first screen (without the icon sets' code). */
+export const IconFonts = { [ICON_FAMILY]: iconFont };
