@@ -257,6 +257,10 @@ test('a whole round is played with the keyboard alone', async ({ page }) => {
     throw new Error(`${String(name)} is not reached by the keyboard`);
   };
 
+  // The toast, hidden at rest, takes no Tab press.
+  const toast = page.getByTestId('toastAnimatedContainer');
+  await expect(toast).toHaveCount(1);
+  await expect(toast.locator('[tabindex="0"]')).toHaveCount(0);
   await tabTo('Select Bidder');
   await press('Enter');
   await tabTo('Bob');

@@ -19,9 +19,9 @@ test('a first visit stays within its budgets, its service worker included', asyn
   // Each file of the app once (fonts included), and the database SDK waits for a room screen.
   expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
   expect(paths.filter((p) => /roomDatabaseSdk|roomIdentity/.test(p))).toEqual([]);
-  // The two text fonts and every icon in one font, all WOFF2.
+  // The splash title's few letters, the two text fonts and every icon in one font, all WOFF2.
   const fonts = paths.filter((p) => /\.(woff2?|ttf|otf)$/.test(p)).map((p) => p.split('/').pop()!.replace(/\.[0-9a-f]{32}\./, '.'));
-  expect(fonts.sort()).toEqual(['Icons.woff2', 'Montserrat-SemiBold.woff2', 'TiltNeon.woff2']);
+  expect(fonts.sort()).toEqual(['Icons.woff2', 'Montserrat-SemiBold.woff2', 'TiltNeon-Title.woff2', 'TiltNeon.woff2']);
   // The service worker takes what the page downloaded from the browser's cache.
   const precached = visit.downloads.map((d) => d.path).filter((p) => p.startsWith('/_expo/') || p.startsWith('/assets/'));
   expect(precached.filter((p, i) => precached.indexOf(p) !== i)).toEqual([]);

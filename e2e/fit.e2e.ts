@@ -139,3 +139,28 @@ test.describe('on a page wider than the phone', () => {
     expect(Math.abs(box.x + box.width / 2 - (shown.left + shown.width / 2))).toBeLessThan(2);
   });
 });
+
+test.describe('in a landscape window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('round entry shows its top bar and its whole panel without scrolling, in both phases', async ({ page }) => {
+    const inView = async (name: string) => {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      const box = (await button.boundingBox())!;
+      expect(box.y >= 0 && box.y + box.height <= 720, `"${name}" at ${JSON.stringify(box)}`).toBe(true);
+    };
+    await launch(page, threePlayerGame);
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await inView('Start Round 3');
+    await inView('Settings');
+    await page.getByText('Select Bidder').click();
+    await page.getByRole('button', { name: 'Ann', exact: true }).last().click();
+    await page.getByLabel('Enter points').fill('150');
+    await page.getByRole('button', { name: 'Start Round 3' }).click();
+    await inView('Finish Round');
+    await inView('Settings');
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+  });
+});

@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { GLYPHS, type IconSetName } from '../src/ui/glyphs';
+import { SPLASH_TITLE_CHARACTERS } from '../src/ui/splashTitle';
 
 const root = path.join(__dirname, '..');
 const iconPackage = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -118,6 +119,19 @@ function cutIconSets() {
   console.log(`Icons.ttf: ${kb(ttf)}, Icons.woff2: ${kb(woff2)}`);
 }
 
+/**
+ * The splash title's font for the web, which the page preloads: the first text font cut to the
+ * title's characters, beside a list of them (TiltNeon-Title.json, which the tests hold to the title).
+ */
+function cutSplashTitleFont() {
+  const characters = [...new Set(SPLASH_TITLE_CHARACTERS)].sort();
+  const output = path.join(out, 'TiltNeon-Title.woff2');
+  const unicodes = characters.map((character) => `U+${character.codePointAt(0)!.toString(16)}`);
+  subset(require.resolve(TEXT_FONTS[0].source), output, [`--unicodes=${unicodes.join(',')}`, '--flavor=woff2']);
+  fs.writeFileSync(path.join(out, 'TiltNeon-Title.json'), `${JSON.stringify({ characters: characters.join('') })}\n`);
+  console.log(`TiltNeon-Title.woff2: ${characters.join('')} ${kb(output)}`);
+}
+
 function cutTextFont({ name, source }: { name: string; source: string }) {
   const from = require.resolve(source);
   for (const flavor of ['ttf', 'woff2']) {
@@ -131,4 +145,5 @@ if (require.main === module) {
   fs.mkdirSync(path.join(out, 'icons'), { recursive: true });
   cutIconSets();
   for (const font of TEXT_FONTS) cutTextFont(font);
+  cutSplashTitleFont();
 }

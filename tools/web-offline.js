@@ -41,12 +41,13 @@ const FILES = /\/(?:_expo\/static|assets)\//;
 
 /**
  * Asked for by the page's head, before its script runs and finds them: the splash picture and
- * the font of its title. Nothing else: on a slow line every early download takes its share
- * from the first script (the other text font and the icons are asked for once it runs).
+ * the font of its title, cut to the title's letters. Nothing else: on a slow line every early
+ * download takes its share from the first script (the text fonts and the icons are asked for
+ * once it runs).
  */
 const PRELOADS = [
   { dir: 'assets/assets/img', name: /^AppOpen\.[0-9a-f]+\.webp$/, as: 'image', type: 'image/webp' },
-  { dir: 'assets/assets/fonts', name: /^TiltNeon\.[0-9a-f]+\.woff2$/, as: 'font', type: 'font/woff2' },
+  { dir: 'assets/assets/fonts', name: /^TiltNeon-Title\.[0-9a-f]+\.woff2$/, as: 'font', type: 'font/woff2' },
 ];
 
 function preloadLinks(outDir) {

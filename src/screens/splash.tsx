@@ -2,9 +2,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { hasSavedGame } from '@/core/savedGame';
 import { log } from '@/platform/log';
-import { Images } from '@/ui/assets';
+import { Images, SplashTitleFont } from '@/ui/assets';
 import { Screen } from '@/ui/Screen';
-import { fontSize, ink, space, Summary } from '@/ui/theme';
+import { SPLASH_TITLE } from '@/ui/splashTitle';
+import { fontSize, ink, space } from '@/ui/theme';
 import { TypewriterText } from '@/ui/TypewriterText';
 
 // The splash without the navigator: in the browser it is drawn from the first script, before
@@ -36,7 +37,7 @@ export function SplashView() {
   return (
     <Screen edges={[]} contentStyle={styles.center}>
       <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <TypewriterText text="Korvel..." style={styles.title} startedAt={(shownAt ??= Date.now())} />
+      <TypewriterText text={SPLASH_TITLE} style={styles.title} startedAt={(shownAt ??= Date.now())} />
     </Screen>
   );
 }
@@ -46,5 +47,5 @@ const PICTURE_SIZE = 150;
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
+  title: { fontFamily: SplashTitleFont, fontSize: fontSize.hero, color: ink.white, marginTop: space.l },
 });

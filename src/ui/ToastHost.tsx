@@ -39,9 +39,11 @@ export function ToastHost() {
     leaving.current = setTimeout(() => setInUse(false), LEAVE_MS);
   };
   const fitted = { width: Math.min(TOAST_WIDTH, width - 2 * SIDE_MARGIN) };
+  // A toast does nothing when pressed, and is heard through the live region: it takes no focus
+  // (a hidden one would otherwise swallow a Tab press unseen).
   const config: ToastConfig = {
-    success: (props) => <BaseToast {...props} style={[styles.success, fitted]} />,
-    error: (props) => <BaseToast {...props} style={[styles.error, fitted]} />,
+    success: (props) => <BaseToast {...props} style={[styles.success, fitted]} touchableContainerProps={unfocusable} />,
+    error: (props) => <BaseToast {...props} style={[styles.error, fitted]} touchableContainerProps={unfocusable} />,
   };
   return (
     <View style={[styles.layer, !inUse && styles.atRest]} pointerEvents="box-none" aria-live="polite">
@@ -49,6 +51,8 @@ export function ToastHost() {
     </View>
   );
 }
+
+const unfocusable = { focusable: false };
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, height: '100%', overflow: 'hidden' },

@@ -11,4 +11,4 @@ export const Sounds = {
   step: require('../../assets/sounds/Switch.wav') as number,
 };
 
-export { firstScreenWaitsForFonts, TextFonts } from './textFonts';
+export { firstScreenWaitsForFonts, SplashTitleFont, TextFonts } from './textFonts';

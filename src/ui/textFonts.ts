@@ -4,5 +4,8 @@ export const TextFonts = {
   mono: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };
 
+/** The family of the splash's title: the text font itself, which the phone has at once. */
+export const SplashTitleFont = 'summary';
+
 /** The splash stays up until the fonts are loaded. */
 export const firstScreenWaitsForFonts = true;

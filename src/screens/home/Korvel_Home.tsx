@@ -15,6 +15,13 @@ import { useRoundEntry, type RoundEntry } from './useRoundEntry';
 // What stays above the keyboard under the bid field: the start button and the panel's edge.
 const START_BUTTON_SPACE = 96;
 
+/** The phase picture follows the window's width, but takes at most 30% of its height, so that in a
+ *  landscape window the top bar and the panel stay in view. */
+export function phasePictureSize(width: number, height: number) {
+  const pictureHeight = Math.min(width * 0.45, height * 0.3);
+  return { width: (pictureHeight * 55) / 45, height: pictureHeight };
+}
+
 export function Korvel_Home() {
   const { savedShown, closeSaved, ...entry } = useRoundEntry();
   // Round entry is drawn anew in the background after each change, and the bidding fields alone
@@ -84,14 +91,14 @@ function LiveBiddingPanel() {
 /** Round entry under its top bar: drawn again only when what it shows changes. */
 const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
   const { phase, round } = entry;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   return (
     <>
       <PhaseSlide phase={phase} duration={1500} bounce style={styles.pictureBox}>
         <Image
           source={phase === 'bidding' ? Images.bidding : Images.scoring}
-          style={{ width: width * 0.55, height: width * 0.45 }}
+          style={phasePictureSize(width, height)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
