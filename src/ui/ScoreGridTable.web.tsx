@@ -6,8 +6,8 @@ import type { GridCell, ScoreGridRow } from '@/core/types';
 import { Feather } from './icons';
 import { PlayerName } from './PlayerName';
 import {
+  columnsNear,
   columnWidthOf,
-  drawnColumns,
   FROZEN_COLUMNS,
   gridLook,
   roundHeaderName,
@@ -24,7 +24,7 @@ export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
  * The browser's report table, read by a screen reader as a table (its header row, the names as
  * row headers, each cell by row and column), in one view that scrolls both ways. The header row
  * and the name and total columns are sticky, so that the browser itself keeps them in place
- * while the rounds scroll under them. Only the round columns near the view are drawn, as one
+ * while the rounds scroll under them. Only the round columns in the view are drawn, as one
  * strip per row placed at the first one's offset; every cell is a plain element styled by the
  * classes below, so that a row of them costs little to draw.
  */
@@ -52,21 +52,9 @@ export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 
               <div className={css.line}>{grid.header[1]}</div>
             </div>
             <div className={css.strip} style={{ left: stripLeft }}>
-              {columnsOf(drawn).map((column) => {
-                const label = grid.header[column];
-                const header = roundHeader?.(roundOfColumn(grid, column));
-                return (
-                  <div
-                    key={column}
-                    role="columnheader"
-                    aria-colindex={column + 1}
-                    aria-label={header ? roundHeaderName(label, header.caption) : undefined}
-                    className={css.roundHead}
-                  >
-                    {header ? <RoundHeaderContent label={label} header={header} /> : <div className={css.line}>{label}</div>}
-                  </div>
-                );
-              })}
+              {columnsOf(drawn).map((column) => (
+                <RoundHead key={column} grid={grid} column={column} roundHeader={roundHeader} />
+              ))}
             </div>
           </div>
         </div>
@@ -106,7 +94,7 @@ const roundLeft = (column: number, columnWidth: number) => column * columnWidth 
 function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: number) {
   const view = useRef<ScrollView>(null);
   const [place, setPlace] = useState<ViewPlace>({ x: 0, width: windowWidth });
-  const drawn = drawnColumns(place.x, place.width, columnCount, columnWidth);
+  const drawn = columnsNear(place.x, place.width, columnCount, columnWidth);
   const sizes = useRef({ columnCount, columnWidth });
   useEffect(() => {
     sizes.current = { columnCount, columnWidth };
@@ -115,7 +103,7 @@ function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: 
     setPlace((shown) => {
       const moved = { ...shown, ...next };
       const { columnCount: count, columnWidth: width } = sizes.current;
-      const [before, after] = [shown, moved].map((at) => drawnColumns(at.x, at.width, count, width));
+      const [before, after] = [shown, moved].map((at) => columnsNear(at.x, at.width, count, width));
       return before.first === after.first && before.end === after.end ? shown : moved;
     }),
   );
@@ -129,6 +117,22 @@ function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: 
   }, [moveTo]);
   return { drawn, view, onLayout: (event: LayoutChangeEvent) => moveTo({ width: event.nativeEvent.layout.width }) };
 }
+
+// Drawn once while its column stays in view: a scroll adds the headers it brings in.
+const RoundHead = memo(function RoundHead({ grid, column, roundHeader }: { column: number } & Pick<ScoreGridTableProps, 'grid' | 'roundHeader'>) {
+  const label = grid.header[column];
+  const header = roundHeader?.(roundOfColumn(grid, column));
+  return (
+    <div
+      role="columnheader"
+      aria-colindex={column + 1}
+      aria-label={header ? roundHeaderName(label, header.caption) : undefined}
+      className={css.roundHead}
+    >
+      {header ? <RoundHeaderContent label={label} header={header} /> : <div className={css.line}>{label}</div>}
+    </div>
+  );
+});
 
 function RoundHeaderContent({ label, header }: { label: string; header: RoundHeader }) {
   const content = (

@@ -47,6 +47,17 @@ const chunkWidth = (viewWidth: number, columnWidth: number) => Math.max(1, Math.
 export const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number) =>
   Math.max(0, Math.floor(scrollX / chunkWidth(viewWidth, columnWidth)));
 
+/**
+ * The round columns in the view and one either side of it, for a view that draws again at
+ * every column it scrolls across (the browser's): a scroll then draws a handful of columns.
+ */
+export function columnsNear(scrollX: number, viewWidth: number, columnCount: number, columnWidth: number) {
+  return {
+    first: Math.max(FROZEN_COLUMNS, Math.floor(scrollX / columnWidth)),
+    end: Math.min(columnCount, Math.ceil((scrollX + viewWidth) / columnWidth) + 1),
+  };
+}
+
 /** Whether two places of the view draw the same columns. */
 export const samePlace = (a: ViewPlace, b: ViewPlace, columnWidth: number) =>
   a.width === b.width && chunkAt(a.x, a.width, columnWidth) === chunkAt(b.x, b.width, columnWidth);

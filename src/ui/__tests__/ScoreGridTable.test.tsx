@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ScoreGrid } from '@/core/types';
 import { drawnColumns, ScoreGridTable } from '../ScoreGridTable';
+import { columnsNear } from '../scoreGridLook';
 import { ColorCode, width } from '../theme';
 
 interface Node {
@@ -131,5 +132,24 @@ describe('ScoreGridTable', () => {
     expect(first).toBeLessThanOrEqual(firstInView);
     expect(end).toBeGreaterThanOrEqual(endInView);
     expect(end - first).toBeLessThanOrEqual(4 * Math.ceil(viewWidth / columnWidth) + 2);
+  });
+
+  it.each([
+    [0, width],
+    [0, width * 3.3],
+    [35.5 * columnWidth, width],
+    [60 * columnWidth + 3, width * 0.5],
+    [98 * columnWidth, width],
+  ])('drawing at every column crossed, scrolled to %f in a view %f wide: the rounds in view and one either side', (x, viewWidth) => {
+    const columns = 101;
+    const { first, end } = columnsNear(x, viewWidth, columns, columnWidth);
+    // The name and total cover the first two columns' width of the view.
+    const firstInView = Math.max(2, Math.floor((x + 2 * columnWidth) / columnWidth) - 1);
+    const endInView = Math.min(columns, Math.ceil((x + viewWidth) / columnWidth));
+    expect(first).toBeLessThanOrEqual(firstInView);
+    expect(end).toBeGreaterThanOrEqual(endInView);
+    expect(end - first).toBeLessThanOrEqual(Math.ceil(viewWidth / columnWidth) + 2);
+    expect(first).toBeGreaterThanOrEqual(2);
+    expect(end).toBeLessThanOrEqual(columns);
   });
 });
