@@ -1,6 +1,7 @@
 // Cuts the fonts down to what the app draws, with fontTools' subsetter (pyftsubset):
 // - each icon set to the glyphs of src/ui/glyphs.ts, all merged into one font
 //   (assets/fonts/icons/Icons.ttf for the phones, .woff2 for the web; merge-icon-fonts.py),
+//   except the sets of SEPARATE_SETS, each cut into a font of its own (<Set>.ttf and .woff2),
 //   with a glyph map per set of those glyphs only (assets/fonts/icons/<Set>.json), and the
 //   vertical metrics of each set whose own font had others (lineBoxes.json: ascent, descent and
 //   line gap in ems), from which its icons keep their own line box;
@@ -41,6 +42,12 @@ function subset(source: string, output: string, options: string[]) {
     throw new Error(`pyftsubset failed for ${source}${result.error ? `: ${result.error.message}` : ''}`);
   }
 }
+
+/**
+ * Sets kept out of the merged font, for their licence: Entypo's glyphs are CC BY-SA 4.0, which
+ * cannot share one font with Font Awesome's OFL 1.1 ones (each asks the whole font be under it).
+ */
+export const SEPARATE_SETS: readonly IconSetName[] = ['Entypo'];
 
 const kb = (file: string) => `${(fs.statSync(file).size / 1024).toFixed(1)} KB`;
 
@@ -88,6 +95,16 @@ function cutIconSets() {
     }
     const unicodes = Object.values(maps[set]).map((code) => `U+${code.toString(16)}`);
     subset(path.join(iconPackage, 'Fonts', `${set}.ttf`), path.join(work, `${set}.ttf`), [`--unicodes=${unicodes.join(',')}`, '--layout-features=']);
+  }
+  for (const set of SEPARATE_SETS) {
+    const unicodes = Object.values(maps[set]).map((code) => `U+${code.toString(16)}`);
+    for (const flavor of ['ttf', 'woff2']) {
+      const output = path.join(out, 'icons', `${set}.${flavor}`);
+      subset(path.join(iconPackage, 'Fonts', `${set}.ttf`), output, [`--unicodes=${unicodes.join(',')}`, '--layout-features=', ...(flavor === 'woff2' ? ['--flavor=woff2'] : [])]);
+      console.log(`${set}.${flavor}: ${kb(output)}`);
+    }
+    fs.writeFileSync(path.join(out, 'icons', `${set}.json`), `${JSON.stringify(maps[set], null, 2)}\n`);
+    delete (maps as Partial<typeof maps>)[set];
   }
   const placed = placeGlyphs(maps);
   const sets = (Object.keys(maps) as IconSetName[]).map((set) => ({

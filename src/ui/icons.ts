@@ -1,5 +1,6 @@
 // The icon sets, each drawn from its glyphs in one font, cut down to the glyphs in glyphs.ts
-// and merged (tools/fonts.ts), so that the web app asks for its icons in one request. A glyph
+// and merged (tools/fonts.ts), so that the web app asks for its icons in one request. Entypo,
+// whose licence keeps it out of the merged font, draws from its own (only Settings shows it). A glyph
 // name outside the cut is a type error, and a warning (a failed test under Jest) when drawn.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { cloneElement, isValidElement } from 'react';
@@ -13,7 +14,7 @@ import lineBoxes from '../../assets/fonts/icons/lineBoxes.json';
 import MaterialCommunityIconsGlyphs from '../../assets/fonts/icons/MaterialCommunityIcons.json';
 import SimpleLineIconsGlyphs from '../../assets/fonts/icons/SimpleLineIcons.json';
 import type { IconSetName } from './glyphs';
-import { ICON_FAMILY, iconFont } from './iconFont';
+import { ENTYPO_FAMILY, entypoFont, ICON_FAMILY, iconFont } from './iconFont';
 
 export { ICON_FAMILY, IconFonts } from './iconFont';
 
@@ -44,5 +45,5 @@ export const Feather = iconSet('Feather', FeatherGlyphs);
 export const Ionicons = iconSet('Ionicons', IoniconsGlyphs);
 export const SimpleLineIcons = iconSet('SimpleLineIcons', SimpleLineIconsGlyphs);
 export const MaterialCommunityIcons = iconSet('MaterialCommunityIcons', MaterialCommunityIconsGlyphs);
-export const Entypo = iconSet('Entypo', EntypoGlyphs);
+export const Entypo = createIconSet(EntypoGlyphs, ENTYPO_FAMILY, entypoFont);
 export const FontAwesome = iconSet('FontAwesome', FontAwesomeGlyphs);

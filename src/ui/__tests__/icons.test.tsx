@@ -10,6 +10,8 @@ import * as Icons from '../icons';
 const fonts = path.join(__dirname, '../../../assets/fonts/icons');
 const upstream = path.join(__dirname, '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const sets = Object.keys(GLYPHS) as IconSetName[];
+/** Entypo (CC BY-SA) stays out of the merged font, whose Font Awesome glyphs are OFL. */
+const merged = sets.filter((set) => set !== 'Entypo');
 
 /** The code points a TrueType font maps (its cmap table, format 4 or 12). */
 function codePoints(file: string): Set<number> {
@@ -57,10 +59,15 @@ describe('the cut icon sets, merged into one font', () => {
     }
   });
 
-  test('no two glyphs of any sets share a code, and the one font draws every one', () => {
+  test('Entypo draws from a font of its own, which holds its glyphs and nothing else', () => {
+    expect([...codePoints(path.join(fonts, 'Entypo.ttf'))].sort()).toEqual(Object.values(mapOf('Entypo')).sort());
+    expect(fs.readFileSync(path.join(fonts, 'Entypo.woff2')).toString('latin1', 0, 4)).toBe('wOF2');
+  });
+
+  test('no two glyphs of the merged sets share a code, and the one font draws every one', () => {
     const drawn = codePoints(path.join(fonts, 'Icons.ttf'));
     const seen = new Map<number, string>();
-    for (const set of sets) {
+    for (const set of merged) {
       for (const [glyph, code] of Object.entries(mapOf(set))) {
         expect([`${set} ${glyph}`, seen.get(code)]).toEqual([`${set} ${glyph}`, undefined]);
         seen.set(code, `${set} ${glyph}`);
@@ -71,16 +78,17 @@ describe('the cut icon sets, merged into one font', () => {
     expect(drawn.size).toBe(seen.size);
   });
 
-  test('the web build draws from the same font, as WOFF2, and every set from one family', () => {
+  test('the web build draws from the same font, as WOFF2, and every merged set from one family', () => {
     expect(fs.readFileSync(path.join(fonts, 'Icons.woff2')).toString('latin1', 0, 4)).toBe('wOF2');
-    const drawn = [Icons.Feather, Icons.Ionicons, Icons.SimpleLineIcons, Icons.MaterialCommunityIcons, Icons.Entypo, Icons.FontAwesome];
+    const drawn = [Icons.Feather, Icons.Ionicons, Icons.SimpleLineIcons, Icons.MaterialCommunityIcons, Icons.FontAwesome];
     expect(new Set(drawn.map((set) => set.getFontFamily()))).toEqual(new Set([Icons.ICON_FAMILY]));
+    expect(Icons.Entypo.getFontFamily()).not.toBe(Icons.ICON_FAMILY);
     expect(Object.keys(Icons.IconFonts)).toEqual([Icons.ICON_FAMILY]);
   });
 
   test('a set whose own font had other metrics keeps the line box it had; Feather\'s are the merged font\'s', () => {
     const lineBoxes: Record<string, number[]> = JSON.parse(fs.readFileSync(path.join(fonts, 'lineBoxes.json'), 'utf8'));
-    expect(Object.keys(lineBoxes).sort()).toEqual(sets.filter((set) => set !== 'Feather').sort());
+    expect(Object.keys(lineBoxes).sort()).toEqual(merged.filter((set) => set !== 'Feather').sort());
     const lineHeightOf = (icon: React.ReactElement) => StyleSheet.flatten(render(icon).root.props.style).lineHeight;
     // The heights that each set's own font took in Chromium, where they had a rounded ascent and descent.
     expect(
@@ -88,11 +96,11 @@ describe('the cut icon sets, merged into one font', () => {
         <Icons.MaterialCommunityIcons key="a" name="star" size={24} />,
         <Icons.MaterialCommunityIcons key="b" name="star" size={28} />,
         <Icons.FontAwesome key="c" name="chevron-up" size={16} style={{ marginLeft: 4 }} />,
-        <Icons.Entypo key="d" name="chevron-right" size={12} />,
         <Icons.SimpleLineIcons key="e" name="refresh" size={24} />,
       ].map(lineHeightOf),
-    ).toEqual([24, 29, 16, 14, 27]);
+    ).toEqual([24, 29, 16, 27]);
     expect(lineHeightOf(<Icons.Feather name="plus" size={24} />)).toBeUndefined();
+    expect(lineHeightOf(<Icons.Entypo name="chevron-right" size={12} />)).toBeUndefined();
   });
 
   test('a glyph outside the cut fails the screen that draws it', () => {
