@@ -114,6 +114,22 @@ test.describe('report table', () => {
     const button = (await page.getByRole('button', { name: 'Delete last round' }).boundingBox())!;
     expect(row.y + row.height).toBeLessThanOrEqual(button.y);
   });
+
+  test('a past game kept without its bids has its round headers level with "Player" and "Total"', async ({ page }) => {
+    await launch(page, {
+      korvel_history: [{ id: 'g1', endedAt: '2026-05-02T18:30:00.000Z', names: ['Ann', 'Bob', 'Cid'], points: [[10, -10, 0], [0, 5, -5]] }],
+    });
+    await passSplash(page);
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByRole('button', { name: /Ann, Bob, Cid, 2 rounds/ }).click();
+    await page.getByRole('tab', { name: 'Report' }).click();
+    const middle = async (label: string) => {
+      const box = (await page.getByText(label, { exact: true }).boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    const player = await middle('Player');
+    for (const label of ['Total', 'Round 2', 'Round 1']) expect(Math.abs((await middle(label)) - player), label).toBeLessThanOrEqual(1);
+  });
 });
 
 test('the card reference keeps its text sizes on a small window, scrolls, and closes with "Close"', async ({ page }) => {

@@ -129,7 +129,13 @@ const RoundHead = memo(function RoundHead({ grid, column, roundHeader }: { colum
       aria-label={header ? roundHeaderName(label, header.caption) : undefined}
       className={css.roundHead}
     >
-      {header ? <RoundHeaderContent label={label} header={header} /> : <div className={css.line}>{label}</div>}
+      {header ? (
+        <RoundHeaderContent label={label} header={header} />
+      ) : (
+        <div className={css.headBox}>
+          <div className={css.line}>{label}</div>
+        </div>
+      )}
     </div>
   );
 });
