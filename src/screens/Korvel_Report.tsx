@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Feather } from '@/ui/icons';
@@ -32,11 +32,19 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const [progressShown, setProgressShown] = useState(false);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
-  // scored is corrected in round entry).
-  const roundHeader = (shown: number): RoundHeader => ({
-    caption: bidCaption(bidOfRound(bids, shown)),
-    onPress: isCorrectable(points, round, shown) ? () => correction.open(shown) : null,
+  // scored is corrected in round entry). The same function until the sheet changes, so that the
+  // table's headers are not drawn again when the correction sheet opens or closes.
+  const openCorrection = useRef(correction.open);
+  useEffect(() => {
+    openCorrection.current = correction.open;
   });
+  const roundHeader = useCallback(
+    (shown: number): RoundHeader => ({
+      caption: bidCaption(bidOfRound(bids, shown)),
+      onPress: isCorrectable(points, round, shown) ? () => openCorrection.current(shown) : null,
+    }),
+    [bids, points, round],
+  );
 
   const deleteLastRound = async () => {
     const outcome = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
