@@ -81,6 +81,8 @@ const BLOCK_COLUMNS = 3;
 // What one idle moment may write: the browser lays it out and paints it in the next frame.
 const BLOCKS_PER_IDLE = 4;
 const IDLE_MARGIN_MS = 4;
+// A page that keeps drawing frames may have no idle moment: the next blocks wait no longer than this.
+const IDLE_WAIT_MS = 50;
 
 const blockOf = (column: number) => Math.floor((column - FROZEN_COLUMNS) / BLOCK_COLUMNS);
 const blockStart = (block: number) => FROZEN_COLUMNS + block * BLOCK_COLUMNS;
@@ -112,7 +114,7 @@ function nextBlock(written: ReadonlySet<number>, count: number, place: ViewPlace
 /** Runs `step` when the page is idle, with the time left before the next frame; where the browser has no such callback, in a task of its own. */
 function whenIdle(step: (timeLeft: () => number) => void) {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: 1000 });
+    const id = requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(() => step(() => 0), 16);
