@@ -153,13 +153,9 @@ class Strips {
     this.byBlock.set(block, { element, markup });
   }
 
-  /** Removes the blocks from `count` on: rounds discarded while the table is open. */
-  keepBlocks(count: number) {
-    for (const [block, { element }] of this.byBlock) {
-      if (block < count) continue;
-      element.remove();
-      this.byBlock.delete(block);
-    }
+  remove(block: number) {
+    this.byBlock.get(block)?.element.remove();
+    this.byBlock.delete(block);
   }
 }
 
@@ -168,8 +164,7 @@ class Strips {
  * markup, which the browser turns into elements far faster than React draws them one by one:
  * at first the blocks near the view, then, while the page is idle, the others, nearest first;
  * a scroll into blocks not yet written writes them before the browser paints the scrolled view,
- * so that no frame shows it blank. A change of the sheet writes again only the blocks whose
- * cells changed. The scroll is the element's own event: the scroll view's throttled one can
+ * so that no frame shows it blank. The scroll is the element's own event: the scroll view's throttled one can
  * hold the last position of a quick scroll back until the scroll has ended.
  */
 function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, roundHeader: ScoreGridTableProps['roundHeader'], columnWidth: number) {
@@ -214,14 +209,21 @@ class RoundBlocks {
   /** Stops the idle writing; set while it is waiting for its next moment. */
   private stopIdle: (() => void) | null = null;
 
-  /** Follows a new sheet: drops the blocks of discarded rounds and writes again what changed. */
+  /**
+   * Follows a new sheet (a round corrected, added or discarded shifts every column): the blocks
+   * near the view are written again at once where they changed, the others taken out and
+   * written again while the page is idle, so that no cell shows an old value meanwhile.
+   */
   follow(header: Element, body: Element, sheet: Sheet) {
     const changed = this.sheet?.grid !== sheet.grid || this.sheet.roundHeader !== sheet.roundHeader;
     Object.assign(this, { header, body, sheet });
     if (changed) {
-      const count = blockCount(sheet.grid.header.length);
-      for (const block of this.written) if (block >= count) this.written.delete(block);
-      for (const row of [header, ...Array.from(body.children)]) this.strips.get(row)?.keepBlocks(count);
+      const near = new Set(blocksNear(this.place, sheet.grid.header.length, sheet.columnWidth));
+      for (const block of this.written) {
+        if (near.has(block)) continue;
+        this.written.delete(block);
+        for (const row of [header, ...Array.from(body.children)]) this.strips.get(row)?.remove(block);
+      }
       this.write([...this.written]);
     }
     this.writeNear();
