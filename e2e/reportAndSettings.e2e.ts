@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, launch, passSplash, stored } from './helpers';
+import { answerDialog, launch, passSplash, resumeGame, scrollerOf, stored } from './helpers';
 
 const game = {
   PlayerList: ['Ann', 'Bob', 'Cid', 'Dee'],
@@ -36,6 +36,26 @@ test('the report shows every round newest first and deletes the last one', async
   await expect(page.getByText('Round 3', { exact: true })).toHaveCount(0);
   expect(await stored(page, 'korvel_round')).toBe(3);
   expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points.slice(0, 2));
+});
+
+test('"Progress" shows the chart in place of the table, hidden from a screen reader; pressed again, the table as it was scrolled', async ({ page }) => {
+  const points = Array.from({ length: 40 }, (_, r) => [r + 1, -(r + 1), 0, 0]);
+  await resumeGame(page, { ...game, korvel_round: 41, korvel_points: points });
+  await page.getByRole('button', { name: 'Report' }).click();
+  const scroller = await scrollerOf(page.getByText('Round 40', { exact: true }));
+  await scroller.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+  await expect(page.getByText('Round 1', { exact: true })).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page.getByRole('img', { name: /^Progress chart\. Standings after 40 rounds/ })).toBeVisible();
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Delete last round' })).toHaveCount(0);
+  await expect(page.getByText('Round 1', { exact: true })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page.getByRole('img', { name: /^Progress chart/ })).toHaveCount(0);
+  await expect(page.getByText('Round 1', { exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Delete last round' })).toBeVisible();
 });
 
 test('the winner screen ranks the players and shares the result text', async ({ page, context }) => {

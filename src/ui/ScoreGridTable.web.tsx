@@ -79,7 +79,7 @@ const GridTable = memo(function GridTable({ grid, rowTopBorder, roundHeader, vie
 /** Round columns in a block: written together, a handful of cells per row. */
 const BLOCK_COLUMNS = 3;
 // What one idle moment may write: the browser lays it out and paints it in the next frame.
-const BLOCKS_PER_IDLE = 4;
+const BLOCKS_PER_IDLE = 2;
 const IDLE_MARGIN_MS = 4;
 // A page that keeps drawing frames may have no idle moment: the next blocks wait no longer than this.
 const IDLE_WAIT_MS = 50;
@@ -111,14 +111,25 @@ function nextBlock(written: ReadonlySet<number>, count: number, place: ViewPlace
   return next;
 }
 
-/** Runs `step` when the page is idle, with the time left before the next frame; where the browser has no such callback, in a task of its own. */
+/**
+ * Runs `step` in the first idle moment after the next frame, with the time left in it (where the
+ * browser has no idle callback, in a task of its own): so that one frame lays out at most one
+ * step's blocks.
+ */
 function whenIdle(step: (timeLeft: () => number) => void) {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(() => step(() => 0), 16);
-  return () => clearTimeout(id);
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS })
+        : window.setTimeout(() => step(() => 0), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
 }
 
 /** One block of one row (or of the header) as written: its element and the markup in it. */
@@ -230,10 +241,16 @@ class RoundBlocks {
     this.writeWhenIdle();
   }
 
-  /** The view scrolled or changed size: the blocks it brings in are written before it is painted. */
+  /**
+   * The view scrolled or changed size: the blocks it brings in are written before it is painted,
+   * and the idle writing waits for the frame after, so that this frame lays out only those.
+   */
   moveTo(next: Partial<ViewPlace>) {
     this.place = { ...this.place, ...next };
     this.writeNear();
+    if (!this.stopIdle) return;
+    this.stop();
+    this.writeWhenIdle();
   }
 
   stop() {
