@@ -110,9 +110,9 @@ const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
         ) : (
           <ScoringPanel
             names={entry.names}
+            round={round}
             bidder={entry.seatedBidder}
             bid={entry.bid}
-            multipliers={entry.multipliers}
             onStep={entry.stepSeat}
             onEdit={entry.edit}
             onFinish={entry.finish}
