@@ -73,10 +73,7 @@ interface SeatProps {
  * seat alone, at once, and nothing else of round entry.
  */
 const Seat = memo(function Seat({ round, seat, name, bid, onStep }: SeatProps) {
-  const multiplier = multiplierOf(
-    useAppSelector((state) => selectSeatPoints(state, round, seat)),
-    bid,
-  );
+  const multiplier = multiplierOf(useAppSelector(selectSeatPoints(round, seat)), bid);
   const points = multiplier * bid;
   const step = useCallback((by: 1 | -1) => onStep(seat, by), [onStep, seat]);
   return (
