@@ -10,6 +10,11 @@ test('a first visit stays within its budgets, its service worker included', asyn
     await page.goto(url);
     await passSplash(page);
     await expect(page.getByText('Add Player')).toBeVisible();
+    // The first script declares the fonts; the icon sets, drawn by now, find theirs and declare nothing again.
+    const families = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).flatMap((rule) => (rule instanceof CSSFontFaceRule ? [rule.style.getPropertyValue('font-family')] : [])),
+    );
+    expect(families.sort()).toEqual(['korvel-icons', 'mono', 'summary', 'summary-title']);
   });
   console.log(`First visit:\n${describeFirstVisit(visit)}`);
   expect(visit.javaScriptGzippedKB).toBeLessThanOrEqual(BUDGETS.firstLoadJavaScriptKB);

@@ -17,10 +17,30 @@ test('a first launch types the splash title and then shows the empty player sele
   await launch(page);
   await page.clock.runFor(2000);
   await expect(page.getByText('Korvel...')).toBeVisible();
+  // Drawn ahead under the splash (time stands still meanwhile), so that it is there the moment the splash ends.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await expect(page.getByText('Add Player')).toBeAttached();
   await expect(page.getByText('Add Player')).toBeHidden();
   await page.clock.runFor(2500);
   await page.clock.resume();
   await expect(page.getByText('Add Player', { exact: true })).toBeVisible();
+});
+
+test('when the app arrives only after the splash has ended, its first screen is drawn once', async ({ page }) => {
+  // The rest of the app held back on the line until the splash's 4,000 ms are over.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/AppMain-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await launch(page);
+  await page.clock.runFor(5000);
+  await expect(page.getByText('Add Player')).toHaveCount(0);
+  release();
+  await page.clock.resume();
+  await expect(page.getByText('Add Player', { exact: true })).toBeVisible();
+  await expect(page.getByText('Add Player')).toHaveCount(1);
 });
 
 test.describe('the splash leaves the history', () => {

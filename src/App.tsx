@@ -1,9 +1,9 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadAppScripts } from '@/platform/appScripts';
+import { loadFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
 import { enableOfflineCache } from '@/platform/offlineCache';
 import { codeOfRoomPath } from '@/room/roomLink';
@@ -41,7 +41,7 @@ export default function App() {
   const [mainShown, setMainShown] = useState(false);
 
   useEffect(() => {
-    Font.loadAsync({ ...IconFonts, ...TextFonts })
+    loadFonts({ ...IconFonts, ...TextFonts })
       .catch((error: unknown) => log.warn('Fonts failed to load; using the default font.', error))
       .finally(() => setFontsReady(true));
   }, []);

@@ -194,11 +194,13 @@ async function slowVisit(browser: Browser, url: string, readyText: string): Prom
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    // Drawn and in view: a screen drawn ahead under another one does not count.
     await page.addInitScript(`new MutationObserver((_, observer) => {
-      if (document.evaluate('//*[text()="${readyText}"]', document, null, 9, null).singleNodeValue === null) return;
+      const text = document.evaluate('//*[text()="${readyText}"]', document, null, 9, null).singleNodeValue;
+      if (text === null || !text.checkVisibility()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now()), 0));
-    }).observe(document, { childList: true, subtree: true, characterData: true })`);
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);

@@ -27,6 +27,8 @@ const ON_FIRST_USE = [
   /^assets\/assets\/images\/(create|join|gameroom1)\./,
   // The drop-down's arrows and tick, kept when round entry first draws them.
   /^assets\/assets\/images\/dropdown\//,
+  // The navigator's own header and search icons: every screen draws its own header.
+  /^assets\/node_modules\/@react-navigation\/elements\//,
 ];
 
 /** The precache without what waits for its first use; fails when a rule no longer matches anything. */
@@ -80,8 +82,9 @@ async function makeOffline(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    // The home-screen icons are fetched by the browser itself, when it installs the app.
-    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js', 'icon-192.png', 'icon-512.png'],
+    // The tab's and the home screen's icons are fetched by the browser itself: the favicon with
+    // the page, the others when it installs the app.
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', 'workbox-*.js', 'favicon.ico', 'icon-192.png', 'icon-512.png'],
     manifestTransforms: [leaveForFirstUse],
     swDest: path.join(outDir, 'sw.js'),
     // Every route of the app is the one page.

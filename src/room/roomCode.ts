@@ -1,12 +1,10 @@
 import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
 import { SERVER_TIME } from '@/platform/roomDatabase';
 
-/** Six ASCII digits naming a room; zeros at its start belong to it. */
-export type RoomCode = string;
+import type { RoomCode } from './roomCodeFormat';
 
-export function isRoomCode(text: unknown): text is RoomCode {
-  return typeof text === 'string' && /^[0-9]{6}$/.test(text);
-}
+// The format alone is its own module: the first script reads a room's link without the database.
+export { isRoomCode, type RoomCode } from './roomCodeFormat';
 
 export const roomPath = (code: RoomCode) => `GameRoom/${code}`;
 /** Sibling of the room: `{ uid, at }`, the device that holds the code and when it last pushed. */

@@ -1,4 +1,4 @@
-import { isRoomCode, type RoomCode } from './roomCode';
+import { isRoomCode, type RoomCode } from './roomCodeFormat';
 
 // "<base>/room/<code>": the address a guest opens to follow a room; "/board" after it, its scoreboard.
 const ROOM_PATH = /^\/?room\/([0-9]{6})\/?$/;

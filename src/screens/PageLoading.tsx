@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { log } from '@/platform/log';
 import { tabLock } from '@/platform/tabLock';
 import { useTabLock } from '@/ui/useTabLock';
 import type { ScreenProps } from '@/navigation/routes';
-import { runSplash, SplashView } from './splash';
+import { firstScreen, runSplash, SplashView } from './splash';
 
 export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
   const lock = useTabLock();
@@ -17,6 +18,10 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
       tabLock.request();
       if (lock !== 'held') return;
       let inView = true;
+      // In the browser the first screen is drawn, hidden, under the splash, so that it is there
+      // the moment the splash ends: the replace takes the drawn one. Asked first, so that it also
+      // comes first when the splash has already ended by the time this screen is drawn.
+      if (Platform.OS === 'web') firstScreen().then((next) => inView && navigation.preload(next), () => undefined);
       runSplash().then(
         (next) => inView && navigation.replace(next),
         (error: unknown) => log.error('Could not read the saved game:', error),

@@ -17,7 +17,17 @@ export type FirstScreen = 'Korvel_PickerPlayer' | 'Korvel_ExistingGame';
 
 // Once per launch.
 let shownAt: number | null = null;
+let read: Promise<FirstScreen> | null = null;
 let run: Promise<FirstScreen> | null = null;
+
+/** The first real screen, known as soon as the splash has read whether a game is saved. */
+export function firstScreen(): Promise<FirstScreen> {
+  read ??= hasSavedGame().then((saved) => {
+    log.info(saved ? 'Game Exists' : 'New Game');
+    return saved ? 'Korvel_ExistingGame' : 'Korvel_PickerPlayer';
+  });
+  return read;
+}
 
 /**
  * Starts the splash (once per launch): it reads whether a game is saved, and 4,000 ms later
@@ -25,10 +35,7 @@ let run: Promise<FirstScreen> | null = null;
  */
 export function runSplash(): Promise<FirstScreen> {
   shownAt ??= Date.now();
-  run ??= hasSavedGame().then((saved) => {
-    log.info(saved ? 'Game Exists' : 'New Game');
-    return new Promise<FirstScreen>((resolve) => setTimeout(() => resolve(saved ? 'Korvel_ExistingGame' : 'Korvel_PickerPlayer'), SPLASH_MS));
-  });
+  run ??= firstScreen().then((next) => new Promise<FirstScreen>((resolve) => setTimeout(() => resolve(next), SPLASH_MS)));
   return run;
 }
 

@@ -1,0 +1,3 @@
+import type { LoadFonts } from './fonts.types';
+
+export declare const loadFonts: LoadFonts;
