@@ -326,7 +326,7 @@ test('the report reads as a table: its column headers, the names as row headers,
   await expect(table).toHaveAttribute('aria-colcount', '4');
 });
 
-test('a long report keeps each drawn cell at its column, and the names and totals in view as it scrolls', async ({ page }) => {
+test('a long report has every round in the page, each cell at its column, and the names and totals in view as it scrolls', async ({ page }) => {
   const rounds = 99;
   const points = Array.from({ length: rounds - 1 }, (_, r) => [r + 1, -(r + 1), 0]);
   await resumeGame(page, { ...threePlayerGame, korvel_round: rounds, korvel_points: points });
@@ -334,6 +334,11 @@ test('a long report keeps each drawn cell at its column, and the names and total
   const table = page.getByRole('table');
   await expect(table).toHaveAttribute('aria-colcount', String(rounds + 1));
   await expect(table.getByRole('columnheader', { name: 'Round 98' })).toHaveAttribute('aria-colindex', '3');
+  // Soon after it opens every round is in the page, unscrolled: a screen reader finds them all.
+  await expect(table.getByRole('columnheader')).toHaveCount(rounds + 1);
+  const bobsRow = table.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Bob' }) });
+  await expect(bobsRow.getByRole('cell')).toHaveCount(rounds);
+  await expect(bobsRow.locator('[role="cell"][aria-colindex="60"]')).toHaveText(String(-(rounds - 58)));
   const name = table.getByRole('rowheader', { name: 'Bob' });
   const nameBefore = await name.boundingBox();
 

@@ -101,6 +101,28 @@ async function timeTap(page: Page, act: () => Promise<void>, ready: string, star
   return (await page.evaluate('window.__tap')) as Timing;
 }
 
+/**
+ * Resolves once the page is at rest: 300 ms without a change to its document (at most 5 s),
+ * so that what the last tap started drawing in the background is drawn. A reader's next tap
+ * comes after the last one's result has settled.
+ */
+const atRest = (page: Page) =>
+  page.evaluate(`new Promise((resolve) => {
+    let quiet = setTimeout(done, 300);
+    const giveUp = setTimeout(done, 5000);
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, 300);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    function done() {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(giveUp);
+      resolve();
+    }
+  })`);
+
 async function setCpu(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -109,6 +131,8 @@ async function setCpu(page: Page, rate: number) {
 interface Taps {
   report: Timing;
   scroll: Timing;
+  /** The same scroll at once after the Report opened, before it came to rest. */
+  scrollAtOnce: Timing;
   finish: Timing;
   progress: Timing;
   step: Timing;
@@ -152,23 +176,37 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
     return cell !== null && cell.getBoundingClientRect().bottom <= innerHeight;
   })()`;
   const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
-  for (let i = 0; i < REPEATS; i++) {
+  const scrollAtOnce: Timing[] = [];
+  const scrollToRoundOne = () =>
+    timeTap(
+      page,
+      async () => {
+        await page.mouse.wheel(0, 10000);
+        await page.mouse.wheel(100000, 0);
+      },
+      `${hasText('Round 1')} && ${lastSeatShown}`,
+      'wheel',
+    );
+  const openReport = async () => {
+    await atRest(page);
     report.push(await timeTap(page, () => page.getByRole('button', { name: 'Report' }).click(), hasText(`Round ${finished}`)));
     await page.mouse.move(200, 400);
-    scroll.push(
-      await timeTap(
-        page,
-        async () => {
-          await page.mouse.wheel(0, 10000);
-          await page.mouse.wheel(100000, 0);
-        },
-        `${hasText('Round 1')} && ${lastSeatShown}`,
-        'wheel',
-      ),
-    );
-    progress.push(await timeTap(page, () => page.getByRole('button', { name: 'Progress' }).click(), chartDrawn));
+  };
+  const backToRoundEntry = async () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Start Bidding').waitFor();
+  };
+  for (let i = 0; i < REPEATS; i++) {
+    await openReport();
+    await atRest(page);
+    scroll.push(await scrollToRoundOne());
+    await atRest(page);
+    progress.push(await timeTap(page, () => page.getByRole('button', { name: 'Progress' }).click(), chartDrawn));
+    await backToRoundEntry();
+    // The same scroll before the Report has come to rest.
+    await openReport();
+    scrollAtOnce.push(await scrollToRoundOne());
+    await backToRoundEntry();
   }
 
   await startRound(finished + 1);
@@ -180,7 +218,7 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
   }
   await page.close();
   // The first "Progress" also loads the chart's code: left out of its median.
-  return { report: summary(report), scroll: summary(scroll), finish: summary(finish), progress: summary(progress.slice(1)), step: summary(steps) };
+  return { report: summary(report), scroll: summary(scroll), scrollAtOnce: summary(scrollAtOnce), finish: summary(finish), progress: summary(progress.slice(1)), step: summary(steps) };
 }
 
 interface SlowVisit {
@@ -399,6 +437,7 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
   console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
   console.log(tapRow('open the Report', 'report'));
   console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
+  console.log(tapRow('  the same, at once after the Report opened', 'scrollAtOnce'));
   console.log(tapRow('"Finish Round" to the saved sheet', 'finish'));
   console.log(tapRow('"Progress"', 'progress'));
   console.log(tapRow('a counter key', 'step'));

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Feather } from '@/ui/icons';
 import { adAfterLastRoundDeleted } from '@/ads/placements';
@@ -15,6 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
 import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
+import type { ScoreGrid } from '@/core/types';
 import type { ScreenProps } from '@/navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
@@ -32,11 +33,19 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const [progressShown, setProgressShown] = useState(false);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
-  // scored is corrected in round entry).
-  const roundHeader = (shown: number): RoundHeader => ({
-    caption: bidCaption(bidOfRound(bids, shown)),
-    onPress: isCorrectable(points, round, shown) ? () => correction.open(shown) : null,
+  // scored is corrected in round entry). The same function until the sheet changes, so that the
+  // table's headers are not drawn again when the correction sheet opens or closes.
+  const openCorrection = useRef(correction.open);
+  useEffect(() => {
+    openCorrection.current = correction.open;
   });
+  const roundHeader = useCallback(
+    (shown: number): RoundHeader => ({
+      caption: bidCaption(bidOfRound(bids, shown)),
+      onPress: isCorrectable(points, round, shown) ? () => openCorrection.current(shown) : null,
+    }),
+    [bids, points, round],
+  );
 
   const deleteLastRound = async () => {
     const outcome = dispatch(discardLastRound(() => ShowBottomToast('success', 'Round Deleted...', '')));
@@ -69,28 +78,39 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
     >
       {round === 1 ? (
         <NotStarted onStart={() => navigation.popTo('Korvel_Home')} />
-      ) : progressShown ? (
-        <ScrollView contentContainerStyle={styles.chart}>
-          <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
-        </ScrollView>
       ) : (
         <View style={styles.fill}>
-          <View style={styles.table}>
-            <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete last round"
-            onPress={confirmDeleteLastRound}
-            style={styles.delete}
-          >
-            <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
-          </Pressable>
+          {(keepTableUnderChart || !progressShown) && (
+            <ReportTable grid={grid} roundHeader={roundHeader} hidden={progressShown} onDelete={confirmDeleteLastRound} />
+          )}
+          {progressShown && (
+            <ScrollView style={keepTableUnderChart && StyleSheet.absoluteFill} contentContainerStyle={styles.chart}>
+              <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
+            </ScrollView>
+          )}
         </View>
       )}
     </Screen>
   );
 }
+
+/** The table and its button that deletes the last round. */
+function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid; roundHeader: (round: number) => RoundHeader; hidden: boolean; onDelete: () => void }) {
+  return (
+    <View style={[styles.fill, hidden && styles.hidden]} aria-hidden={hidden || undefined}>
+      <View style={styles.table}>
+        <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete last round" onPress={onDelete} style={styles.delete}>
+        <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+// In the browser the table stays in the page under the chart, hidden, and keeps its scroll: taking
+// a long table out of the page would cost the chart's first frame.
+const keepTableUnderChart = Platform.OS === 'web';
 
 const DELETE_SIZE = 60;
 const DELETE_BOTTOM = 32;
@@ -99,6 +119,8 @@ const DELETE_CLEARANCE = DELETE_SIZE + DELETE_BOTTOM + space.l;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Neither drawn nor read, its layout kept for when it shows again.
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
   chart: { padding: space.m },
   delete: {

@@ -1,9 +1,9 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { GridCell, ScoreGridRow } from '@/core/types';
-import { Feather } from './icons';
+import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
+import FeatherGlyphs from '../../assets/fonts/icons/Feather.json';
+import { ICON_FAMILY } from './iconFont';
 import { PlayerName } from './PlayerName';
 import {
   columnsNear,
@@ -24,155 +24,278 @@ export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
  * The browser's report table, read by a screen reader as a table (its header row, the names as
  * row headers, each cell by row and column), in one view that scrolls both ways. The header row
  * and the name and total columns are sticky, so that the browser itself keeps them in place
- * while the rounds scroll under them. Only the round columns in the view are drawn, as one
- * strip per row placed at the first one's offset; every cell is a plain element styled by the
- * classes below, so that a row of them costs little to draw.
+ * while the rounds scroll under them. The rounds are written in blocks of a few columns: those
+ * in view with the table, then the others, a few blocks at a time while the page is idle, so
+ * that a scroll finds them drawn and a screen reader finds every column.
  */
-export function ScoreGridTable({ grid, rowTopBorder, roundHeader, footerSpace = 0 }: ScoreGridTableProps) {
-  const windowWidth = useWindowDimensions().width;
-  const columnWidth = columnWidthOf(windowWidth);
-  const { drawn, view, onLayout } = useDrawnColumns(grid.header.length, columnWidth, windowWidth);
-  const table = { width: grid.header.length * columnWidth + 2 * gridLook.line, '--korvel-column': `${columnWidth}px` } as CSSProperties;
-  const stripLeft = roundLeft(drawn.first, columnWidth);
+export function ScoreGridTable({ footerSpace = 0, ...table }: ScoreGridTableProps) {
+  const view = useRef<ScrollView>(null);
   return (
     // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
-    <ScrollView ref={view} style={styles.view} focusable showsVerticalScrollIndicator={false} onLayout={onLayout}>
-      <div role="table" aria-colcount={grid.header.length} aria-rowcount={grid.rows.length + 1} className={css.table} style={table}>
-        <div role="rowgroup" className={css.head}>
-          <div
-            role="row"
-            data-testid="grid-header"
-            className={css.headRow}
-            style={{ height: roundHeader ? gridLook.captionedHeaderHeight : gridLook.headerHeight }}
-          >
-            <div role="columnheader" aria-colindex={1} className={`${css.frozenHead} ${css.nameHead}`}>
-              <div className={css.line}>{grid.header[0]}</div>
-            </div>
-            <div role="columnheader" aria-colindex={2} className={`${css.frozenHead} ${css.totalHead}`}>
-              <div className={css.line}>{grid.header[1]}</div>
-            </div>
-            <div className={css.strip} style={{ left: stripLeft }}>
-              {columnsOf(drawn).map((column) => (
-                <RoundHead key={column} grid={grid} column={column} roundHeader={roundHeader} />
-              ))}
-            </div>
-          </div>
-        </div>
-        <div role="rowgroup">
-          {grid.rows.map((row, index) => (
-            <GridRow
-              key={index}
-              row={row}
-              topBorder={rowTopBorder === 'every' || index === 0}
-              first={drawn.first}
-              end={drawn.end}
-              stripLeft={stripLeft}
-            />
-          ))}
-        </div>
-      </div>
+    <ScrollView ref={view} style={styles.view} focusable showsVerticalScrollIndicator={false}>
+      <GridTable {...table} view={view} />
       <View style={{ height: footerSpace }} />
     </ScrollView>
   );
 }
 
-interface Drawn {
-  first: number;
-  end: number;
-}
+type GridTableProps = Omit<ScoreGridTableProps, 'footerSpace'> & { view: RefObject<ScrollView | null> };
 
-const columnsOf = ({ first, end }: Drawn) => Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
-
-/** Where a round column starts in a row: after the name and total, and the line beside them. */
-const roundLeft = (column: number, columnWidth: number) => column * columnWidth + gridLook.line;
-
-/**
- * The columns to draw, following the view's scroll and width; drawn again only when they
- * change. The scroll is the element's own event: the scroll view's throttled one can hold the
- * last position of a quick scroll back until the scroll has ended.
- */
-function useDrawnColumns(columnCount: number, columnWidth: number, windowWidth: number) {
-  const view = useRef<ScrollView>(null);
-  const [place, setPlace] = useState<ViewPlace>({ x: 0, width: windowWidth });
-  const drawn = columnsNear(place.x, place.width, columnCount, columnWidth);
-  const sizes = useRef({ columnCount, columnWidth });
-  useEffect(() => {
-    sizes.current = { columnCount, columnWidth };
-  }, [columnCount, columnWidth]);
-  const [moveTo] = useState(() => (next: Partial<ViewPlace>) =>
-    setPlace((shown) => {
-      const moved = { ...shown, ...next };
-      const { columnCount: count, columnWidth: width } = sizes.current;
-      const [before, after] = [shown, moved].map((at) => columnsNear(at.x, at.width, count, width));
-      return before.first === after.first && before.end === after.end ? shown : moved;
-    }),
-  );
-  useEffect(() => {
-    const node = view.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!node) return;
-    // Drawn before the browser paints the scrolled view, so that no frame shows it blank.
-    const onScroll = () => flushSync(() => moveTo({ x: node.scrollLeft }));
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
-  }, [moveTo]);
-  return { drawn, view, onLayout: (event: LayoutChangeEvent) => moveTo({ width: event.nativeEvent.layout.width }) };
-}
-
-// Drawn once while its column stays in view: a scroll adds the headers it brings in.
-const RoundHead = memo(function RoundHead({ grid, column, roundHeader }: { column: number } & Pick<ScoreGridTableProps, 'grid' | 'roundHeader'>) {
-  const label = grid.header[column];
-  const header = roundHeader?.(roundOfColumn(grid, column));
+// Drawn again only when the sheet, its headers or the window's width change.
+const GridTable = memo(function GridTable({ grid, rowTopBorder, roundHeader, view }: GridTableProps) {
+  const columnWidth = columnWidthOf(useWindowDimensions().width);
+  const { header, body, onHeaderClick } = useRoundBlocks(view, grid, roundHeader, columnWidth);
+  const table = { width: grid.header.length * columnWidth + 2 * gridLook.line, '--korvel-column': `${columnWidth}px` } as CSSProperties;
   return (
-    <div
-      role="columnheader"
-      aria-colindex={column + 1}
-      aria-label={header ? roundHeaderName(label, header.caption) : undefined}
-      className={css.roundHead}
-    >
-      {header ? (
-        <RoundHeaderContent label={label} header={header} />
-      ) : (
-        <div className={css.headBox}>
-          <div className={css.line}>{label}</div>
+    <div role="table" aria-colcount={grid.header.length} aria-rowcount={grid.rows.length + 1} className={css.table} style={table}>
+      <div role="rowgroup" className={css.head}>
+        {/* The round headers' edit buttons are written with the blocks: their presses come here. */}
+        <div
+          ref={header}
+          role="row"
+          data-testid="grid-header"
+          className={css.headRow}
+          style={{ height: roundHeader ? gridLook.captionedHeaderHeight : gridLook.headerHeight }}
+          onClick={onHeaderClick}
+        >
+          <div role="columnheader" aria-colindex={1} className={`${css.frozenHead} ${css.nameHead}`}>
+            <div className={css.line}>{grid.header[0]}</div>
+          </div>
+          <div role="columnheader" aria-colindex={2} className={`${css.frozenHead} ${css.totalHead}`}>
+            <div className={css.line}>{grid.header[1]}</div>
+          </div>
+          <div className={css.rounds} />
         </div>
-      )}
+      </div>
+      <div ref={body} role="rowgroup">
+        {grid.rows.map((row, index) => (
+          <GridRow key={index} row={row} topBorder={rowTopBorder === 'every' || index === 0} />
+        ))}
+      </div>
     </div>
   );
 });
 
-function RoundHeaderContent({ label, header }: { label: string; header: RoundHeader }) {
-  const content = (
-    <>
-      <div className={css.roundLabel}>
-        <span className={css.line}>{label}</span>
-        {header.onPress && <Feather name="edit" size={glyphSize.xs} color={ink.white} style={styles.editGlyph} aria-hidden />}
-      </div>
-      {header.caption !== null && <div className={`${css.caption} ${css.line}`}>{header.caption}</div>}
-    </>
-  );
-  if (!header.onPress) return <div className={css.headBox}>{content}</div>;
-  return (
-    <button type="button" aria-label={`Edit ${label}`} onClick={header.onPress} className={`${css.headBox} ${css.edit}`}>
-      {content}
-    </button>
-  );
+/** Round columns in a block: written together, a handful of cells per row. */
+const BLOCK_COLUMNS = 3;
+// What one idle moment may write: the browser lays it out and paints it in the next frame.
+const BLOCKS_PER_IDLE = 4;
+const IDLE_MARGIN_MS = 4;
+// A page that keeps drawing frames may have no idle moment: the next blocks wait no longer than this.
+const IDLE_WAIT_MS = 50;
+
+const blockOf = (column: number) => Math.floor((column - FROZEN_COLUMNS) / BLOCK_COLUMNS);
+const blockStart = (block: number) => FROZEN_COLUMNS + block * BLOCK_COLUMNS;
+const blockCount = (columnCount: number) => Math.max(0, Math.ceil((columnCount - FROZEN_COLUMNS) / BLOCK_COLUMNS));
+const columnsOfBlock = (block: number, columnCount: number) => {
+  const first = blockStart(block);
+  return Array.from({ length: Math.max(0, Math.min(BLOCK_COLUMNS, columnCount - first)) }, (_, i) => first + i);
+};
+
+/** Where a block starts among the rounds. */
+const blockLeft = (block: number) => `calc(var(--korvel-column) * ${block * BLOCK_COLUMNS})`;
+
+/** The blocks that hold the rounds in view and one either side. */
+function blocksNear(place: ViewPlace, columnCount: number, columnWidth: number) {
+  const { first, end } = columnsNear(place.x, place.width, columnCount, columnWidth);
+  return end <= first ? [] : Array.from({ length: blockOf(end - 1) - blockOf(first) + 1 }, (_, i) => blockOf(first) + i);
 }
 
-interface GridRowProps {
-  row: ScoreGridRow;
-  topBorder: boolean;
-  first: number;
-  end: number;
-  stripLeft: number;
+/** The block not yet written nearest to the view, or null when every block is. */
+function nextBlock(written: ReadonlySet<number>, count: number, place: ViewPlace, columnWidth: number) {
+  const centre = blockOf(Math.floor((place.x + place.width / 2) / columnWidth));
+  let next: number | null = null;
+  for (let block = 0; block < count; block++) {
+    if (!written.has(block) && (next === null || Math.abs(block - centre) < Math.abs(next - centre))) next = block;
+  }
+  return next;
 }
 
-const GridRow = memo(function GridRow({ row, topBorder, first, end, stripLeft }: GridRowProps) {
+/** Runs `step` when the page is idle, with the time left before the next frame; where the browser has no such callback, in a task of its own. */
+function whenIdle(step: (timeLeft: () => number) => void) {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => step(() => 0), 16);
+  return () => clearTimeout(id);
+}
+
+/** One block of one row (or of the header) as written: its element and the markup in it. */
+interface Strip {
+  element: HTMLDivElement;
+  markup: string;
+}
+
+/** The strips of one row by block, in the row's box of rounds. */
+class Strips {
+  private readonly byBlock = new Map<number, Strip>();
+
+  constructor(
+    private readonly row: Element,
+    private readonly className: string,
+  ) {}
+
+  /** Writes a block's markup, adding its strip in column order (for a screen reader) when it is new. */
+  write(block: number, markup: string) {
+    const present = this.byBlock.get(block);
+    if (present) {
+      if (present.markup !== markup) present.element.innerHTML = markup;
+      present.markup = markup;
+      return;
+    }
+    const element = document.createElement('div');
+    element.className = this.className;
+    element.style.left = blockLeft(block);
+    element.innerHTML = markup;
+    const after = [...this.byBlock.keys()].filter((other) => other > block).sort((a, b) => a - b)[0];
+    this.row.insertBefore(element, after === undefined ? null : this.byBlock.get(after)!.element);
+    this.byBlock.set(block, { element, markup });
+  }
+
+  remove(block: number) {
+    this.byBlock.get(block)?.element.remove();
+    this.byBlock.delete(block);
+  }
+}
+
+/**
+ * Writes the round columns, a block at a time, into the header row and each player's row, as
+ * markup, which the browser turns into elements far faster than React draws them one by one:
+ * at first the blocks near the view, then, while the page is idle, the others, nearest first;
+ * a scroll into blocks not yet written writes them before the browser paints the scrolled view,
+ * so that no frame shows it blank. The scroll is the element's own event: the scroll view's throttled one can
+ * hold the last position of a quick scroll back until the scroll has ended.
+ */
+function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, roundHeader: ScoreGridTableProps['roundHeader'], columnWidth: number) {
+  const header = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [blocks] = useState(() => new RoundBlocks());
+  // The sheet or the headers changed (or the table is new): what is written follows them.
+  useLayoutEffect(() => {
+    if (header.current && body.current) blocks.follow(header.current, body.current, { grid, roundHeader, columnWidth });
+  });
+  useEffect(() => {
+    const node = view.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return;
+    const onScroll = () => blocks.moveTo({ x: node.scrollLeft });
+    const sized = new ResizeObserver(() => blocks.moveTo({ width: node.clientWidth }));
+    blocks.moveTo({ x: node.scrollLeft, width: node.clientWidth });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    sized.observe(node);
+    return () => {
+      blocks.stop();
+      node.removeEventListener('scroll', onScroll);
+      sized.disconnect();
+    };
+  }, [blocks, view]);
+  return { header, body, onHeaderClick: (event: MouseEvent<HTMLDivElement>) => blocks.press(event.target as Element) };
+}
+
+interface Sheet {
+  grid: ScoreGrid;
+  roundHeader: ScoreGridTableProps['roundHeader'];
+  columnWidth: number;
+}
+
+/** The round blocks of one table: which are written, where the view is, and the idle writing. */
+class RoundBlocks {
+  private place: ViewPlace = { x: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth };
+  private readonly written = new Set<number>();
+  private readonly strips = new WeakMap<Element, Strips>();
+  private sheet: Sheet | null = null;
+  private header: Element | null = null;
+  private body: Element | null = null;
+  /** Stops the idle writing; set while it is waiting for its next moment. */
+  private stopIdle: (() => void) | null = null;
+
+  /**
+   * Follows a new sheet (a round corrected, added or discarded shifts every column): the blocks
+   * near the view are written again at once where they changed, the others taken out and
+   * written again while the page is idle, so that no cell shows an old value meanwhile.
+   */
+  follow(header: Element, body: Element, sheet: Sheet) {
+    const changed = this.sheet?.grid !== sheet.grid || this.sheet.roundHeader !== sheet.roundHeader;
+    Object.assign(this, { header, body, sheet });
+    if (changed) {
+      const near = new Set(blocksNear(this.place, sheet.grid.header.length, sheet.columnWidth));
+      for (const block of this.written) {
+        if (near.has(block)) continue;
+        this.written.delete(block);
+        for (const row of [header, ...Array.from(body.children)]) this.strips.get(row)?.remove(block);
+      }
+      this.write([...this.written]);
+    }
+    this.writeNear();
+    this.writeWhenIdle();
+  }
+
+  /** The view scrolled or changed size: the blocks it brings in are written before it is painted. */
+  moveTo(next: Partial<ViewPlace>) {
+    this.place = { ...this.place, ...next };
+    this.writeNear();
+  }
+
+  stop() {
+    this.stopIdle?.();
+    this.stopIdle = null;
+  }
+
+  /** A press in the header row: a round's edit button opens its correction. */
+  press(target: Element) {
+    const button = target.closest('[data-round]');
+    if (button) this.sheet?.roundHeader?.(Number(button.getAttribute('data-round'))).onPress?.();
+  }
+
+  private writeNear() {
+    if (!this.sheet) return;
+    const { grid, columnWidth } = this.sheet;
+    this.write(blocksNear(this.place, grid.header.length, columnWidth).filter((block) => !this.written.has(block)));
+  }
+
+  /** Writes the other blocks while the page is idle, a few at a time, nearest to the view first. */
+  private writeWhenIdle() {
+    if (this.stopIdle) return;
+    const step = (timeLeft: () => number) => {
+      this.stopIdle = null;
+      for (let blocks = 0; blocks < BLOCKS_PER_IDLE && (blocks === 0 || timeLeft() > IDLE_MARGIN_MS); blocks++) {
+        const block = this.sheet && nextBlock(this.written, blockCount(this.sheet.grid.header.length), this.place, this.sheet.columnWidth);
+        if (block === null || block === undefined) return;
+        this.write([block]);
+      }
+      this.stopIdle = whenIdle(step);
+    };
+    this.stopIdle = whenIdle(step);
+  }
+
+  /** Writes `blocks` into the header row and every player's row. */
+  private write(blocks: number[]) {
+    const { header, body, sheet } = this;
+    if (!header || !body || !sheet) return;
+    const rows = Array.from(body.children);
+    for (const block of blocks) {
+      this.written.add(block);
+      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader));
+      rows.forEach((row, index) => {
+        const cells = sheet.grid.rows[index]?.cells;
+        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block));
+      });
+    }
+  }
+
+  private stripsOf(row: Element, className: string) {
+    let strips = this.strips.get(row);
+    if (!strips) this.strips.set(row, (strips = new Strips(row.lastElementChild!, className)));
+    return strips;
+  }
+}
+
+// The round cells are written by useRoundBlocks, into the rounds' box after the name and total.
+const GridRow = memo(function GridRow({ row, topBorder }: { row: ScoreGridRow; topBorder: boolean }) {
   return (
     <div role="row" data-testid="grid-row" className={topBorder ? `${css.row} ${css.rowTop}` : css.row}>
       <NameAndTotal name={row.name} total={row.total} />
-      <div className={css.strip} style={{ left: stripLeft }}>
-        {columnsOf({ first, end }).map((column) => roundCell(column, row.cells[column - FROZEN_COLUMNS]))}
-      </div>
+      <div className={css.rounds} />
     </div>
   );
 });
@@ -191,21 +314,6 @@ const NameAndTotal = memo(function NameAndTotal({ name, total }: { name: string;
   );
 });
 
-// Plain elements, not a component each: a scroll draws a hundred of them.
-function roundCell(column: number, cell: GridCell | undefined) {
-  return (
-    <div key={column} role="cell" aria-colindex={column + 1} className={css.cell}>
-      {cell?.negative ? (
-        <span data-testid="negative-cell" className={css.negative}>
-          {cell.text}
-        </span>
-      ) : (
-        (cell?.text ?? '')
-      )}
-    </div>
-  );
-}
-
 const css = {
   table: 'korvel-grid',
   head: 'korvel-grid-head',
@@ -213,7 +321,10 @@ const css = {
   frozenHead: 'korvel-grid-frozen-head',
   nameHead: 'korvel-grid-name-head',
   totalHead: 'korvel-grid-total-head',
+  rounds: 'korvel-grid-rounds',
   strip: 'korvel-grid-strip',
+  clipped: 'korvel-grid-clipped',
+  cells: 'korvel-grid-cells',
   roundHead: 'korvel-grid-round-head',
   headBox: 'korvel-grid-head-box',
   edit: 'korvel-grid-edit',
@@ -227,6 +338,7 @@ const css = {
   total: 'korvel-grid-total',
   cell: 'korvel-grid-cell',
   negative: 'korvel-grid-negative',
+  glyph: 'korvel-grid-glyph',
 };
 
 const px = (value: number) => `${value}px`;
@@ -253,11 +365,17 @@ const rules = `
 }
 .${css.nameHead} { left: 0; width: ${column}; border-top-left-radius: ${px(gridLook.corner)}; }
 .${css.totalHead} { left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
+/* The rounds of a row, beside its name and total: what is written into it is laid out and painted on its own. */
+.${css.rounds} { position: absolute; top: 0; bottom: 0; left: calc(${column} * ${FROZEN_COLUMNS} + ${px(gridLook.line)}); right: 0; contain: strict; }
 .${css.strip} { position: absolute; top: 0; bottom: 0; display: flex; }
+/* A block's cells are plain blocks, centred in the row by the block itself. */
+.${css.cells} { align-items: center; }
 .${css.roundHead} { width: ${column}; flex-shrink: 0; }
 .${css.headBox} { ${centred} ${padded} width: 100%; height: 100%; }
 .${css.edit} { margin: 0; border: 0; background: none; font: inherit; color: inherit; cursor: pointer; }
 .${css.edit}:active { opacity: ${gridLook.pressedOpacity}; }
+/* Inside the button: the box of rounds cuts off what is drawn outside it. */
+.${css.edit}:focus-visible { outline-offset: -3px; }
 .${css.roundLabel} { display: flex; flex-direction: row; align-items: center; max-width: 100%; }
 .${css.caption} { ${font(gridLook.caption)} margin-top: ${px(gridLook.captionGap)}; }
 .${css.line} { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; line-height: normal; }
@@ -275,16 +393,67 @@ const rules = `
 .${css.name} { left: 0; width: ${column}; border-left: ${line}; }
 .${css.total} { ${padded} ${font(gridLook.total)} left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
 .${css.cell} {
-  ${centred} ${padded} ${font(gridLook.round)} width: ${column}; flex-shrink: 0;
-  overflow: hidden; white-space: nowrap; line-height: normal;
+  ${padded} ${font(gridLook.round)} width: ${column}; flex-shrink: 0; box-sizing: border-box;
+  white-space: nowrap; line-height: normal;
+}
+/* Only a value too long for its column is cut at its edges: a clip on every cell costs each frame. */
+.${css.clipped} { overflow: clip; }
+.${css.glyph} {
+  font-family: "${ICON_FAMILY}"; font-size: ${px(glyphSize.xs)}; color: ${ink.white}; font-weight: normal; font-style: normal;
+  line-height: normal; user-select: none; margin-left: ${px(gridLook.editGlyphGap)}; opacity: ${gridLook.editGlyphOpacity};
 }
 .${css.negative} {
-  ${centred} min-width: ${px(gridLook.negativeSize)}; height: ${px(gridLook.negativeSize)};
+  display: inline-block; vertical-align: middle; box-sizing: border-box;
+  min-width: ${px(gridLook.negativeSize)}; height: ${px(gridLook.negativeSize)}; line-height: ${px(gridLook.negativeSize)};
   border-radius: ${px(gridLook.negativeSize / 2)};
   padding-left: ${px(gridLook.negativePadding)}; padding-right: ${px(gridLook.negativePadding)};
   background-color: ${gridLook.negativeColor};
 }
 `;
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** Text as markup: a name in a room's record may hold anything. */
+const escaped = (text: string) => text.replace(/[&<>"']/g, (character) => escapes[character]);
+
+// Longer values than this may not fit a column of the narrowest window.
+const LONGEST_UNCUT = 7;
+
+/** A player's round cells of one block: a negative value on its badge. */
+function rowMarkup(cells: GridCell[], block: number) {
+  return columnsOfBlock(block, cells.length + FROZEN_COLUMNS)
+    .map((column) => {
+      const cell = cells[column - FROZEN_COLUMNS];
+      const text = escaped(cell?.text ?? '');
+      const content = cell?.negative ? `<span data-testid="negative-cell" class="${css.negative}">${text}</span>` : text;
+      const long = text.length > LONGEST_UNCUT ? ` ${css.clipped}` : '';
+      return `<div role="cell" aria-colindex="${column + 1}" class="${css.cell}${long}">${content}</div>`;
+    })
+    .join('');
+}
+
+const editGlyph = `<span aria-hidden="true" class="${css.glyph}">&#${FeatherGlyphs.edit};</span>`;
+
+/** The round headers of one block: "Round n", its bid under it when known, a button where it opens a correction. */
+function headerMarkup(grid: ScoreGrid, block: number, roundHeader: ScoreGridTableProps['roundHeader']) {
+  return columnsOfBlock(block, grid.header.length)
+    .map((column) => {
+      const label = grid.header[column];
+      const round = roundOfColumn(grid, column);
+      const header: RoundHeader | undefined = roundHeader?.(round);
+      const name = header ? ` aria-label="${escaped(roundHeaderName(label, header.caption))}"` : '';
+      return `<div role="columnheader" aria-colindex="${column + 1}"${name} class="${css.roundHead}">${headerContent(escaped(label), round, header)}</div>`;
+    })
+    .join('');
+}
+
+function headerContent(label: string, round: number, header: RoundHeader | undefined) {
+  if (!header) return `<div class="${css.headBox}"><div class="${css.line}">${label}</div></div>`;
+  const content =
+    `<div class="${css.roundLabel}"><span class="${css.line}">${label}</span>${header.onPress ? editGlyph : ''}</div>` +
+    (header.caption === null ? '' : `<div class="${css.caption} ${css.line}">${escaped(header.caption)}</div>`);
+  if (!header.onPress) return `<div class="${css.headBox}">${content}</div>`;
+  return `<button type="button" aria-label="Edit ${label}" data-round="${round}" class="${css.headBox} ${css.edit}">${content}</button>`;
+}
 
 // Added once, when the table is first loaded.
 if (typeof document !== 'undefined' && !document.getElementById(css.table)) {
@@ -297,6 +466,5 @@ if (typeof document !== 'undefined' && !document.getElementById(css.table)) {
 const styles = StyleSheet.create({
   // Scrolls both ways: the table is wider than the window, and the rows may be taller.
   view: { flex: 1, overflowX: 'auto' } as ViewStyle,
-  editGlyph: { marginLeft: gridLook.editGlyphGap, opacity: gridLook.editGlyphOpacity },
   name: { ...gridLook.name, textAlign: 'center', paddingHorizontal: gridLook.cellPadding },
 });
