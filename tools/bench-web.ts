@@ -60,7 +60,12 @@ const hasText = (text: string) =>
 
 /**
  * Runs `act` (a real tap, or a wheel) and times from the first `startEvent` the page receives
- * to the moment `ready` holds, and to the frame after it painted.
+ * to the moment `ready` holds, and to the frame that painted it.
+ *
+ * The frame is the one that first paints a probe added as soon as `ready` holds (Element
+ * Timing gives its paint time). Waiting instead for the first task after the next animation
+ * frame also counts whatever the page had queued before that task: a trace of "Finish Round"
+ * at 99 × 15 showed the frame drawn 30–60 ms before such a task ran.
  */
 async function timeTap(page: Page, act: () => Promise<void>, ready: string, startEvent = 'pointerdown'): Promise<Timing> {
   // A string, so that the script reaches the page exactly as written.
@@ -71,7 +76,18 @@ async function timeTap(page: Page, act: () => Promise<void>, ready: string, star
       if (startedAt === 0 || !(${ready})) return;
       stop();
       const work = performance.now() - startedAt;
-      requestAnimationFrame(() => setTimeout(() => resolve({ work, painted: performance.now() - startedAt }), 0));
+      const probe = document.createElement('span');
+      probe.textContent = '.';
+      probe.setAttribute('elementtiming', 'tap-probe');
+      probe.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;font-size:4px;color:#888;pointer-events:none';
+      new PerformanceObserver((entries, observer) => {
+        const entry = entries.getEntries().find((e) => e.identifier === 'tap-probe');
+        if (!entry) return;
+        observer.disconnect();
+        probe.remove();
+        resolve({ work, painted: entry.renderTime - startedAt });
+      }).observe({ type: 'element' });
+      document.body.appendChild(probe);
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });

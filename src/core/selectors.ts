@@ -12,6 +12,9 @@ export const selectBids = (state: RootState) => state.Korvel.Korvel_Bids;
 /** The row of the round being played; null when it has none yet. */
 export const selectCurrentRow = (state: RootState) => state.Korvel.Korvel_PlayerPoints[state.Korvel.Korvel_Round - 1] ?? null;
 
+/** One seat's points in a round's row; 0 while the round has no row. */
+export const selectSeatPoints = (round: number, seat: number) => (state: RootState) => state.Korvel.Korvel_PlayerPoints[round - 1]?.[seat] ?? 0;
+
 /** The current round can be scored: players are seated and its row exists. */
 export const selectRoundCanBeScored = (state: RootState) =>
   state.Korvel.Korvel_PlayersName.length > 0 && Array.isArray(selectCurrentRow(state));

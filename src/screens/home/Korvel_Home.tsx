@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useState } from 'react';
+import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/ui/assets';
@@ -22,6 +22,12 @@ export function phasePictureSize(width: number, height: number) {
   return { width: (pictureHeight * 55) / 45, height: pictureHeight };
 }
 
+const topBar = <TopBar />;
+
+// Drawn again only when round entry's body changes: not when the saved sheet opens or closes,
+// nor as each key of the bid is typed (the bidding fields follow round entry as it stands).
+const RoundEntryScreen = memo(Screen);
+
 export function Korvel_Home() {
   const { savedShown, closeSaved, ...entry } = useRoundEntry();
   // Round entry is drawn anew in the background after each change, and the bidding fields alone
@@ -38,19 +44,16 @@ export function Korvel_Home() {
     if (held === null) return;
     return afterNextPaint(() => startTransition(() => setHeld(null)));
   }, [held]);
+  const body = held ?? drawn;
+  const content = useMemo(() => <RoundEntryBody {...body} />, [body]);
 
   return (
-    <Screen
-      layout="keyboard"
-      bodyStyle={styles.content}
-      bottomOffset={START_BUTTON_SPACE}
-      header={<TopBar />}
-      overlay={<RenderContent visible={savedShown} onClose={closeSaved} />}
-    >
-      <LiveEntry.Provider value={entry}>
-        <RoundEntryBody {...(held ?? drawn)} />
-      </LiveEntry.Provider>
-    </Screen>
+    <LiveEntry.Provider value={entry}>
+      <RoundEntryScreen layout="keyboard" bodyStyle={styles.content} bottomOffset={START_BUTTON_SPACE} header={topBar}>
+        {content}
+      </RoundEntryScreen>
+      <RenderContent visible={savedShown} onClose={closeSaved} />
+    </LiveEntry.Provider>
   );
 }
 
@@ -110,9 +113,9 @@ const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
         ) : (
           <ScoringPanel
             names={entry.names}
+            round={round}
             bidder={entry.seatedBidder}
             bid={entry.bid}
-            multipliers={entry.multipliers}
             onStep={entry.stepSeat}
             onEdit={entry.edit}
             onFinish={entry.finish}

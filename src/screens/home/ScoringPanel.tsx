@@ -1,6 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { multiplierOf } from '@/core/rules';
+import { selectSeatPoints } from '@/core/selectors';
+import { useAppSelector } from '@/core/store';
 import { Feather } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
@@ -9,18 +12,18 @@ import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from 
 
 interface ScoringPanelProps {
   names: string[];
+  /** The round being scored. */
+  round: number;
   bidder: string | null;
   /** The bid as typed. */
   bid: string;
-  /** Each seat's multiplier for the round. */
-  multipliers: number[];
   onStep: (seat: number, step: 1 | -1) => void;
   onEdit: () => void;
   onFinish: () => void;
 }
 
 /** The scoring phase: the bid, each seat's multiplier, and "Finish Round". */
-export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, onFinish }: ScoringPanelProps) {
+export function ScoringPanel({ names, round, bidder, bid, onStep, onEdit, onFinish }: ScoringPanelProps) {
   const bidValue = Number(bid);
   return (
     <>
@@ -40,7 +43,7 @@ export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, 
         </Pressable>
       </View>
       {names.map((name, seat) => (
-        <Seat key={seat} seat={seat} name={name} multiplier={multipliers[seat]} points={multipliers[seat] * bidValue} onStep={onStep} />
+        <Seat key={seat} round={round} seat={seat} name={name} bid={bidValue} onStep={onStep} />
       ))}
       <View style={styles.action}>
         <ButtonWithIcon
@@ -58,15 +61,20 @@ export function ScoringPanel({ names, bidder, bid, multipliers, onStep, onEdit, 
 }
 
 interface SeatProps {
+  round: number;
   seat: number;
   name: string;
-  multiplier: number;
-  points: number;
+  bid: number;
   onStep: (seat: number, step: 1 | -1) => void;
 }
 
-/** One seat's name and counter: drawn again only when its own value changes. */
-const Seat = memo(function Seat({ seat, name, multiplier, points, onStep }: SeatProps) {
+/**
+ * One seat's name and counter. It reads its own cell of the round, so that a step draws this
+ * seat alone, at once, and nothing else of round entry.
+ */
+const Seat = memo(function Seat({ round, seat, name, bid, onStep }: SeatProps) {
+  const multiplier = multiplierOf(useAppSelector(selectSeatPoints(round, seat)), bid);
+  const points = multiplier * bid;
   const step = useCallback((by: 1 | -1) => onStep(seat, by), [onStep, seat]);
   return (
     <View style={styles.seat}>

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { LoadInterstitial } from '@/ads';
 import { adAfterRoundStart } from '@/ads/placements';
 import { setDefaultValueToZero } from '@/core/korvelSlice';
 import { finishRound, startRound, stepSeat } from '@/core/operations';
-import { multiplierOf } from '@/core/rules';
-import { selectCurrentRow, selectRound, selectRoundCanBeScored, selectSeatedNames } from '@/core/selectors';
+import { selectRound, selectRoundCanBeScored, selectSeatedNames } from '@/core/selectors';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
@@ -27,17 +26,12 @@ function useBidDraft() {
   return { bidder, setBidder, bid, setBid, pickerOpen, setPickerOpen, clear };
 }
 
-/** Each seat's multiplier for the round being scored, and a step of one seat's. */
-function useSeatSteps(bid: string) {
+/** A step of one seat's multiplier (each seat reads its own value from the sheet). */
+function useSeatStep(bid: string) {
   const dispatch = useAppDispatch();
-  const names = useAppSelector(selectSeatedNames);
-  const row = useAppSelector(selectCurrentRow);
   const bidValue = Number(bid);
-  // The same list and step while they stand, so that only a seat whose value changed is drawn again.
-  const multipliers = useMemo(() => names.map((_, seat) => multiplierOf(row?.[seat] ?? 0, bidValue)), [names, row, bidValue]);
   // From the sheet as it stands: a second tap before the first is drawn counts too.
-  const step = useCallback((seat: number, by: 1 | -1) => void dispatch(stepSeat(seat, by, bidValue)), [dispatch, bidValue]);
-  return { multipliers, stepSeat: step };
+  return useCallback((seat: number, by: 1 | -1) => void dispatch(stepSeat(seat, by, bidValue)), [dispatch, bidValue]);
 }
 
 /** The state of round entry: the phase, the bidder and bid being typed, and the round's flows. */
@@ -53,7 +47,7 @@ export function useRoundEntry() {
   const draft = useBidDraft();
   const { bidder, bid } = draft;
   const [savedShown, setSavedShown] = useState(false);
-  const seats = useSeatSteps(bid);
+  const step = useSeatStep(bid);
 
   const bidAfresh = () => {
     setScoringRound(null);
@@ -115,7 +109,7 @@ export function useRoundEntry() {
     start: () => void start(),
     edit,
     finish: () => void finish(),
-    ...seats,
+    stepSeat: step,
   };
 }
 
