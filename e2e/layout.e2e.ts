@@ -72,6 +72,8 @@ test.describe('report table', () => {
       for (const x of [0, max / 3, max / 2, max]) {
         await scroller.evaluate((element, left) => (element.scrollLeft = left), x);
         await page.waitForTimeout(100);
+        // The table draws what a scroll brings in on the scroll's event, which comes with the next frame.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         const headerY = (await page.getByText('Player', { exact: true }).boundingBox())!;
         const rowY = (await page.getByText('Eve', { exact: true }).boundingBox())!;
         expect(await blanksAcross(page, headerY.y + headerY.height / 2), `header at ${width} wide, scrolled ${x}`).toEqual([]);

@@ -38,6 +38,32 @@ test('the report shows every round newest first and deletes the last one', async
   expect(await stored(page, 'korvel_points')).toEqual(game.korvel_points.slice(0, 2));
 });
 
+test('names that look like markup stand in the report as they were typed', async ({ page }) => {
+  const names = ['<b>Ann</b>', 'Bo & "Cy"', "<img src=x onerror='window.hacked=1'>"];
+  await launch(page, {
+    PlayerList: names,
+    korvel_playersname: names,
+    korvel_round: 3,
+    korvel_points: [
+      [240, -120, 0],
+      [0, 150, -300],
+    ],
+    korvel_bids: [
+      { bidder: names[0], bid: 120 },
+      { bidder: names[2], bid: 150 },
+    ],
+  });
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Report' }).click();
+  const table = page.getByRole('table');
+  await expect(table.getByText(`${names[0]} · 120`, { exact: true })).toBeVisible();
+  await expect(table.getByText(`${names[2]} · 150`, { exact: true })).toBeVisible();
+  await expect(table.getByRole('columnheader', { name: `Round 1, ${names[0]} · 120` })).toBeAttached();
+  expect(await table.locator('b, img').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+});
+
 test('"Progress" shows the chart in place of the table, hidden from a screen reader; pressed again, the table as it was scrolled', async ({ page }) => {
   const points = Array.from({ length: 40 }, (_, r) => [r + 1, -(r + 1), 0, 0]);
   await resumeGame(page, { ...game, korvel_round: 41, korvel_points: points });
