@@ -14,12 +14,15 @@ const savedGame = {
 
 test('a first launch types the splash title and then shows the empty player selection', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await launch(page);
+  // Time stands still from the start: the page loads, and no timer fires until the test moves time on.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto('/');
+  // Drawn ahead under the splash, so that it is there the moment the splash ends.
+  await expect(page.getByText('Add Player')).toBeAttached();
+  await expect(page.getByText('Add Player')).toBeHidden();
   await page.clock.runFor(2000);
   await expect(page.getByText('Korvel...')).toBeVisible();
-  // Drawn ahead under the splash (time stands still meanwhile), so that it is there the moment the splash ends.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-  await expect(page.getByText('Add Player')).toBeAttached();
   await expect(page.getByText('Add Player')).toBeHidden();
   await page.clock.runFor(2500);
   await page.clock.resume();
@@ -34,7 +37,12 @@ test('when the app arrives only after the splash has ended, its first screen is 
     await held;
     await route.continue();
   });
-  await launch(page);
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  const read = page.waitForEvent('console', (message) => message.text() === 'New Game');
+  await page.goto('/');
+  // The splash has read the storage: its 4,000 ms run from here.
+  await read;
   await page.clock.runFor(5000);
   await expect(page.getByText('Add Player')).toHaveCount(0);
   release();
