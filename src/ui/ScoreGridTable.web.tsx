@@ -26,9 +26,10 @@ export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
  * and the name and total columns are sticky, so that the browser itself keeps them in place
  * while the rounds scroll under them. The rounds are written in blocks of a few columns: those
  * in view with the table, then the others, a few blocks at a time while the page is idle, so
- * that a scroll finds them drawn and a screen reader finds every column.
+ * that a scroll finds them drawn and a screen reader finds every column. Drawn again only when
+ * its props change, not with the screen around it.
  */
-export function ScoreGridTable({ footerSpace = 0, ...table }: ScoreGridTableProps) {
+export const ScoreGridTable = memo(function ScoreGridTable({ footerSpace = 0, ...table }: ScoreGridTableProps) {
   const view = useRef<ScrollView>(null);
   return (
     // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
@@ -37,7 +38,7 @@ export function ScoreGridTable({ footerSpace = 0, ...table }: ScoreGridTableProp
       <View style={{ height: footerSpace }} />
     </ScrollView>
   );
-}
+});
 
 type GridTableProps = Omit<ScoreGridTableProps, 'footerSpace'> & { view: RefObject<ScrollView | null> };
 
@@ -83,6 +84,8 @@ const BLOCKS_PER_IDLE = 2;
 const IDLE_MARGIN_MS = 4;
 // A page that keeps drawing frames may have no idle moment: the next blocks wait no longer than this.
 const IDLE_WAIT_MS = 50;
+// A wheel, a swipe or a key comes in a burst of events: the idle writing waits this long after the last.
+const INPUT_QUIET_MS = 150;
 
 const blockOf = (column: number) => Math.floor((column - FROZEN_COLUMNS) / BLOCK_COLUMNS);
 const blockStart = (block: number) => FROZEN_COLUMNS + block * BLOCK_COLUMNS;
@@ -101,31 +104,42 @@ function blocksNear(place: ViewPlace, columnCount: number, columnWidth: number) 
   return end <= first ? [] : Array.from({ length: blockOf(end - 1) - blockOf(first) + 1 }, (_, i) => blockOf(first) + i);
 }
 
-/** The block not yet written nearest to the view, or null when every block is. */
+/**
+ * The block not yet written nearest to the view or to either end of the table (where a long quick
+ * scroll, Home or End lands: the newest rounds and round 1), or null when every block is.
+ */
 function nextBlock(written: ReadonlySet<number>, count: number, place: ViewPlace, columnWidth: number) {
   const centre = blockOf(Math.floor((place.x + place.width / 2) / columnWidth));
+  const distance = (block: number) => Math.min(Math.abs(block - centre), block, count - 1 - block);
   let next: number | null = null;
   for (let block = 0; block < count; block++) {
-    if (!written.has(block) && (next === null || Math.abs(block - centre) < Math.abs(next - centre))) next = block;
+    if (!written.has(block) && (next === null || distance(block) < distance(next))) next = block;
   }
   return next;
 }
 
 /**
- * Runs `step` in the first idle moment after the next frame, with the time left in it (where the
- * browser has no idle callback, in a task of its own): so that one frame lays out at most one
- * step's blocks.
+ * Runs `step` in the first idle moment after the next frame (the frame after `delay` ms), with the
+ * time left in it (where the browser has no idle callback, in a task of its own): so that one
+ * frame lays out at most one step's blocks.
  */
-function whenIdle(step: (timeLeft: () => number) => void) {
+function whenIdle(step: (timeLeft: () => number) => void, delay = 0) {
+  let wait: number | undefined;
+  let frame: number | undefined;
   let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS })
-        : window.setTimeout(() => step(() => 0), 0);
-  });
+  const afterFrame = () => {
+    frame = requestAnimationFrame(() => {
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS })
+          : window.setTimeout(() => step(() => 0), 0);
+    });
+  };
+  if (delay > 0) wait = window.setTimeout(afterFrame, delay);
+  else afterFrame();
   return () => {
-    cancelAnimationFrame(frame);
+    clearTimeout(wait);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (idle === undefined) return;
     if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
     else clearTimeout(idle);
@@ -147,8 +161,11 @@ class Strips {
     private readonly className: string,
   ) {}
 
-  /** Writes a block's markup, adding its strip in column order (for a screen reader) when it is new. */
-  write(block: number, markup: string) {
+  /**
+   * Writes a block's markup, adding its strip in column order (for a screen reader) when it is
+   * new; `near` when it is in or by the view.
+   */
+  write(block: number, markup: string, near: boolean) {
     const present = this.byBlock.get(block);
     if (present) {
       if (present.markup !== markup) present.element.innerHTML = markup;
@@ -156,7 +173,7 @@ class Strips {
       return;
     }
     const element = document.createElement('div');
-    element.className = this.className;
+    element.className = near ? `${this.className} ${css.near}` : this.className;
     element.style.left = blockLeft(block);
     element.innerHTML = markup;
     const after = [...this.byBlock.keys()].filter((other) => other > block).sort((a, b) => a - b)[0];
@@ -167,6 +184,10 @@ class Strips {
   remove(block: number) {
     this.byBlock.get(block)?.element.remove();
     this.byBlock.delete(block);
+  }
+
+  setNear(block: number, near: boolean) {
+    this.byBlock.get(block)?.element.classList.toggle(css.near, near);
   }
 }
 
@@ -190,18 +211,24 @@ function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, rou
     const node = view.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
     const onScroll = () => blocks.moveTo({ x: node.scrollLeft });
+    const onInput = () => blocks.holdIdle();
     const sized = new ResizeObserver(() => blocks.moveTo({ width: node.clientWidth }));
     blocks.moveTo({ x: node.scrollLeft, width: node.clientWidth });
     node.addEventListener('scroll', onScroll, { passive: true });
+    for (const input of INPUTS) node.addEventListener(input, onInput, { passive: true });
     sized.observe(node);
     return () => {
       blocks.stop();
       node.removeEventListener('scroll', onScroll);
+      for (const input of INPUTS) node.removeEventListener(input, onInput);
       sized.disconnect();
     };
   }, [blocks, view]);
   return { header, body, onHeaderClick: (event: MouseEvent<HTMLDivElement>) => blocks.press(event.target as Element) };
 }
+
+// What may scroll the table: the idle writing keeps out of the way of the frame that follows.
+const INPUTS = ['wheel', 'pointerdown', 'keydown'] as const;
 
 interface Sheet {
   grid: ScoreGrid;
@@ -213,6 +240,8 @@ interface Sheet {
 class RoundBlocks {
   private place: ViewPlace = { x: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth };
   private readonly written = new Set<number>();
+  /** The blocks in or by the view: drawn in the frame that brings them in, the others only once near it. */
+  private near = new Set<number>();
   private readonly strips = new WeakMap<Element, Strips>();
   private sheet: Sheet | null = null;
   private header: Element | null = null;
@@ -233,7 +262,7 @@ class RoundBlocks {
       for (const block of this.written) {
         if (near.has(block)) continue;
         this.written.delete(block);
-        for (const row of [header, ...Array.from(body.children)]) this.strips.get(row)?.remove(block);
+        for (const row of this.rows()) this.strips.get(row)?.remove(block);
       }
       this.write([...this.written]);
     }
@@ -243,14 +272,19 @@ class RoundBlocks {
 
   /**
    * The view scrolled or changed size: the blocks it brings in are written before it is painted,
-   * and the idle writing waits for the frame after, so that this frame lays out only those.
+   * and the idle writing waits until the scroll has come to rest, so that its frames lay out only those.
    */
   moveTo(next: Partial<ViewPlace>) {
     this.place = { ...this.place, ...next };
     this.writeNear();
+    this.holdIdle();
+  }
+
+  /** A wheel, touch or key on the table, or its scroll: the idle writing waits until they have stopped. */
+  holdIdle() {
     if (!this.stopIdle) return;
     this.stop();
-    this.writeWhenIdle();
+    this.writeWhenIdle(INPUT_QUIET_MS);
   }
 
   stop() {
@@ -267,11 +301,20 @@ class RoundBlocks {
   private writeNear() {
     if (!this.sheet) return;
     const { grid, columnWidth } = this.sheet;
-    this.write(blocksNear(this.place, grid.header.length, columnWidth).filter((block) => !this.written.has(block)));
+    const near = new Set(blocksNear(this.place, grid.header.length, columnWidth));
+    const rows = this.rows();
+    for (const block of this.near) if (!near.has(block)) rows.forEach((row) => this.strips.get(row)?.setNear(block, false));
+    for (const block of near) if (!this.near.has(block)) rows.forEach((row) => this.strips.get(row)?.setNear(block, true));
+    this.near = near;
+    this.write([...near].filter((block) => !this.written.has(block)));
+  }
+
+  private rows() {
+    return this.header && this.body ? [this.header, ...Array.from(this.body.children)] : [];
   }
 
   /** Writes the other blocks while the page is idle, a few at a time, nearest to the view first. */
-  private writeWhenIdle() {
+  private writeWhenIdle(delay = 0) {
     if (this.stopIdle) return;
     const step = (timeLeft: () => number) => {
       this.stopIdle = null;
@@ -282,7 +325,7 @@ class RoundBlocks {
       }
       this.stopIdle = whenIdle(step);
     };
-    this.stopIdle = whenIdle(step);
+    this.stopIdle = whenIdle(step, delay);
   }
 
   /** Writes `blocks` into the header row and every player's row. */
@@ -292,10 +335,11 @@ class RoundBlocks {
     const rows = Array.from(body.children);
     for (const block of blocks) {
       this.written.add(block);
-      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader));
+      const near = this.near.has(block);
+      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader), near);
       rows.forEach((row, index) => {
         const cells = sheet.grid.rows[index]?.cells;
-        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block));
+        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block), near);
       });
     }
   }
@@ -340,6 +384,7 @@ const css = {
   totalHead: 'korvel-grid-total-head',
   rounds: 'korvel-grid-rounds',
   strip: 'korvel-grid-strip',
+  near: 'korvel-grid-near',
   clipped: 'korvel-grid-clipped',
   cells: 'korvel-grid-cells',
   roundHead: 'korvel-grid-round-head',
@@ -384,7 +429,12 @@ const rules = `
 .${css.totalHead} { left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
 /* The rounds of a row, beside its name and total: what is written into it is laid out and painted on its own. */
 .${css.rounds} { position: absolute; top: 0; bottom: 0; left: calc(${column} * ${FROZEN_COLUMNS} + ${px(gridLook.line)}); right: 0; contain: strict; }
-.${css.strip} { position: absolute; top: 0; bottom: 0; display: flex; }
+/*
+ * A block away from the view is neither styled, laid out nor painted until it comes near (it stays
+ * in the page for a screen reader); one in or by the view is drawn in the frame that brings it in.
+ */
+.${css.strip} { position: absolute; top: 0; bottom: 0; width: calc(${column} * ${BLOCK_COLUMNS}); display: flex; content-visibility: auto; }
+.${css.near} { content-visibility: visible; }
 /* A block's cells are plain blocks, centred in the row by the block itself. */
 .${css.cells} { align-items: center; }
 .${css.roundHead} { width: ${column}; flex-shrink: 0; }

@@ -50,10 +50,11 @@ export const chunkAt = (scrollX: number, viewWidth: number, columnWidth: number)
 /**
  * The round columns in the view and one either side of it, for a view that draws again at
  * every column it scrolls across (the browser's): a scroll then draws a handful of columns.
+ * The name and total cover the view's first columns: the rounds under them are not in view.
  */
 export function columnsNear(scrollX: number, viewWidth: number, columnCount: number, columnWidth: number) {
   return {
-    first: Math.max(FROZEN_COLUMNS, Math.floor(scrollX / columnWidth)),
+    first: Math.max(FROZEN_COLUMNS, Math.floor(scrollX / columnWidth) + FROZEN_COLUMNS - 1),
     end: Math.min(columnCount, Math.ceil((scrollX + viewWidth) / columnWidth) + 1),
   };
 }

@@ -1,0 +1,143 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { chartLook, layOut, standingsOf, type ProgressChartProps } from './progressLook';
+import { CHART_HEIGHT, seatColour } from './theme';
+
+export type { ProgressChartProps } from './progressLook';
+
+const { card, label, legend, legendName, swatch } = chartLook;
+
+/**
+ * The browser's progress chart: the same drawing as the phone's, written as the page's own SVG
+ * and boxes, so that opening it makes a few dozen elements and no more. It is drawn at its
+ * box's width, measured before its first frame and again whenever the box changes size.
+ */
+export function ProgressChart({ names, points, height = CHART_HEIGHT }: ProgressChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [chartWidth, setChartWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current!;
+    const measure = () => {
+      const measured = Math.floor(element.clientWidth);
+      if (measured > 0) setChartWidth(measured);
+    };
+    measure();
+    const sized = new ResizeObserver(measure);
+    sized.observe(element);
+    return () => sized.disconnect();
+  }, []);
+  const standings = useMemo(() => standingsOf(names, points), [names, points]);
+
+  return (
+    <div className={css.card}>
+      <div ref={box} role="img" aria-label={standings.label} data-testid="progress-chart" style={{ height }}>
+        {chartWidth !== null && <Drawing series={standings.series} ranked={standings.ranked} rounds={standings.rounds} width={chartWidth} height={height} />}
+      </div>
+      <div className={css.legend} aria-hidden>
+        {standings.ranked.map((seat) => (
+          <div key={seat} className={css.legendEntry}>
+            <div className={css.swatch} style={{ backgroundColor: seatColour(seat) }} />
+            <div className={css.legendName}>{names[seat]}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface DrawingProps {
+  series: number[][];
+  ranked: number[];
+  rounds: number;
+  width: number;
+  height: number;
+}
+
+function Drawing({ series, ranked, rounds, width, height }: DrawingProps) {
+  const chart = useMemo(() => layOut(series, rounds, width, height), [series, rounds, width, height]);
+  return (
+    <svg width={width} height={height} className={css.drawing}>
+      {chart.yTicks.map(({ value, y }) =>
+        value === 0 ? (
+          <g key={`y${value}`}>
+            <line x1={chart.left} x2={chart.right} y1={y} y2={y} className={css.zero} />
+            <text x={chart.left - 6} y={y + label.fontSize / 3} textAnchor="end" className={css.zeroLabel}>
+              {String(value)}
+            </text>
+          </g>
+        ) : (
+          <g key={`y${value}`}>
+            <line x1={chart.left} x2={chart.right} y1={y} y2={y} className={css.grid} />
+            <text x={chart.left - 6} y={y + label.fontSize / 3} textAnchor="end">
+              {String(value)}
+            </text>
+          </g>
+        ),
+      )}
+      {chart.xTicks.map(({ round, x }) => (
+        <text key={`x${round}`} x={x} y={chart.labelsY} textAnchor="middle">
+          {String(round)}
+        </text>
+      ))}
+      <text x={chart.left} y={chart.labelsY} textAnchor="end">
+        Round
+      </text>
+      {/* The leader is drawn last, on top. */}
+      {[...ranked].reverse().map((seat) => (
+        <g key={seat} stroke={seatColour(seat)} fill={seatColour(seat)}>
+          <path d={chart.path(seat)} className={css.line} />
+          {chart.marked ? chart.points(seat).map(([x, y], round) => <circle key={round} cx={x} cy={y} r={chartLook.markRadius} stroke="none" />) : null}
+        </g>
+      ))}
+    </svg>
+  );
+}
+
+const css = {
+  card: 'korvel-chart',
+  drawing: 'korvel-chart-drawing',
+  grid: 'korvel-chart-grid',
+  zero: 'korvel-chart-zero',
+  zeroLabel: 'korvel-chart-zero-label',
+  line: 'korvel-chart-line',
+  legend: 'korvel-chart-legend',
+  legendEntry: 'korvel-chart-legend-entry',
+  swatch: 'korvel-chart-swatch',
+  legendName: 'korvel-chart-legend-name',
+};
+
+const px = (value: number) => `${value}px`;
+
+const rules = `
+.${css.card} {
+  background-color: ${card.color}; border-radius: ${px(card.radius)};
+  padding: ${px(card.paddingVertical)} ${px(card.paddingHorizontal)};
+}
+.${css.drawing} { display: block; overflow: hidden; }
+.${css.drawing} text { font-family: "${label.fontFamily}"; font-size: ${px(label.fontSize)}; fill: ${label.color}; fill-opacity: ${label.opacity}; }
+.${css.drawing} text.${css.zeroLabel} { fill-opacity: 1; }
+.${css.grid} { stroke: ${label.color}; stroke-opacity: ${chartLook.gridOpacity}; stroke-width: 1; }
+.${css.zero} { stroke: ${label.color}; stroke-opacity: ${chartLook.zeroOpacity}; stroke-width: ${chartLook.zeroWidth}; stroke-dasharray: ${chartLook.zeroDash}; }
+.${css.line} { stroke-width: ${chartLook.lineWidth}; stroke-linejoin: round; stroke-linecap: round; fill: none; }
+.${css.legend} {
+  display: flex; flex-direction: row; flex-wrap: wrap; gap: ${px(legend.gap)};
+  padding: ${px(legend.paddingTop)} ${px(legend.paddingHorizontal)} 0;
+}
+.${css.legendEntry} {
+  display: flex; flex-direction: row; align-items: center; gap: ${px(legend.entryGap)}; flex-shrink: 0;
+  min-width: ${legend.minWidth}; max-width: ${legend.maxWidth};
+}
+.${css.swatch} { flex-shrink: 0; width: ${px(swatch.width)}; height: ${px(swatch.height)}; border-radius: ${px(swatch.radius)}; }
+.${css.legendName} {
+  font-family: "${legendName.fontFamily}"; font-size: ${px(legendName.fontSize)}; color: ${legendName.color};
+  flex-shrink: 1; min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+}
+`;
+
+// Added once, when the chart is first loaded.
+if (typeof document !== 'undefined' && !document.getElementById(css.card)) {
+  const sheet = document.createElement('style');
+  sheet.id = css.card;
+  sheet.textContent = rules;
+  document.head.appendChild(sheet);
+}
