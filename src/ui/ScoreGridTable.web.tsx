@@ -105,14 +105,15 @@ function blocksNear(place: ViewPlace, columnCount: number, columnWidth: number) 
 }
 
 /**
- * The block not yet written nearest to the view or to either end of the table (where a long quick
- * scroll, Home or End lands: the newest rounds and round 1), or null when every block is.
+ * The block not yet written nearest to the view, or to the view at either end of the table (where
+ * a long quick scroll, Home or End lands: the newest rounds and round 1), or null when every block is.
  */
-function nextBlock(written: ReadonlySet<number>, count: number, place: ViewPlace, columnWidth: number) {
-  const centre = blockOf(Math.floor((place.x + place.width / 2) / columnWidth));
-  const distance = (block: number) => Math.min(Math.abs(block - centre), block, count - 1 - block);
+function nextBlock(written: ReadonlySet<number>, columnCount: number, place: ViewPlace, columnWidth: number) {
+  const ends = [0, columnCount * columnWidth - place.width].map((x) => ({ x, width: place.width }));
+  const spans = [place, ...ends].map((view) => blocksNear(view, columnCount, columnWidth)).filter((blocks) => blocks.length > 0);
+  const distance = (block: number) => Math.min(...spans.map((blocks) => Math.max(0, blocks[0] - block, block - blocks[blocks.length - 1])));
   let next: number | null = null;
-  for (let block = 0; block < count; block++) {
+  for (let block = 0; block < blockCount(columnCount); block++) {
     if (!written.has(block) && (next === null || distance(block) < distance(next))) next = block;
   }
   return next;
@@ -161,11 +162,8 @@ class Strips {
     private readonly className: string,
   ) {}
 
-  /**
-   * Writes a block's markup, adding its strip in column order (for a screen reader) when it is
-   * new; `near` when it is in or by the view.
-   */
-  write(block: number, markup: string, near: boolean) {
+  /** Writes a block's markup, adding its strip in column order (for a screen reader) when it is new. */
+  write(block: number, markup: string) {
     const present = this.byBlock.get(block);
     if (present) {
       if (present.markup !== markup) present.element.innerHTML = markup;
@@ -173,7 +171,7 @@ class Strips {
       return;
     }
     const element = document.createElement('div');
-    element.className = near ? `${this.className} ${css.near}` : this.className;
+    element.className = this.className;
     element.style.left = blockLeft(block);
     element.innerHTML = markup;
     const after = [...this.byBlock.keys()].filter((other) => other > block).sort((a, b) => a - b)[0];
@@ -184,10 +182,6 @@ class Strips {
   remove(block: number) {
     this.byBlock.get(block)?.element.remove();
     this.byBlock.delete(block);
-  }
-
-  setNear(block: number, near: boolean) {
-    this.byBlock.get(block)?.element.classList.toggle(css.near, near);
   }
 }
 
@@ -210,7 +204,10 @@ function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, rou
   useEffect(() => {
     const node = view.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
-    const onScroll = () => blocks.moveTo({ x: node.scrollLeft });
+    const onScroll = () => {
+      blocks.moveTo({ x: node.scrollLeft });
+      blocks.holdIdle();
+    };
     const onInput = () => blocks.holdIdle();
     const sized = new ResizeObserver(() => blocks.moveTo({ width: node.clientWidth }));
     blocks.moveTo({ x: node.scrollLeft, width: node.clientWidth });
@@ -240,8 +237,6 @@ interface Sheet {
 class RoundBlocks {
   private place: ViewPlace = { x: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth };
   private readonly written = new Set<number>();
-  /** The blocks in or by the view: drawn in the frame that brings them in, the others only once near it. */
-  private near = new Set<number>();
   private readonly strips = new WeakMap<Element, Strips>();
   private sheet: Sheet | null = null;
   private header: Element | null = null;
@@ -272,19 +267,22 @@ class RoundBlocks {
 
   /**
    * The view scrolled or changed size: the blocks it brings in are written before it is painted,
-   * and the idle writing waits until the scroll has come to rest, so that its frames lay out only those.
+   * and the idle writing waits for the frame after, so that this frame lays out only those.
    */
   moveTo(next: Partial<ViewPlace>) {
     this.place = { ...this.place, ...next };
     this.writeNear();
-    this.holdIdle();
+    this.holdIdle(0);
   }
 
-  /** A wheel, touch or key on the table, or its scroll: the idle writing waits until they have stopped. */
-  holdIdle() {
+  /**
+   * A wheel, touch or key on the table, or its scroll: the idle writing waits until they have
+   * stopped (or, `quiet` 0, for the next frame).
+   */
+  holdIdle(quiet = INPUT_QUIET_MS) {
     if (!this.stopIdle) return;
     this.stop();
-    this.writeWhenIdle(INPUT_QUIET_MS);
+    this.writeWhenIdle(quiet);
   }
 
   stop() {
@@ -301,12 +299,7 @@ class RoundBlocks {
   private writeNear() {
     if (!this.sheet) return;
     const { grid, columnWidth } = this.sheet;
-    const near = new Set(blocksNear(this.place, grid.header.length, columnWidth));
-    const rows = this.rows();
-    for (const block of this.near) if (!near.has(block)) rows.forEach((row) => this.strips.get(row)?.setNear(block, false));
-    for (const block of near) if (!this.near.has(block)) rows.forEach((row) => this.strips.get(row)?.setNear(block, true));
-    this.near = near;
-    this.write([...near].filter((block) => !this.written.has(block)));
+    this.write(blocksNear(this.place, grid.header.length, columnWidth).filter((block) => !this.written.has(block)));
   }
 
   private rows() {
@@ -319,7 +312,7 @@ class RoundBlocks {
     const step = (timeLeft: () => number) => {
       this.stopIdle = null;
       for (let blocks = 0; blocks < BLOCKS_PER_IDLE && (blocks === 0 || timeLeft() > IDLE_MARGIN_MS); blocks++) {
-        const block = this.sheet && nextBlock(this.written, blockCount(this.sheet.grid.header.length), this.place, this.sheet.columnWidth);
+        const block = this.sheet && nextBlock(this.written, this.sheet.grid.header.length, this.place, this.sheet.columnWidth);
         if (block === null || block === undefined) return;
         this.write([block]);
       }
@@ -335,11 +328,10 @@ class RoundBlocks {
     const rows = Array.from(body.children);
     for (const block of blocks) {
       this.written.add(block);
-      const near = this.near.has(block);
-      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader), near);
+      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader));
       rows.forEach((row, index) => {
         const cells = sheet.grid.rows[index]?.cells;
-        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block), near);
+        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block));
       });
     }
   }
@@ -384,7 +376,6 @@ const css = {
   totalHead: 'korvel-grid-total-head',
   rounds: 'korvel-grid-rounds',
   strip: 'korvel-grid-strip',
-  near: 'korvel-grid-near',
   clipped: 'korvel-grid-clipped',
   cells: 'korvel-grid-cells',
   roundHead: 'korvel-grid-round-head',
@@ -429,12 +420,7 @@ const rules = `
 .${css.totalHead} { left: ${column}; width: ${frozenWidth}; border-right: ${line}; }
 /* The rounds of a row, beside its name and total: what is written into it is laid out and painted on its own. */
 .${css.rounds} { position: absolute; top: 0; bottom: 0; left: calc(${column} * ${FROZEN_COLUMNS} + ${px(gridLook.line)}); right: 0; contain: strict; }
-/*
- * A block away from the view is neither styled, laid out nor painted until it comes near (it stays
- * in the page for a screen reader); one in or by the view is drawn in the frame that brings it in.
- */
-.${css.strip} { position: absolute; top: 0; bottom: 0; width: calc(${column} * ${BLOCK_COLUMNS}); display: flex; content-visibility: auto; }
-.${css.near} { content-visibility: visible; }
+.${css.strip} { position: absolute; top: 0; bottom: 0; display: flex; }
 /* A block's cells are plain blocks, centred in the row by the block itself. */
 .${css.cells} { align-items: center; }
 .${css.roundHead} { width: ${column}; flex-shrink: 0; }
