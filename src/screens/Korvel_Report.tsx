@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Feather } from '@/ui/icons';
 import { adAfterLastRoundDeleted } from '@/ads/placements';
@@ -13,6 +13,7 @@ import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ReportHeader } from '@/ui/ReportHeader';
 import { Screen } from '@/ui/Screen';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
+import { Tappable } from '@/ui/Tappable';
 import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
 import type { ScoreGrid } from '@/core/types';
@@ -103,9 +104,9 @@ function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid;
       <View style={styles.table}>
         <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete last round" onPress={onDelete} style={styles.delete}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Delete last round" onPress={onDelete} style={styles.delete}>
         <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
