@@ -6,7 +6,7 @@ import { adAfterLastRoundDeleted } from '@/ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '@/core/bids';
 import { discardLastRound } from '@/core/operations';
 import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '@/core/selectors';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
@@ -21,15 +21,17 @@ import type { ScreenProps } from '@/navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
 import { useRoundCorrection } from './report/useRoundCorrection';
+import { useShownGame } from './report/useShownGame';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
-  const round = useAppSelector(selectRound);
-  const grid = useAppSelector(selectScoreGrid);
-  const names = useAppSelector(selectSeatedNames);
-  const points = useAppSelector(selectPointsTable);
-  const bids = useAppSelector(selectBids);
-  const correction = useRoundCorrection();
+  const game = useShownGame(navigation);
+  const round = selectRound(game);
+  const grid = selectScoreGrid(game);
+  const names = selectSeatedNames(game);
+  const points = selectPointsTable(game);
+  const bids = selectBids(game);
+  const correction = useRoundCorrection({ names, table: points, bids });
   const { height } = useWindowDimensions();
   const [progressShown, setProgressShown] = useState(false);
 
