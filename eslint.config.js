@@ -15,6 +15,13 @@ const leavingFolder = (depth) => ({
   message: 'An import that leaves its folder goes by the alias (@/core/…, @/ui/…), not by ../.',
 });
 
+// Press targets draw their pressed look without a render on the web (ui/Tappable).
+const pressable = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message: 'Use Tappable (@/ui/Tappable), which presses without a React render on the web',
+};
+
 // The database SDK is fetched when first used, not with the first screen.
 const databaseSdk = {
   group: ['firebase', 'firebase/*', '@firebase/*'],
@@ -81,7 +88,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [storeHooks] }],
+      'no-restricted-imports': ['error', { paths: [storeHooks, pressable] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -101,7 +108,7 @@ module.exports = defineConfig([
   // Per depth under src: no ../ out of the file's top folder, besides the store hooks.
   ...[1, 2, 3, 4].map((depth) => ({
     files: [`src/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { paths: [storeHooks], patterns: [leavingFolder(depth)] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [storeHooks, pressable], patterns: [leavingFolder(depth)] }] },
   })),
   {
     // The one module that makes the typed hooks.

@@ -83,7 +83,7 @@ test('a round corrected from the report changes its row alone, and stays so afte
   await expect(page.getByText('Cy · 200', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Chart', exact: true }).click();
-  await expect(page.getByText(/^(Ann|Bob|Cy)$/)).toHaveText(['Cy', 'Bob', 'Ann']);
+  await expect(page.getByText(/^(Ann|Bob|Cy)$/).filter({ visible: true })).toHaveText(['Cy', 'Bob', 'Ann']);
 });
 
 test('a round of a game saved without bids is corrected: bidder and bid are asked for, cells kept until touched', async ({ page }) => {

@@ -65,7 +65,7 @@ for (const [width, height] of [
       await page.getByRole('button', { name: 'Back' }).tap();
 
       await page.getByRole('button', { name: 'Chart' }).tap();
-      await expect(page.getByText('Bob', { exact: true })).toBeVisible();
+      await expect(page.getByText('Bob', { exact: true }).filter({ visible: true })).toBeVisible();
       await expectFits(page, 'winner');
       await page.getByRole('button', { name: 'Winner' }).tap();
 

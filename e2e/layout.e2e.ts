@@ -178,7 +178,7 @@ test('the ranking slides out to the left as its screen closes', async ({ page })
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await resumeGame(page, savedGame(2));
   await page.getByRole('button', { name: 'Chart' }).click();
-  const card = page.getByText('Ann', { exact: true });
+  const card = page.getByText('Ann', { exact: true }).filter({ visible: true });
   await expect(card).toBeVisible();
   const start = await restingX(card);
   await page.getByRole('button', { name: 'Winner' }).click();

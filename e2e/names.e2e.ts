@@ -73,7 +73,7 @@ test.describe('a ten-letter name of wide letters is shown whole', () => {
 
   test('on Winner, Report and round entry', async ({ page }) => {
     await resumeGame(page, game);
-    const name = page.getByText(wide, { exact: true });
+    const name = page.getByText(wide, { exact: true }).filter({ visible: true });
 
     await page.getByRole('button', { name: 'Chart' }).click();
     await expectWholeBeside(name, page.getByText('Total Score').first());
@@ -89,7 +89,7 @@ test.describe('a ten-letter name of wide letters is shown whole', () => {
     await expectWhole(name);
     // the drop-down holds it, its arrow beside it
     await expectWhole(page.getByRole('button').filter({ has: name }).first());
-    await page.getByText(wide, { exact: true }).click();
+    await name.click();
     await page.getByRole('button', { name: 'Bob', exact: true }).last().click();
     await page.getByLabel('Enter points').fill('100');
     await page.getByRole('button', { name: 'Start Round 3' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, launch, passSplash, resumeGame, scrollerOf, stored } from './helpers';
+import { answerDialog, launch, passSplash, playRound, resumeGame, scrollerOf, stored } from './helpers';
 
 const game = {
   PlayerList: ['Ann', 'Bob', 'Cid', 'Dee'],
@@ -19,6 +19,25 @@ async function resume(page: Page) {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Round : 4')).toBeVisible();
 }
+
+// Round entry draws the report ahead, hidden, while it is idle: opening it only shows it.
+test('the report drawn ahead under round entry shows a round finished just before it opened', async ({ page }) => {
+  await resume(page);
+  const roundThree = page.getByText('Round 3', { exact: true });
+  await expect(roundThree).toBeAttached();
+  await expect(roundThree).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Delete last round' })).toHaveCount(0); // nor read by a screen reader
+
+  await playRound(page, 4, 'Ann', '150', [2]);
+  await page.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Round 4', { exact: true })).toBeVisible();
+  await expect(page.getByText('360', { exact: true })).toBeVisible(); // Ann's total, with round 4's 300
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Round : 5')).toBeVisible();
+  await expect(page.getByText('Round 4', { exact: true })).toBeAttached(); // drawn ahead again
+  await expect(page.getByText('Round 4', { exact: true })).toBeHidden();
+});
 
 test('the report shows every round newest first and deletes the last one', async ({ page }) => {
   await resume(page);
@@ -88,7 +107,7 @@ test('the winner screen ranks the players and shares the result text', async ({ 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resume(page);
   await page.getByRole('button', { name: 'Chart' }).click();
-  const names = page.getByText(/^(Ann|Bob|Cid|Dee)$/);
+  const names = page.getByText(/^(Ann|Bob|Cid|Dee)$/).filter({ visible: true });
   await expect(names).toHaveText(['Dee', 'Bob', 'Ann', 'Cid']);
 
   await page.getByRole('button', { name: 'Share' }).click();

@@ -55,8 +55,13 @@ function savedGame(finished: number, players: number) {
   return { korvel_playersname: names, korvel_round: finished + 1, korvel_points: points };
 }
 
+// In view, not only in the page: a screen can be drawn ahead, hidden, before it is opened.
 const hasText = (text: string) =>
-  `document.evaluate('//*[text()="${text}"]', document, null, 9, null).singleNodeValue !== null`;
+  `(() => {
+    const found = document.evaluate('//*[text()="${text}"]', document, null, 7, null);
+    for (let i = 0; i < found.snapshotLength; i++) if (found.snapshotItem(i).checkVisibility({ visibilityProperty: true })) return true;
+    return false;
+  })()`;
 
 /**
  * Runs `act` (a real tap, or a wheel) and times from the first `startEvent` the page receives
@@ -172,8 +177,12 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
   const scroll: Timing[] = [];
   const progress: Timing[] = [];
   const lastSeatShown = `(() => {
-    const cell = document.evaluate('//*[text()="Player ${players}"]', document, null, 9, null).singleNodeValue;
-    return cell !== null && cell.getBoundingClientRect().bottom <= innerHeight;
+    const found = document.evaluate('//*[text()="Player ${players}"]', document, null, 7, null);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const cell = found.snapshotItem(i);
+      if (cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight) return true;
+    }
+    return false;
   })()`;
   const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
   const scrollAtOnce: Timing[] = [];

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/ui/icons';
+import { Tappable } from '@/ui/Tappable';
 import { highLightTextInput, Summary } from '@/ui/theme';
 import { noticeSecondsLeft, skipAd, subscribeNotice } from './notice';
 
@@ -18,14 +19,14 @@ export function AdNoticeHost() {
         <Text style={styles.count} accessibilityLiveRegion="polite">
           {secondsLeft}
         </Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={skipAd}
           hitSlop={8}
           style={({ pressed }) => [styles.skip, { opacity: pressed ? 0.7 : 1 }]}
         >
           <Text style={styles.skipText}>Skip</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

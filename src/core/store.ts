@@ -1,5 +1,5 @@
 import { configureStore, type Dispatch } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
@@ -51,3 +51,4 @@ export type AppDispatch = AppStore['dispatch'];
 // The only hooks that reach the store: components read it through the named selectors.
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

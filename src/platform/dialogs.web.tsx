@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+// The platform layer comes below ui: its dialogs keep Pressable.
+// eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBackKeyWhile } from './backKey';

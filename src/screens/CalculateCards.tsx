@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { Screen } from '@/ui/Screen';
+import { Tappable } from '@/ui/Tappable';
 import { fontSize, glyphSize, GradientVantor, ink, radius, space, Summary, touchTarget } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 import type { ScreenProps } from '@/navigation/routes';
@@ -63,14 +64,14 @@ export function CalculateCards({ navigation }: ScreenProps<'CalculateCards'>) {
             <MaterialCommunityIcons name="cards-outline" size={glyphSize.xxl} color={ink.white} />
             <ModifiedText text="Card Distribution" font={Summary} size={fontSize.heading} color={ink.white} ml={space.s} />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => navigation.goBack()}
             hitSlop={8}
             style={({ pressed }) => [styles.close, { opacity: pressed ? 0.5 : 1 }]}
           >
             <Text style={styles.closeText}>Close</Text>
-          </Pressable>
+          </Tappable>
         </View>
       }
       overlay={<ToastHost />}

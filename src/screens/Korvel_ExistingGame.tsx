@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LoadInterstitial } from '@/ads';
 import { adOnContinue } from '@/ads/placements';
@@ -9,6 +9,7 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { Images } from '@/ui/assets';
 import { Screen } from '@/ui/Screen';
+import { Tappable } from '@/ui/Tappable';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -65,7 +66,7 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
 
 function ChoiceButton({ text, label = text, color, onPress }: { text: string; label?: string; color: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -74,7 +75,7 @@ function ChoiceButton({ text, label = text, color, onPress }: { text: string; la
       <Text style={styles.buttonText} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Feather } from '@/ui/icons';
 import { adAfterLastRoundDeleted } from '@/ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '@/core/bids';
 import { discardLastRound } from '@/core/operations';
 import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '@/core/selectors';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ReportHeader } from '@/ui/ReportHeader';
 import { Screen } from '@/ui/Screen';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
+import { Tappable } from '@/ui/Tappable';
 import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
 import type { ScoreGrid } from '@/core/types';
@@ -20,15 +21,17 @@ import type { ScreenProps } from '@/navigation/routes';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
 import { useRoundCorrection } from './report/useRoundCorrection';
+import { useShownGame } from './report/useShownGame';
 
 export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const dispatch = useAppDispatch();
-  const round = useAppSelector(selectRound);
-  const grid = useAppSelector(selectScoreGrid);
-  const names = useAppSelector(selectSeatedNames);
-  const points = useAppSelector(selectPointsTable);
-  const bids = useAppSelector(selectBids);
-  const correction = useRoundCorrection();
+  const game = useShownGame(navigation);
+  const round = selectRound(game);
+  const grid = selectScoreGrid(game);
+  const names = selectSeatedNames(game);
+  const points = selectPointsTable(game);
+  const bids = selectBids(game);
+  const correction = useRoundCorrection({ names, table: points, bids });
   const { height } = useWindowDimensions();
   const [progressShown, setProgressShown] = useState(false);
 
@@ -101,9 +104,9 @@ function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid;
       <View style={styles.table}>
         <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete last round" onPress={onDelete} style={styles.delete}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Delete last round" onPress={onDelete} style={styles.delete}>
         <Feather name="trash-2" size={glyphSize.xl} color={ink.white} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Feather } from './icons';
 import { haptics } from '@/platform/haptics';
+import { Tappable } from './Tappable';
 import { fontSize, glyphSize, ink, space, Summary } from './theme';
 
 export interface AddBackButtonProps {
@@ -20,10 +21,10 @@ export function AddBackButton({ color, title, textColor = ink.white }: AddBackBu
     navigation.goBack();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={goBack} style={styles.row} hitSlop={8}>
+    <Tappable accessibilityRole="button" accessibilityLabel={title} onPress={goBack} style={styles.row} hitSlop={8}>
       <Feather name="chevron-left" size={glyphSize.xxxl} color={color} />
       <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

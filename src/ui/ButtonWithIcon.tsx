@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { Feather } from './icons';
+import { Tappable } from './Tappable';
 import { fontSize, ink, radius, space } from './theme';
 
 export interface ButtonWithIconProps {
@@ -17,7 +18,7 @@ export interface ButtonWithIconProps {
 /** A pressable row of white text and an optional white glyph after it. Gives no haptic of its own. */
 export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, borderColor, font, size = fontSize.label }: ButtonWithIconProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
       onPress={onPress}
@@ -25,7 +26,7 @@ export function ButtonWithIcon({ onPress, text, icon, width, backgroundColor, bo
     >
       <Text style={[styles.text, { fontFamily: font, fontSize: size }]}>{text}</Text>
       {icon ? <Feather name={icon} size={size + 2} color={ink.white} style={styles.icon} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

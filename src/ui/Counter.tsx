@@ -1,11 +1,12 @@
 import { useEffect, useId, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
 import { canStep } from '@/core/rules';
 import { announceChange } from '@/platform/announce';
 import { playClip } from '@/platform/sound';
 import { Sounds } from './assets';
+import { Tappable } from './Tappable';
 import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
 
 const onWeb = Platform.OS === 'web';
@@ -81,7 +82,7 @@ function CounterKey({ glyph, label, value, valueId, atEnd, onPress }: CounterKey
     else element?.removeAttribute('aria-disabled');
   }, [atEnd]);
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -91,7 +92,7 @@ function CounterKey({ glyph, label, value, valueId, atEnd, onPress }: CounterKey
       style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Feather name={glyph} size={glyphSize.m} color={PrimaryColor} />
-    </Pressable>
+    </Tappable>
   );
 }
 

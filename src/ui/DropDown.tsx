@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Images } from './assets';
+import { Tappable } from './Tappable';
 import { ink } from './theme';
 
 export interface DropDownProps {
@@ -42,7 +43,7 @@ export function DropDown(props: DropDownProps) {
 
   return (
     <View style={[styles.container, open && styles.raised, props.containerStyle]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
         accessibilityState={{ expanded: open }}
@@ -54,12 +55,12 @@ export function DropDown(props: DropDownProps) {
         <View style={styles.arrow}>
           {arrow ? arrow(open) : <Image source={open ? Images.listOpen : Images.listClosed} style={styles.icon} />}
         </View>
-      </Pressable>
+      </Tappable>
       {open ? (
         <View style={[styles.list, { top: boxHeight - 1, maxHeight }, props.listStyle]}>
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {items.map((item) => (
-              <Pressable
+              <Tappable
                 key={item}
                 accessibilityRole="button"
                 accessibilityState={{ selected: item === value }}
@@ -72,7 +73,7 @@ export function DropDown(props: DropDownProps) {
                     <Image source={Images.listChosen} style={styles.icon} />
                   </View>
                 ) : null}
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
         </View>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
 import { ModifiedText } from './ModifiedText';
+import { Tappable } from './Tappable';
 import { glyphSize, ink, Mono, space, touchTarget } from './theme';
 
 export interface ReportHeaderProps {
@@ -14,9 +15,9 @@ export interface ReportHeaderProps {
 export function ReportHeader({ onBack, action }: ReportHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
         <Feather name="arrow-left" size={glyphSize.l} color={ink.white} />
-      </Pressable>
+      </Tappable>
       <ModifiedText text="Report" font={Mono} size={TITLE_SIZE} color={ink.white} ml={space.mPlus} />
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

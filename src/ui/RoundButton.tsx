@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Tappable } from './Tappable';
 
 export interface RoundButtonProps {
   label: string;
@@ -10,14 +12,14 @@ export interface RoundButtonProps {
 /** A round button holding one glyph, named by its label for screen readers. */
 export function RoundButton({ label, color, onPress, children }: RoundButtonProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.roundButton, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

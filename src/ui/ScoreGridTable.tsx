@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +28,7 @@ import {
   type ViewPlace,
   type ScoreGridTableProps,
 } from './scoreGridLook';
+import { Tappable } from './Tappable';
 import { glyphSize, ink } from './theme';
 
 export { drawnColumns } from './scoreGridLook';
@@ -205,14 +205,14 @@ function RoundHeaderCell({ label, header, sized }: { label: string; header: Roun
   );
   if (!header.onPress) return <View style={[styles.headerCell, sized.headerCell]}>{content}</View>;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Edit ${label}`}
       onPress={header.onPress}
       style={({ pressed }) => [styles.headerCell, sized.headerCell, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -243,6 +243,7 @@ class RoundBlocks {
   private body: Element | null = null;
   /** Stops the idle writing; set while it is waiting for its next moment. */
   private stopIdle: (() => void) | null = null;
+  private hidden = false;
 
   /**
    * Follows a new sheet (a round corrected, added or discarded shifts every column): the blocks
@@ -270,9 +271,20 @@ class RoundBlocks {
    * and the idle writing waits for the frame after, so that this frame lays out only those.
    */
   moveTo(next: Partial<ViewPlace>) {
+    // No width: the table is out of the page's layout (a screen drawn ahead, hidden). The blocks
+    // near where it will show stay written, and the others wait until it shows.
+    if (next.width === 0) {
+      this.hidden = true;
+      this.stop();
+      return;
+    }
+    const shown = this.hidden;
+    this.hidden = false;
     this.place = { ...this.place, ...next };
     this.writeNear();
-    this.holdIdle(0);
+    // Shown again: the idle writing, held while it was hidden, starts.
+    if (shown) this.writeWhenIdle();
+    else this.holdIdle(0);
   }
 
   /**
@@ -308,7 +320,7 @@ class RoundBlocks {
 
   /** Writes the other blocks while the page is idle, a few at a time, nearest to the view first. */
   private writeWhenIdle(delay = 0) {
-    if (this.stopIdle) return;
+    if (this.stopIdle || this.hidden) return;
     const step = (timeLeft: () => number) => {
       this.stopIdle = null;
       for (let blocks = 0; blocks < BLOCKS_PER_IDLE && (blocks === 0 || timeLeft() > IDLE_MARGIN_MS); blocks++) {

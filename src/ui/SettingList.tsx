@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Entypo, Feather, MaterialCommunityIcons } from './icons';
+import { Tappable } from './Tappable';
 import { fontSize, glyphSize, highLightTextInput, ink, space, Summary } from './theme';
 
 export interface SettingListProps {
@@ -13,7 +14,7 @@ export interface SettingListProps {
 /** One settings row: glyph, title and a chevron, all one touch target. */
 export function SettingList({ icon, title, onPress }: SettingListProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -28,7 +29,7 @@ export function SettingList({ icon, title, onPress }: SettingListProps) {
         {title}
       </Text>
       <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
 import { AddBackButton } from './AddBackButton';
+import { Tappable } from './Tappable';
 import { glyphSize, ink, space } from './theme';
 
 export interface HeaderAction {
@@ -31,9 +32,9 @@ export function WinnerHeader({ before, ...action }: WinnerHeaderProps) {
 
 function GlyphButton({ glyph, label, onPress }: HeaderAction) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
       <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Feather } from '@/ui/icons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, ink, Mono, PrimaryColor, space, radius, Summary } from '@/ui/theme';
 import { CODE_LENGTH, type CodeEntry } from './useCodeEntry';
 import type { TakeOver } from './useTakeOver';
@@ -32,10 +33,10 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
         />
       </View>
       {createTab && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Random Code" onPress={fillRandomCode} style={styles.random} hitSlop={6}>
+        <Tappable accessibilityRole="button" accessibilityLabel="Random Code" onPress={fillRandomCode} style={styles.random} hitSlop={6}>
           <Feather name="shuffle" size={16} color={colors.accentText} />
           <Text style={styles.randomText}> Random Code</Text>
-        </Pressable>
+        </Tappable>
       )}
       {!createTab && takeOver.shown && (
         <View onStartShouldSetResponder={() => true} style={styles.second}>
@@ -64,7 +65,7 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
         />
       </View>
       {!createTab && (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Take Over"
           onPress={takeOver.takeOver}
@@ -72,7 +73,7 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
         >
           <Feather name="download" size={16} color={colors.accentText} />
           <Text style={styles.takeOverText}> Take Over</Text>
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );
@@ -80,9 +81,9 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
 
 function Tab({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Tappable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
       <Text style={[styles.tabText, selected ? styles.tabSelected : styles.tabOther]}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 
 /** A room's title and its actions, on a dark panel. */
@@ -14,7 +15,7 @@ export function RoomPanel({ title, children }: { title: string; children: React.
 
 export function RoomAction({ label, glyph, onPress }: { label: string; glyph: React.ReactNode; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label.trim()}
       onPress={onPress}
@@ -22,7 +23,7 @@ export function RoomAction({ label, glyph, onPress }: { label: string; glyph: Re
     >
       {glyph}
       <Text style={styles.roomActionText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { boardLayout, boardStandings, lastRounds, type BoardLayout } from '@/core/scoreboard';
 import type { ScreenProps } from '@/navigation/routes';
@@ -11,6 +11,7 @@ import { clockTime } from '@/ui/clockTime';
 import { Feather } from '@/ui/icons';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { Screen } from '@/ui/Screen';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, ink, Mono, radius, Summary } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { loadRoomQrCode } from '../gameRoom/loadRoomQrCode';
@@ -160,9 +161,9 @@ function BoardHeader({ code, rounds, updatedAt, status, layout, onBack }: BoardH
   return (
     <View testID="board-header" style={[styles.header, layout.stacked ? styles.headerStacked : { height: layout.headerHeight }]}>
       <View style={[styles.headerStart, side]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
+        <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
           <Feather name="arrow-left" size={layout.headerFont} color={ink.white} />
-        </Pressable>
+        </Tappable>
         <Text style={[styles.headerText, font]} numberOfLines={1}>{`Game Room : ${code}`}</Text>
       </View>
       {rounds !== null && <Text style={[styles.headerText, styles.round, font]}>{`Round ${rounds}`}</Text>}
@@ -172,10 +173,10 @@ function BoardHeader({ code, rounds, updatedAt, status, layout, onBack }: BoardH
           {status !== null && <Text style={[styles.status, small]}>{status}</Text>}
         </View>
         {full.offered && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Full Screen" onPress={fullScreen.enter} style={styles.fullButton}>
+          <Tappable accessibilityRole="button" accessibilityLabel="Full Screen" onPress={fullScreen.enter} style={styles.fullButton}>
             <Feather name="maximize" size={layout.headerFont * 0.6} color={ink.white} />
             <Text style={[styles.fullText, small]}>Full Screen</Text>
-          </Pressable>
+          </Tappable>
         )}
       </View>
     </View>

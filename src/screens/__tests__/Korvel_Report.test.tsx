@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import * as placements from '@/ads/placements';
+import { addPointsToPlayer } from '@/core/korvelSlice';
 import { makeStore } from '@/core/store';
 import type { PointsTable } from '@/core/types';
 import { feedbackOptions, haptics } from '@/platform/haptics';
@@ -142,6 +143,36 @@ describe('Korvel_Report', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
       expect(screen.getByText('Round 3')).toBeTruthy();
       expect(screen.queryByRole('image')).toBeNull();
+    });
+  });
+  describe('out of view', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // Drawn ahead or covered by another screen, the report follows the game once it stands still;
+    // back in view, it shows the game as it stands at once.
+    it('follows the game once it stands still, and at once when it comes back into view', () => {
+      jest.useFakeTimers();
+      const { store, navigation } = renderReport(3, [[10, -20, 30], [-5, 5, 0], [40, 0, 0]]);
+      const annTotal = (total: string) => screen.queryByText(total, { includeHiddenElements: true });
+      act(() => navigation.navigate('Korvel_Settings'));
+
+      act(() => void store.dispatch(addPointsToPlayer({ id: 0, points: 100 })));
+      act(() => void store.dispatch(addPointsToPlayer({ id: 0, points: 90 })));
+      expect(annTotal('45')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      act(() => void store.dispatch(addPointsToPlayer({ id: 0, points: 80 })));
+      act(() => jest.advanceTimersByTime(300));
+      expect(annTotal('45')).toBeTruthy(); // each change waits for the game to stand still again
+      act(() => jest.runOnlyPendingTimers());
+      expect(annTotal('85')).toBeTruthy();
+
+      act(() => void store.dispatch(addPointsToPlayer({ id: 0, points: 17 })));
+      expect(annTotal('85')).toBeTruthy();
+      act(() => navigation.goBack());
+      expect(screen.getByText('22')).toBeTruthy();
+
+      act(() => void store.dispatch(addPointsToPlayer({ id: 0, points: 31 })));
+      expect(screen.getByText('36')).toBeTruthy(); // in view: at once
     });
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '@/core/history';
 import { gamesOfPlayer } from '@/core/playerStats';
@@ -8,6 +8,7 @@ import { AddBackButton } from '@/ui/AddBackButton';
 import { Feather } from '@/ui/icons';
 import type { Glyph } from '@/ui/glyphs';
 import { Screen } from '@/ui/Screen';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, glyphSize, ink, Mono, space, Summary } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useBackup } from './useBackup';
@@ -42,18 +43,18 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
             <AddBackButton color="#fff" title={player === undefined ? 'History' : `History · ${player}`} />
           </View>
           {player !== undefined ? (
-            <Pressable accessibilityRole="button" onPress={showAllGames} hitSlop={8} style={styles.textAction}>
+            <Tappable accessibilityRole="button" onPress={showAllGames} hitSlop={8} style={styles.textAction}>
               <Text style={styles.textActionText}>All Games</Text>
-            </Pressable>
+            </Tappable>
           ) : (
             <View style={styles.actions}>
               <HeaderIcon glyph="bar-chart-2" label="Player Stats" onPress={() => navigation.navigate('PlayerStats')} />
               {games && games.length > 0 ? <HeaderIcon glyph="download" label="Export" onPress={exportHistory} /> : null}
               <HeaderIcon glyph="upload" label="Import" onPress={importHistory} />
               {games && games.length > 0 ? (
-                <Pressable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.textAction}>
+                <Tappable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.textAction}>
                   <Text style={styles.textActionText}>Clear History</Text>
-                </Pressable>
+                </Tappable>
               ) : null}
             </View>
           )}
@@ -78,9 +79,9 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
 
 function HeaderIcon({ glyph, label, onPress }: { glyph: Glyph<'Feather'>; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={styles.icon}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={styles.icon}>
       <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -89,7 +90,7 @@ function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }
   const when = endedAtText(game.endedAt);
   const roundsText = `${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`${when}, ${game.names.join(', ')}, ${roundsText}, winner ${winner?.name ?? ''} with ${winner?.total ?? 0}`}
       onPress={onPress}
@@ -107,7 +108,7 @@ function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }
           {`🏆 ${winner.name}  ${winner.total}`}
         </Text>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Feather } from '@/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bidCaption, bidOfRound } from '@/core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
@@ -18,6 +18,7 @@ import { LazyProgressChart } from '@/ui/LazyProgressChart';
 import { ScoreGridTable } from '@/ui/ScoreGridTable';
 import { Screen } from '@/ui/Screen';
 import { StandingsList } from '@/ui/StandingsList';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, colors, Mono, Summary } from '@/ui/theme';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
@@ -73,9 +74,9 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
         <View style={styles.header}>
           <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
           {game ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
+            <Tappable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
               <Feather name="share" size={24} color={colors.onGradient} />
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
       }
@@ -98,17 +99,17 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
 function GameActions({ onPlayAgain, onContinue, onDelete }: { onPlayAgain: () => void; onContinue: (() => void) | null; onDelete: () => void }) {
   return (
     <View style={styles.actions}>
-      <Pressable accessibilityRole="button" onPress={onPlayAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
+      <Tappable accessibilityRole="button" onPress={onPlayAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
         <Text style={styles.actionText}>Play Again</Text>
-      </Pressable>
+      </Tappable>
       {onContinue ? (
-        <Pressable accessibilityRole="button" onPress={onContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
+        <Tappable accessibilityRole="button" onPress={onContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
           <Text style={styles.actionText}>Continue Game</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
+      <Tappable accessibilityRole="button" onPress={onDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
         <Text style={styles.actionText}>Delete</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -120,7 +121,7 @@ function GameViews({ game, standings }: { game: ArchivedGame; standings: Standin
     <>
       <View style={styles.tabs} accessibilityRole="tablist">
         {VIEWS.map((name) => (
-          <Pressable
+          <Tappable
             key={name}
             accessibilityRole="tab"
             accessibilityState={{ selected: view === name }}
@@ -128,7 +129,7 @@ function GameViews({ game, standings }: { game: ArchivedGame; standings: Standin
             style={[styles.tab, view === name && styles.tabSelected]}
           >
             <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
       <View style={styles.fill}>

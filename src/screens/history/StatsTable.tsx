@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { averageText, percentText, type PlayerStats, type StatsColumn, type StatsOrder } from '@/core/playerStats';
 import { FontAwesome } from '@/ui/icons';
+import { Tappable } from '@/ui/Tappable';
 import { fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from '@/ui/theme';
 
 interface Column {
@@ -96,7 +97,7 @@ interface HeaderCellProps {
 function HeaderCell({ title, column, order, onSort, style }: HeaderCellProps) {
   const sorted = order.column === column;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={sorted ? `Sorted ${order.descending ? 'from the highest' : 'from the lowest'}; tap to reverse` : 'Sorts by this column'}
@@ -108,13 +109,13 @@ function HeaderCell({ title, column, order, onSort, style }: HeaderCellProps) {
         {title}
       </Text>
       {sorted ? <FontAwesome name={order.descending ? 'chevron-down' : 'chevron-up'} size={glyphSize.xs} color={ink.white} style={styles.arrow} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
 const StatsRow = memo(function StatsRow({ stats, frozen, onPlayer }: { stats: PlayerStats; frozen: object; onPlayer: (name: string) => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={rowLabel(stats)}
       onPress={() => onPlayer(stats.name)}
@@ -130,7 +131,7 @@ const StatsRow = memo(function StatsRow({ stats, frozen, onPlayer }: { stats: Pl
           {column.text(stats)}
         </Text>
       ))}
-    </Pressable>
+    </Tappable>
   );
 });
 

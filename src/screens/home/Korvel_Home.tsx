@@ -1,5 +1,6 @@
-import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { createContext, memo, useCallback, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/ui/assets';
 import { ModifiedText } from '@/ui/ModifiedText';
@@ -30,6 +31,14 @@ const RoundEntryScreen = memo(Screen);
 
 export function Korvel_Home() {
   const { savedShown, closeSaved, ...entry } = useRoundEntry();
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return;
+      const idle = requestIdleCallback(() => navigation.preload('Korvel_Report'), { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }, [navigation]),
+  );
   // Round entry is drawn anew in the background after each change, and the bidding fields alone
   // follow every key as it is typed (LiveBiddingPanel). The saved sheet is drawn at once, over
   // round entry as it stood, which waits until the sheet's first frame has been painted.

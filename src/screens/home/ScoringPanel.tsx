@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { multiplierOf } from '@/core/rules';
 import { selectSeatPoints } from '@/core/selectors';
@@ -8,6 +8,7 @@ import { Feather } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
 import { ModifiedText } from '@/ui/ModifiedText';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
 
 interface ScoringPanelProps {
@@ -37,10 +38,10 @@ export function ScoringPanel({ names, round, bidder, bid, onStep, onEdit, onFini
             Points : <Text style={styles.value}>{bid}</Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} hitSlop={8} style={styles.edit}>
+        <Tappable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} hitSlop={8} style={styles.edit}>
           <Text style={styles.editText}> Edit </Text>
           <Feather name="edit" size={18} color={highLightTextInput[1]} />
-        </Pressable>
+        </Tappable>
       </View>
       {names.map((name, seat) => (
         <Seat key={seat} round={round} seat={seat} name={name} bid={bidValue} onStep={onStep} />

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '@/ui/icons';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 
 /** The game-room button, then Chart, Report and Settings (the same whatever the round). */
@@ -10,7 +11,7 @@ export const TopBar = memo(function TopBar() {
   const navigation = useNavigation();
   return (
     <View style={styles.topBar}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Game Room"
         onPress={() => navigation.navigate('GameRoom')}
@@ -18,7 +19,7 @@ export const TopBar = memo(function TopBar() {
         style={styles.gameRoom}
       >
         <Ionicons name="game-controller-outline" size={28} color={ColorCode[2]} />
-      </Pressable>
+      </Tappable>
       <View style={styles.topRight}>
         <FeatherIconScreen icon="bar-chart-2" caption="Chart" route="Korvel_Chart" />
         <FeatherIconScreen icon="pie-chart" caption="Report" route="Korvel_Report" />
@@ -38,7 +39,7 @@ export interface FeatherIconScreenProps {
 export function FeatherIconScreen({ icon, caption, route }: FeatherIconScreenProps) {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={() => navigation.navigate(route)}
@@ -47,7 +48,7 @@ export function FeatherIconScreen({ icon, caption, route }: FeatherIconScreenPro
     >
       <Feather name={icon} size={24} color={ink.white} />
       <Text style={styles.caption}>{caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

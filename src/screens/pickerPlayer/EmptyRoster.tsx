@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 import { UserPlusBadge } from '@/ui/UserPlusBadge';
 import { HistoryButton } from './HistoryButton';
@@ -36,7 +37,7 @@ export function EmptyRoster({ onAdd, onGameRoom }: EmptyRosterProps) {
         font={Mono}
         width={buttonWidth}
       />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Game Room"
         onPress={onGameRoom}
@@ -44,7 +45,7 @@ export function EmptyRoster({ onAdd, onGameRoom }: EmptyRosterProps) {
       >
         <Text style={styles.gameRoomText}>Game Room</Text>
         <Ionicons name="game-controller-outline" size={20} color={ink.white} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

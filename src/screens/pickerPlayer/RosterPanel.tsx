@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CheckMark } from '@/ui/CheckMark';
 import { Feather, Ionicons } from '@/ui/icons';
+import { Tappable } from '@/ui/Tappable';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from '@/ui/theme';
 import { RoundButton } from '@/ui/RoundButton';
 import { HistoryButton } from './HistoryButton';
@@ -32,9 +33,9 @@ export function RosterPanel({ picker }: { picker: PlayerSelection }) {
   const { roster, selection, editMode, toggleEditMode } = picker;
   return (
     <View style={styles.fill}>
-      <Pressable accessibilityRole="button" onPress={toggleEditMode} style={styles.editToggle} hitSlop={8}>
+      <Tappable accessibilityRole="button" onPress={toggleEditMode} style={styles.editToggle} hitSlop={8}>
         <Text style={styles.editText}>{editMode ? 'Done' : 'Edit'}</Text>
-      </Pressable>
+      </Tappable>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         {roster.map((name) => (
           <RosterEntry key={name} name={name} picker={picker} />
@@ -63,7 +64,7 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
   const entryWidth = (useWindowDimensions().width - 2 * LIST_PADDING - LIST_GAP) / 2;
   return (
     <View style={[styles.entry, { width: entryWidth, backgroundColor: selected ? 'pink' : ink.white }]}>
-      <Pressable
+      <Tappable
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         aria-checked={selected}
@@ -74,11 +75,11 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
         {/* Drawn only: the whole entry is the control. */}
         <CheckMark checked={selected} color={PrimaryColor} />
         <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]}>{name}</Text>
-      </Pressable>
+      </Tappable>
       {picker.editMode ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
+        <Tappable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
           <Feather name="trash-2" size={18} color="red" />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

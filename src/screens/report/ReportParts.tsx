@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/ui/icons';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, glyphSize, highLightTextInput, ink, radius, space, Summary, touchTarget } from '@/ui/theme';
 
 /** The report's button that shows the progress chart in place of the table, and back. */
 export function ProgressButton({ shown, onPress }: { shown: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="Progress"
       accessibilityState={{ selected: shown }}
@@ -14,7 +15,7 @@ export function ProgressButton({ shown, onPress }: { shown: boolean; onPress: ()
       style={[styles.progress, shown && styles.progressShown]}
     >
       <Feather name="trending-up" size={glyphSize.l} color={shown ? ink.dark : ink.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -23,9 +24,9 @@ export function NotStarted({ onStart }: { onStart: () => void }) {
   return (
     <View style={styles.notStarted}>
       <Text style={styles.notStartedText}>{"The round hasn't started yet.\n Begin your journey, and return to see the results!"}</Text>
-      <Pressable accessibilityRole="button" onPress={onStart} style={({ pressed }) => [styles.start, { opacity: pressed ? 0.85 : 1 }]}>
+      <Tappable accessibilityRole="button" onPress={onStart} style={({ pressed }) => [styles.start, { opacity: pressed ? 0.85 : 1 }]}>
         <Text style={styles.startText}>Start</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -4,13 +4,13 @@ import { bidOfRound } from '@/core/bids';
 import { correctFinishedRound } from '@/core/operations';
 import { correctionSeats, stepSeat, type SeatCorrection } from '@/core/roundCorrection';
 import { typedBid } from '@/core/rules';
-import { selectBids, selectPointsTable, selectSeatedNames } from '@/core/selectors';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
 import { Sounds } from '@/ui/assets';
 import { playClip } from '@/platform/sound';
 import { ShowBottomToast } from '@/ui/toast';
+import type { BidsTable, PointsTable } from '@/core/types';
 
 interface Editing {
   round: number;
@@ -20,12 +20,16 @@ interface Editing {
   seats: SeatCorrection[];
 }
 
+/** The game as the report shows it: the seated names, the points table and the bids. */
+interface ShownSheet {
+  names: string[];
+  table: PointsTable;
+  bids: BidsTable;
+}
+
 /** The correction of a finished round from the report: what the sheet shows and its flows. */
-export function useRoundCorrection() {
+export function useRoundCorrection({ names, table, bids }: ShownSheet) {
   const dispatch = useAppDispatch();
-  const names = useAppSelector(selectSeatedNames);
-  const table = useAppSelector(selectPointsTable);
-  const bids = useAppSelector(selectBids);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
 import { Adaptive_Banner } from '@/ads/banners';
@@ -8,6 +8,7 @@ import { AddBackButton } from '@/ui/AddBackButton';
 import { Screen } from '@/ui/Screen';
 import { Seperator, SettingList } from '@/ui/SettingList';
 import { SlideIn } from '@/ui/SlideIn';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 import { AddPlayerSheet } from './AddPlayerSheet';
 import { RemovePlayerSheet } from './RemovePlayerSheet';
@@ -63,13 +64,13 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
               </>
             ) : null}
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={reset}
             style={({ pressed }) => [styles.resetButton, { opacity: pressed ? 0.85 : 1 }]}
           >
             <Text style={styles.resetText}>Reset Game</Text>
-          </Pressable>
+          </Tappable>
         </SlideIn>
       </ScrollView>
       <Adaptive_Banner />

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { PhaseSlide } from '../PhaseSlide';
 import { SlideIn } from '../SlideIn';
+import { Tappable } from '../Tappable';
 import { width } from '../theme';
 import { CURSOR_BLINK_MS, TypewriterText } from '../TypewriterText';
 import { FADE_MS } from '../useReducedMotion';
@@ -85,9 +86,9 @@ describe('slides', () => {
         <PhaseSlide phase={phase} duration={1000}>
           <Text>{phase}</Text>
         </PhaseSlide>
-        <Pressable accessibilityRole="button" onPress={() => setPhase('scoring')}>
+        <Tappable accessibilityRole="button" onPress={() => setPhase('scoring')}>
           <Text>next</Text>
-        </Pressable>
+        </Tappable>
       </>
     );
   }
