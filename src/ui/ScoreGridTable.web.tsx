@@ -318,7 +318,7 @@ class RoundBlocks {
     return this.header && this.body ? [this.header, ...Array.from(this.body.children)] : [];
   }
 
-  /** Writes the other blocks while the page is idle, a few at a time, nearest to the view first. */
+  /** Writes the other blocks while the page is idle, a few at a time, those by the view or the table's ends first. */
   private writeWhenIdle(delay = 0) {
     if (this.stopIdle || this.hidden) return;
     const step = (timeLeft: () => number) => {

@@ -146,7 +146,8 @@ describe('ScoreGridTable', () => {
     // The name and total cover the first two columns' width of the view.
     const firstInView = Math.max(2, Math.floor((x + 2 * columnWidth) / columnWidth) - 1);
     const endInView = Math.min(columns, Math.ceil((x + viewWidth) / columnWidth));
-    expect(first).toBeLessThanOrEqual(firstInView);
+    // and none of those the name and total cover
+    expect(first).toBe(firstInView);
     expect(end).toBeGreaterThanOrEqual(endInView);
     expect(end - first).toBeLessThanOrEqual(Math.ceil(viewWidth / columnWidth) + 2);
     expect(first).toBeGreaterThanOrEqual(2);
