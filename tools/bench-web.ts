@@ -176,6 +176,16 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
   const report: Timing[] = [];
   const scroll: Timing[] = [];
   const progress: Timing[] = [];
+  // Round 1's header within the window and not under the sticky name and total.
+  const roundOneShown = `(() => {
+    const found = document.evaluate('//*[text()="Round 1"]', document, null, 7, null);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const box = found.snapshotItem(i).getBoundingClientRect();
+      if (box.width === 0 || box.left < 0 || box.right > innerWidth) continue;
+      if (document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)?.textContent === 'Round 1') return true;
+    }
+    return false;
+  })()`;
   const lastSeatShown = `(() => {
     const found = document.evaluate('//*[text()="Player ${players}"]', document, null, 7, null);
     for (let i = 0; i < found.snapshotLength; i++) {
@@ -193,7 +203,7 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
         await page.mouse.wheel(0, 10000);
         await page.mouse.wheel(100000, 0);
       },
-      `${hasText('Round 1')} && ${lastSeatShown}`,
+      `${roundOneShown} && ${lastSeatShown}`,
       'wheel',
     );
   const openReport = async () => {
