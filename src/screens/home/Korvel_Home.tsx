@@ -13,6 +13,9 @@ import { ScoringPanel } from './ScoringPanel';
 import { TopBar } from './TopBar';
 import { useRoundEntry, type RoundEntry } from './useRoundEntry';
 
+// Where the browser has no idle callback, the report is drawn ahead this long after round entry shows.
+const PRELOAD_WITHOUT_IDLE_MS = 500;
+
 // What stays above the keyboard under the bid field: the start button and the panel's edge.
 const START_BUTTON_SPACE = 96;
 
@@ -35,7 +38,13 @@ export function Korvel_Home() {
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return;
-      const idle = requestIdleCallback(() => navigation.preload('Korvel_Report'), { timeout: 2000 });
+      const preload = () => navigation.preload('Korvel_Report');
+      // Safari has no idle callback.
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(preload, PRELOAD_WITHOUT_IDLE_MS);
+        return () => clearTimeout(timer);
+      }
+      const idle = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(idle);
     }, [navigation]),
   );
