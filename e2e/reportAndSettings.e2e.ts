@@ -39,6 +39,36 @@ test('the report drawn ahead under round entry shows a round finished just befor
   await expect(page.getByText('Round 4', { exact: true })).toBeHidden();
 });
 
+test('the report drawn ahead is kept laid out out of the window, out of reach, and writes its other rounds once it shows', async ({ page }) => {
+  const points = Array.from({ length: 40 }, (_, r) => [r + 1, -(r + 1), 0, 0]);
+  await resumeGame(page, { ...game, korvel_round: 41, korvel_points: points });
+  const table = page.locator('[role="table"]');
+  await expect(table.getByText('Round 40', { exact: true })).toBeAttached();
+  await page.waitForTimeout(1500); // idle moments in which a report in view would write its other rounds
+
+  const hidden = await table.evaluate((element) => {
+    const box = element.parentElement!.getBoundingClientRect();
+    const reachable = [...(element.closest('[aria-hidden="true"]')?.querySelectorAll<HTMLElement>('button, [tabindex]') ?? [])].filter((control) => {
+      control.focus();
+      return document.activeElement === control;
+    });
+    return {
+      laidOut: box.width > 0 && box.height > 0,
+      outOfWindow: box.right <= 0,
+      widerThanWindow: document.documentElement.scrollWidth > innerWidth,
+      reachable: reachable.length,
+      headers: element.querySelectorAll('[role="columnheader"]').length,
+    };
+  });
+  expect(hidden).toEqual({ laidOut: true, outOfWindow: true, widerThanWindow: false, reachable: 0, headers: expect.any(Number) });
+  expect(hidden.headers).toBeLessThan(42); // the rounds near its view only
+  await expect(page.getByText('Round 40', { exact: true })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Round 40', { exact: true })).toBeVisible();
+  await expect(page.getByRole('table').getByRole('columnheader')).toHaveCount(42);
+});
+
 test('the report shows every round newest first and deletes the last one', async ({ page }) => {
   await resume(page);
   await page.getByRole('button', { name: 'Report' }).click();

@@ -210,15 +210,19 @@ function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, rou
     };
     const onInput = () => blocks.holdIdle();
     const sized = new ResizeObserver(() => blocks.moveTo({ width: node.clientWidth }));
+    // A screen drawn ahead is laid out out of the window: its table holds the idle writing until it shows.
+    const seen = typeof IntersectionObserver === 'function' ? new IntersectionObserver(([entry]) => blocks.showIn(entry.isIntersecting)) : null;
     blocks.moveTo({ x: node.scrollLeft, width: node.clientWidth });
     node.addEventListener('scroll', onScroll, { passive: true });
     for (const input of INPUTS) node.addEventListener(input, onInput, { passive: true });
     sized.observe(node);
+    seen?.observe(node);
     return () => {
       blocks.stop();
       node.removeEventListener('scroll', onScroll);
       for (const input of INPUTS) node.removeEventListener(input, onInput);
       sized.disconnect();
+      seen?.disconnect();
     };
   }, [blocks, view]);
   return { header, body, onHeaderClick: (event: MouseEvent<HTMLDivElement>) => blocks.press(event.target as Element) };
@@ -243,7 +247,10 @@ class RoundBlocks {
   private body: Element | null = null;
   /** Stops the idle writing; set while it is waiting for its next moment. */
   private stopIdle: (() => void) | null = null;
+  /** No width: out of the page's layout (a screen drawn ahead, hidden). */
   private hidden = false;
+  /** Laid out, but out of the window (a screen drawn ahead, kept laid out). */
+  private outOfWindow = false;
 
   /**
    * Follows a new sheet (a round corrected, added or discarded shifts every column): the blocks
@@ -287,6 +294,13 @@ class RoundBlocks {
     else this.holdIdle(0);
   }
 
+  /** The table came into the window or left it: out of it, the idle writing waits. */
+  showIn(inWindow: boolean) {
+    this.outOfWindow = !inWindow;
+    if (inWindow) this.writeWhenIdle();
+    else this.stop();
+  }
+
   /**
    * A wheel, touch or key on the table, or its scroll: the idle writing waits until they have
    * stopped (or, `quiet` 0, for the next frame).
@@ -320,7 +334,7 @@ class RoundBlocks {
 
   /** Writes the other blocks while the page is idle, a few at a time, those by the view or the table's ends first. */
   private writeWhenIdle(delay = 0) {
-    if (this.stopIdle || this.hidden) return;
+    if (this.stopIdle || this.hidden || this.outOfWindow) return;
     const step = (timeLeft: () => number) => {
       this.stopIdle = null;
       for (let blocks = 0; blocks < BLOCKS_PER_IDLE && (blocks === 0 || timeLeft() > IDLE_MARGIN_MS); blocks++) {
