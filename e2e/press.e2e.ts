@@ -46,6 +46,23 @@ test('a key is pressed once by a click, a tap, Enter or Space; Tab reaches it an
   await expectValue(key, 4);
 });
 
+test('a seat holds no layer inside it, so that a tap does not walk every seat: its views and texts are not positioned, the value heard is still out of the flow', async ({ page }) => {
+  await scoring(page);
+  const seats = await page.getByRole('button', { name: /^Increase / }).evaluateAll((keys) =>
+    keys.map((key) => {
+      const seat = key.parentElement!.parentElement!;
+      const inside = [...seat.querySelectorAll('*')].map((element) => getComputedStyle(element));
+      return {
+        positioned: inside.filter((style) => style.position !== 'static' && style.position !== 'absolute').length,
+        stacked: inside.filter((style) => style.zIndex !== 'auto').length,
+        outOfFlow: inside.filter((style) => style.position === 'absolute').length,
+      };
+    }),
+  );
+  expect(seats).toHaveLength(names.length);
+  expect(seats).toEqual(names.map(() => ({ positioned: 0, stacked: 0, outOfFlow: 1 })));
+});
+
 test('a held key looks pressed until it is let go; moved off before its release, it is not pressed', async ({ page }) => {
   await scoring(page);
   const key = increase(page, 'P02');

@@ -6,7 +6,8 @@
 //   first-load JavaScript; what a first visit downloads with and without its service worker;
 // - each tap, from its pointerdown to the painted result, at 1× and 4× CPU, in a 3 × 3 game and
 //   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
-//   "Finish Round" to the saved sheet, "Progress", a counter key;
+//   "Finish Round" to the saved sheet, "Progress", a counter key (the key's steps in turns between
+//   the two game sizes, each in a page of its own);
 // - the time from a host's "Finish Round" to a guest's ranking and a big-screen scoreboard
 //   redrawn with it, and the time a scoreboard at 1920 × 1080 takes to draw a change of a room
 //   of 99 rounds × 15 players (tools/bench-board.ts).
@@ -28,6 +29,9 @@ const VISITS = 5;
 const REPEATS = 7;
 const STEPS = 20;
 const FINISHES = 3;
+// The game sizes of the taps: the finished rounds (the next one is played) and the players.
+const SMALL = { finished: 3, players: 3 };
+const LARGE = { finished: 98, players: 15 };
 const SPLASH_MS = 4000;
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
@@ -143,30 +147,37 @@ interface Taps {
   step: Timing;
 }
 
-/** Every tap of one game size at one CPU rate, in a page of its own. */
-async function measureTaps(context: BrowserContext, base: string, finished: number, players: number, cpu: number): Promise<Taps> {
+/** A page of its own that continues a saved game of `finished` rounds, at `cpu` times slower. */
+async function openSavedGame(context: BrowserContext, base: string, finished: number, players: number, cpu: number) {
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.evaluate((game) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(game)) localStorage.setItem(key, JSON.stringify(value));
-  }, savedGame(finished - FINISHES, players));
+  }, savedGame(finished, players));
   await page.reload();
   await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
   await setCpu(page, cpu);
+  return page;
+}
 
-  const startRound = async (round: number) => {
-    await page.getByText(`Round : ${round}`).waitFor();
-    await page.getByText('Select Bidder').click();
-    await page.getByRole('button', { name: 'Player 1', exact: true }).last().click();
-    await page.getByLabel('Enter points').fill('150');
-    await page.getByRole('button', { name: `Start Round ${round}` }).click();
-    await page.getByText('Select your Partner :').waitFor();
-  };
+/** Starts `round` in round entry (Player 1 bids 150), up to its scoring phase. */
+async function startRound(page: Page, round: number) {
+  await page.getByText(`Round : ${round}`).waitFor();
+  await page.getByText('Select Bidder').click();
+  await page.getByRole('button', { name: 'Player 1', exact: true }).last().click();
+  await page.getByLabel('Enter points').fill('150');
+  await page.getByRole('button', { name: `Start Round ${round}` }).click();
+  await page.getByText('Select your Partner :').waitFor();
+}
+
+/** Every tap but the counter key (`measureSteps`) of one game size at one CPU rate, in a page of its own. */
+async function measureTaps(context: BrowserContext, base: string, finished: number, players: number, cpu: number): Promise<Omit<Taps, 'step'>> {
+  const page = await openSavedGame(context, base, finished - FINISHES, players, cpu);
 
   const finish: Timing[] = [];
   for (let round = finished - FINISHES + 1; round <= finished; round++) {
-    await startRound(round);
+    await startRound(page, round);
     await page.getByRole('button', { name: 'Increase' }).first().click();
     finish.push(await timeTap(page, () => page.getByRole('button', { name: 'Finish Round' }).click(), hasText('Great, all set! ')));
     await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -228,16 +239,37 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
     await backToRoundEntry();
   }
 
-  await startRound(finished + 1);
-  const steps: Timing[] = [];
-  for (let i = 1; i <= STEPS; i++) {
-    const multiplier = i % 2 === 1 ? 1 : 0; // up, down, up …
-    const label = multiplier === 1 ? 'Increase' : 'Decrease';
-    steps.push(await timeTap(page, () => page.getByRole('button', { name: label }).first().click(), hasText(`  =  ${multiplier * 150}`)));
-  }
   await page.close();
   // The first "Progress" also loads the chart's code: left out of its median.
-  return { report: summary(report), scroll: summary(scroll), scrollAtOnce: summary(scrollAtOnce), finish: summary(finish), progress: summary(progress.slice(1)), step: summary(steps) };
+  return { report: summary(report), scroll: summary(scroll), scrollAtOnce: summary(scrollAtOnce), finish: summary(finish), progress: summary(progress.slice(1)) };
+}
+
+/**
+ * The counter key of both game sizes at one CPU rate, side by side: a round started in a page of
+ * each, and the steps taken in turns (up and down in one page, then in the other, the first page
+ * alternating), so that both sizes meet the machine under the same load. Measured one size after
+ * the other, minutes apart, the ratio of two taps this short followed the machine's load more
+ * than the game's size.
+ */
+async function measureSteps(browser: Browser, base: string, cpu: number): Promise<{ small: Timing; large: Timing }> {
+  // A context each: two pages of one would share the app's storage and find each other's tab.
+  const sizes: { page: Page; steps: Timing[] }[] = [];
+  for (const { finished, players } of [SMALL, LARGE]) {
+    const page = await openSavedGame(await browser.newContext(PHONE), base, finished, players, cpu);
+    await startRound(page, finished + 1);
+    await atRest(page);
+    sizes.push({ page, steps: [] });
+  }
+  for (let turn = 0; turn < STEPS / 2; turn++) {
+    for (const { page, steps } of turn % 2 === 0 ? sizes : [...sizes].reverse()) {
+      for (const multiplier of [1, 0]) {
+        const label = multiplier === 1 ? 'Increase' : 'Decrease';
+        steps.push(await timeTap(page, () => page.getByRole('button', { name: label }).first().click(), hasText(`  =  ${multiplier * 150}`)));
+      }
+    }
+  }
+  for (const { page } of sizes) await page.context().close();
+  return { small: summary(sizes[0].steps), large: summary(sizes[1].steps) };
 }
 
 interface SlowVisit {
@@ -436,13 +468,17 @@ async function benchVisits(browser: Browser, url: string, outDir: string) {
 
 async function benchTaps(browser: Browser, url: string, dbHost: string) {
   const context = await browser.newContext(PHONE);
-  const taps = {
-    small1: await measureTaps(context, url, 3, 3, 1),
-    large1: await measureTaps(context, url, 98, 15, 1),
-    small4: await measureTaps(context, url, 3, 3, 4),
-    large4: await measureTaps(context, url, 98, 15, 4),
-  };
+  const tapsOf = (size: typeof SMALL, cpu: number) => measureTaps(context, url, size.finished, size.players, cpu);
+  const others = { small1: await tapsOf(SMALL, 1), large1: await tapsOf(LARGE, 1), small4: await tapsOf(SMALL, 4), large4: await tapsOf(LARGE, 4) };
   await context.close();
+  const steps1 = await measureSteps(browser, url, 1);
+  const steps4 = await measureSteps(browser, url, 4);
+  const taps: Record<keyof typeof others, Taps> = {
+    small1: { ...others.small1, step: steps1.small },
+    large1: { ...others.large1, step: steps1.large },
+    small4: { ...others.small4, step: steps4.small },
+    large4: { ...others.large4, step: steps4.large },
+  };
   const room = await measureRoomRedraw(browser, url);
   const board = await measureBoardDrawing(browser, url, dbHost);
 
@@ -452,7 +488,7 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
     const cells = [ms(taps.small1[key]), ms(taps.large1[key]), ms(taps.small4[key]), ms(taps.large4[key]), ratio];
     return label.padEnd(46) + cells.map((cell) => cell.padStart(12)).join('');
   };
-  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter)`);
+  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter, in turns between the two game sizes)`);
   console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
   console.log(tapRow('open the Report', 'report'));
   console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
@@ -476,7 +512,7 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
 }
 
 // Its measures serve a comparison of two builds too (imported, it runs nothing).
-export { buildBareApp, measureTaps, slowVisit, type SlowVisit, type Taps };
+export { buildBareApp, measureSteps, measureTaps, slowVisit, type SlowVisit, type Taps };
 
 if (require.main === module) {
   main().catch((error) => {

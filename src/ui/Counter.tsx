@@ -8,6 +8,7 @@ import { playClip } from '@/platform/sound';
 import { Sounds } from './assets';
 import { Tappable } from './Tappable';
 import { fontSize, glyphSize, ink, Mono, PrimaryColor, radius, space } from './theme';
+import { unlayered } from './unlayered';
 
 const onWeb = Platform.OS === 'web';
 
@@ -46,18 +47,18 @@ export function Counter({ name, multiplier, points, onStep }: CounterProps) {
   }, [value]);
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, unlayered]}>
       <CounterKey glyph="minus" label={`Decrease ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, -1)} onPress={() => updateCounter(-1)} />
       {/* Android's live region reads its label when it changes; iOS is told by announceChange. */}
-      <View style={styles.row} nativeID={valueId} aria-live="polite" accessibilityLabel={onWeb ? undefined : value}>
+      <View style={[styles.row, unlayered]} nativeID={valueId} aria-live="polite" accessibilityLabel={onWeb ? undefined : value}>
         {/* The web reads the value from here, as the keys' description and when it changes. */}
         {onWeb ? <Text style={styles.spoken}>{value}</Text> : null}
-        <Text style={styles.multiplier} aria-hidden={onWeb}>
+        <Text style={[styles.multiplier, unlayered]} aria-hidden={onWeb}>
           {multiplier}
         </Text>
       </View>
       <CounterKey glyph="plus" label={`Increase ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, 1)} onPress={() => updateCounter(1)} />
-      <Text style={styles.points} aria-hidden={onWeb}>{`  =  ${points}`}</Text>
+      <Text style={[styles.points, unlayered]} aria-hidden={onWeb}>{`  =  ${points}`}</Text>
     </View>
   );
 }
@@ -89,9 +90,9 @@ function CounterKey({ glyph, label, value, valueId, atEnd, onPress }: CounterKey
       {...(onWeb ? { 'aria-describedby': valueId } : { accessibilityValue: { text: value }, accessibilityState: { disabled: atEnd } })}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.key, unlayered, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Feather name={glyph} size={glyphSize.m} color={PrimaryColor} />
+      <Feather name={glyph} size={glyphSize.m} color={PrimaryColor} style={unlayered} />
     </Tappable>
   );
 }

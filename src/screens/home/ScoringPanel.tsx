@@ -10,6 +10,7 @@ import { Counter } from '@/ui/Counter';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
+import { unlayered } from '@/ui/unlayered';
 
 interface ScoringPanelProps {
   names: string[];
@@ -79,7 +80,7 @@ const Seat = memo(function Seat({ round, seat, name, bid, onStep }: SeatProps) {
   const step = useCallback((by: 1 | -1) => onStep(seat, by), [onStep, seat]);
   return (
     <View style={styles.seat}>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, unlayered]}>{name}</Text>
       <Counter name={name} multiplier={multiplier} points={points} onStep={step} />
     </View>
   );
