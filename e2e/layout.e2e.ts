@@ -83,6 +83,38 @@ test.describe('report table', () => {
     }
   });
 
+  test('a long jump from a report at rest draws every round it lands on in the frame that scrolls there', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await resumeGame(page, savedGame(99));
+    await page.getByRole('button', { name: 'Report' }).click();
+    const table = page.getByRole('table').filter({ visible: true });
+    // Every round is in the page, for a screen reader, before the jumps.
+    await expect(table.getByRole('columnheader')).toHaveCount(101);
+    const scroller = await scrollerOf(page.getByText('Round 99', { exact: true }));
+    const total = (await page.getByText('Total', { exact: true }).boundingBox())!;
+    const rowY = (await page.getByText('Eve', { exact: true }).boundingBox())!;
+    const across = { from: Math.ceil(total.x + total.width) + 2, to: 390 - 20, ys: [total.y + total.height / 2, rowY.y + rowY.height / 2] };
+    for (const at of [1, 0.5, 0, 1]) {
+      // At rest: the rounds far from the view are drawn only once it comes near them.
+      await page.waitForTimeout(1500);
+      const blanks = await scroller.evaluate(async (element, { at, from, to, ys }) => {
+        element.scrollLeft = at * (element.scrollWidth - element.clientWidth);
+        // The scroll's event comes before the frame's animation callbacks: this is the frame that shows it.
+        await new Promise(requestAnimationFrame);
+        const found: string[] = [];
+        for (const y of ys)
+          for (let x = from; x < to; x += 15) {
+            // A round's own header or cell, with its text: not the row or the box of rounds behind it.
+            const cell = document.elementFromPoint(x, y)?.closest('[role="cell"], [role="columnheader"]');
+            if (!cell || !/\S/.test(cell.textContent ?? '')) found.push(`${x},${Math.round(y)}`);
+          }
+        return found;
+      }, { at, ...across });
+      expect(blanks, `scrolled to ${at} of the way`).toEqual([]);
+    }
+    await expect(page.getByText('Round 1', { exact: true }).filter({ visible: true })).toBeInViewport();
+  });
+
   test('scrolled to the first round, every row still shows its name and total', async ({ page }) => {
     await resumeGame(page, savedGame(84));
     await page.getByRole('button', { name: 'Report' }).click();

@@ -86,6 +86,12 @@ const IDLE_MARGIN_MS = 4;
 const IDLE_WAIT_MS = 50;
 // A wheel, a swipe or a key comes in a burst of events: the idle writing waits this long after the last.
 const INPUT_QUIET_MS = 150;
+// The browser records the paint of about this much either side of the view (and again on a jump
+// beyond it): blocks farther away are kept out of paint, so that a long jump records only the
+// blocks it lands on, not every block it passes.
+const DRAWN_DISTANCE = 4000;
+// Blocks brought back into paint in one idle moment: each is painted in the next frame.
+const DRAWN_PER_IDLE = 4;
 
 const blockOf = (column: number) => Math.floor((column - FROZEN_COLUMNS) / BLOCK_COLUMNS);
 const blockStart = (block: number) => FROZEN_COLUMNS + block * BLOCK_COLUMNS;
@@ -163,15 +169,16 @@ class Strips {
   ) {}
 
   /** Writes a block's markup, adding its strip in column order (for a screen reader) when it is new. */
-  write(block: number, markup: string) {
+  write(block: number, markup: string, away: boolean) {
     const present = this.byBlock.get(block);
     if (present) {
       if (present.markup !== markup) present.element.innerHTML = markup;
       present.markup = markup;
+      present.element.classList.toggle(css.away, away);
       return;
     }
     const element = document.createElement('div');
-    element.className = this.className;
+    element.className = away ? `${this.className} ${css.away}` : this.className;
     element.style.left = blockLeft(block);
     element.innerHTML = markup;
     const after = [...this.byBlock.keys()].filter((other) => other > block).sort((a, b) => a - b)[0];
@@ -182,6 +189,11 @@ class Strips {
   remove(block: number) {
     this.byBlock.get(block)?.element.remove();
     this.byBlock.delete(block);
+  }
+
+  /** Keeps a block out of paint (still in the page), or draws it again. */
+  markAway(block: number, away: boolean) {
+    this.byBlock.get(block)?.element.classList.toggle(css.away, away);
   }
 }
 
@@ -241,6 +253,8 @@ interface Sheet {
 class RoundBlocks {
   private place: ViewPlace = { x: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth };
   private readonly written = new Set<number>();
+  /** Written blocks kept out of paint: far from the view. */
+  private readonly away = new Set<number>();
   private readonly strips = new WeakMap<Element, Strips>();
   private sheet: Sheet | null = null;
   private header: Element | null = null;
@@ -265,6 +279,7 @@ class RoundBlocks {
       for (const block of this.written) {
         if (near.has(block)) continue;
         this.written.delete(block);
+        this.away.delete(block);
         for (const row of this.rows()) this.strips.get(row)?.remove(block);
       }
       this.write([...this.written]);
@@ -289,9 +304,11 @@ class RoundBlocks {
     this.hidden = false;
     this.place = { ...this.place, ...next };
     this.writeNear();
-    // Shown again: the idle writing, held while it was hidden, starts.
+    // Shown again: the idle writing, held while it was hidden, starts. Otherwise it waits for the
+    // frame after, or, done, starts again to draw the blocks the view came near.
     if (shown) this.writeWhenIdle();
-    else this.holdIdle(0);
+    else if (this.stopIdle) this.holdIdle(0);
+    else this.writeWhenIdle(INPUT_QUIET_MS);
   }
 
   /** The table came into the window or left it: out of it, the idle writing waits. */
@@ -322,10 +339,45 @@ class RoundBlocks {
     if (button) this.sheet?.roundHeader?.(Number(button.getAttribute('data-round'))).onPress?.();
   }
 
+  /** Writes the blocks by the view, or draws them again where they were kept out of paint. */
   private writeNear() {
     if (!this.sheet) return;
     const { grid, columnWidth } = this.sheet;
-    this.write(blocksNear(this.place, grid.header.length, columnWidth).filter((block) => !this.written.has(block)));
+    const near = blocksNear(this.place, grid.header.length, columnWidth);
+    this.write(near.filter((block) => !this.written.has(block)));
+    for (const block of near) if (this.away.has(block)) this.markAway(block, false);
+  }
+
+  /** The blocks within `DRAWN_DISTANCE` of the view. */
+  private drawnBlocks() {
+    if (!this.sheet) return new Set<number>();
+    const { x, width } = this.place;
+    const around = { x: x - DRAWN_DISTANCE, width: width + 2 * DRAWN_DISTANCE };
+    return new Set(blocksNear(around, this.sheet.grid.header.length, this.sheet.columnWidth));
+  }
+
+  /**
+   * Keeps the blocks that the view left far behind out of paint, and draws again those it came
+   * near, a few at a time, nearest first. Whether every block is as it should be.
+   */
+  private settleDrawn() {
+    const drawn = this.drawnBlocks();
+    const centre = blockOf(Math.floor((this.place.x + this.place.width / 2) / (this.sheet?.columnWidth ?? 1)));
+    const byDistance = [...this.written].sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
+    let brought = 0;
+    for (const block of byDistance) {
+      const away = !drawn.has(block);
+      if (away === this.away.has(block)) continue;
+      if (!away && brought++ === DRAWN_PER_IDLE) return false;
+      this.markAway(block, away);
+    }
+    return true;
+  }
+
+  private markAway(block: number, away: boolean) {
+    if (away) this.away.add(block);
+    else this.away.delete(block);
+    for (const row of this.rows()) this.strips.get(row)?.markAway(block, away);
   }
 
   private rows() {
@@ -337,12 +389,14 @@ class RoundBlocks {
     if (this.stopIdle || this.hidden || this.outOfWindow) return;
     const step = (timeLeft: () => number) => {
       this.stopIdle = null;
-      for (let blocks = 0; blocks < BLOCKS_PER_IDLE && (blocks === 0 || timeLeft() > IDLE_MARGIN_MS); blocks++) {
+      let written = 0;
+      for (; written < BLOCKS_PER_IDLE && (written === 0 || timeLeft() > IDLE_MARGIN_MS); written++) {
         const block = this.sheet && nextBlock(this.written, this.sheet.grid.header.length, this.place, this.sheet.columnWidth);
-        if (block === null || block === undefined) return;
+        if (block === null || block === undefined) break;
         this.write([block]);
       }
-      this.stopIdle = whenIdle(step);
+      const settled = this.settleDrawn();
+      if (written > 0 || !settled) this.stopIdle = whenIdle(step);
     };
     this.stopIdle = whenIdle(step, delay);
   }
@@ -352,12 +406,16 @@ class RoundBlocks {
     const { header, body, sheet } = this;
     if (!header || !body || !sheet) return;
     const rows = Array.from(body.children);
+    const drawn = this.drawnBlocks();
     for (const block of blocks) {
       this.written.add(block);
-      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader));
+      const away = !drawn.has(block);
+      if (away) this.away.add(block);
+      else this.away.delete(block);
+      this.stripsOf(header, css.strip).write(block, headerMarkup(sheet.grid, block, sheet.roundHeader), away);
       rows.forEach((row, index) => {
         const cells = sheet.grid.rows[index]?.cells;
-        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block));
+        if (cells) this.stripsOf(row, `${css.strip} ${css.cells}`).write(block, rowMarkup(cells, block), away);
       });
     }
   }
@@ -402,6 +460,7 @@ const css = {
   totalHead: 'korvel-grid-total-head',
   rounds: 'korvel-grid-rounds',
   strip: 'korvel-grid-strip',
+  away: 'korvel-grid-away',
   clipped: 'korvel-grid-clipped',
   cells: 'korvel-grid-cells',
   roundHead: 'korvel-grid-round-head',
@@ -447,6 +506,8 @@ const rules = `
 /* The rounds of a row, beside its name and total: what is written into it is laid out and painted on its own. */
 .${css.rounds} { position: absolute; top: 0; bottom: 0; left: calc(${column} * ${FROZEN_COLUMNS} + ${px(gridLook.line)}); right: 0; contain: strict; }
 .${css.strip} { position: absolute; top: 0; bottom: 0; display: flex; }
+/* Far from the view: not painted, and still read by a screen reader. */
+.${css.away} { clip: rect(0 0 0 0); }
 /* A block's cells are plain blocks, centred in the row by the block itself. */
 .${css.cells} { align-items: center; }
 .${css.roundHead} { width: ${column}; flex-shrink: 0; }
