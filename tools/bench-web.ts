@@ -59,6 +59,20 @@ function savedGame(finished: number, players: number) {
   return { korvel_playersname: names, korvel_round: finished + 1, korvel_points: points };
 }
 
+/**
+ * The elements whose own text is `text`, as a script: found once and kept while they stay in the
+ * page, so that a check run on each change during a tap does not search the whole page each time.
+ * At 99 × 15 the Report holds about 3,400 elements, and that search took about 5 ms a run at 4×,
+ * on the clock of the frame it timed. Searched again while none is found or one has left the page.
+ */
+const withText = (text: string) =>
+  `((kept) => {
+    const elements = kept[${JSON.stringify(text)}];
+    if (elements?.length > 0 && elements.every((element) => element.isConnected)) return elements;
+    const found = document.evaluate('//*[text()="${text}"]', document, null, 7, null);
+    return (kept[${JSON.stringify(text)}] = Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i)));
+  })(window.__withText ??= {})`;
+
 // In view, not only in the page: a screen can be drawn ahead, hidden, before it is opened.
 const hasText = (text: string) =>
   `(() => {
@@ -188,27 +202,20 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
   const scroll: Timing[] = [];
   const progress: Timing[] = [];
   // Round 1's header within the window and not under the sticky name and total.
-  const roundOneShown = `(() => {
-    const found = document.evaluate('//*[text()="Round 1"]', document, null, 7, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      const box = found.snapshotItem(i).getBoundingClientRect();
-      if (box.width === 0 || box.left < 0 || box.right > innerWidth) continue;
-      if (document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)?.textContent === 'Round 1') return true;
-    }
-    return false;
-  })()`;
-  const lastSeatShown = `(() => {
-    const found = document.evaluate('//*[text()="Player ${players}"]', document, null, 7, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      const cell = found.snapshotItem(i);
-      if (cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight) return true;
-    }
-    return false;
-  })()`;
+  const roundOneShown = `${withText('Round 1')}.some((header) => {
+    const box = header.getBoundingClientRect();
+    if (box.width === 0 || box.left < 0 || box.right > innerWidth) return false;
+    return document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)?.textContent === 'Round 1';
+  })`;
+  const lastSeatShown = `${withText(`Player ${players}`)}.some(
+    (cell) => cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight,
+  )`;
   const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
   const scrollAtOnce: Timing[] = [];
-  const scrollToRoundOne = () =>
-    timeTap(
+  const scrollToRoundOne = async () => {
+    // The elements the check looks at are found before the wheel, not on its clock.
+    await page.evaluate(`window.__withText = {}; ${roundOneShown}; ${lastSeatShown}`);
+    return timeTap(
       page,
       async () => {
         await page.mouse.wheel(0, 10000);
@@ -217,6 +224,7 @@ async function measureTaps(context: BrowserContext, base: string, finished: numb
       `${roundOneShown} && ${lastSeatShown}`,
       'wheel',
     );
+  };
   const openReport = async () => {
     await atRest(page);
     report.push(await timeTap(page, () => page.getByRole('button', { name: 'Report' }).click(), hasText(`Round ${finished}`)));
