@@ -6,8 +6,8 @@
 //   first-load JavaScript; what a first visit downloads with and without its service worker;
 // - each tap, from its pointerdown to the painted result, at 1× and 4× CPU, in a 3 × 3 game and
 //   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
-//   "Finish Round" to the saved sheet, "Progress", a counter key (the key's steps in turns between
-//   the two game sizes, each in a page of its own);
+//   "Finish Round" to the saved sheet, "Progress", a counter key (each tap in turns between the
+//   two game sizes, each in a page of its own);
 // - the time from a host's "Finish Round" to a guest's ranking and a big-screen scoreboard
 //   redrawn with it, and the time a scoreboard at 1920 × 1080 takes to draw a change of a room
 //   of 99 rounds × 15 players (tools/bench-board.ts).
@@ -185,99 +185,132 @@ async function startRound(page: Page, round: number) {
   await page.getByText('Select your Partner :').waitFor();
 }
 
-/** Every tap but the counter key (`measureSteps`) of one game size at one CPU rate, in a page of its own. */
-async function measureTaps(context: BrowserContext, base: string, finished: number, players: number, cpu: number): Promise<Omit<Taps, 'step'>> {
-  const page = await openSavedGame(context, base, finished - FINISHES, players, cpu);
+type Sizes<T> = { small: T; large: T };
 
-  const finish: Timing[] = [];
-  for (let round = finished - FINISHES + 1; round <= finished; round++) {
-    await startRound(page, round);
-    await page.getByRole('button', { name: 'Increase' }).first().click();
-    finish.push(await timeTap(page, () => page.getByRole('button', { name: 'Finish Round' }).click(), hasText('Great, all set! ')));
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+/**
+ * Opens a page (in a context of its own) of each game size, and runs `act` in turns between them,
+ * `turns` times, the first page alternating; then closes them. Measured one size after the other,
+ * minutes apart, the ratio of two taps followed the machine's load more than the game's size.
+ */
+async function inTurns<T>(
+  browser: Browser,
+  open: (context: BrowserContext, size: typeof SMALL) => Promise<{ page: Page; state: T }>,
+  turns: number,
+  act: (page: Page, state: T, size: typeof SMALL, turn: number) => Promise<void>,
+): Promise<Sizes<T>> {
+  // A context each: two pages of one would share the app's storage and find each other's tab.
+  const sizes: { page: Page; state: T; size: typeof SMALL }[] = [];
+  for (const size of [SMALL, LARGE]) sizes.push({ ...(await open(await browser.newContext(PHONE), size)), size });
+  for (let turn = 0; turn < turns; turn++) {
+    for (const { page, state, size } of turn % 2 === 0 ? sizes : [...sizes].reverse()) await act(page, state, size, turn);
   }
-  await page.getByText(`Round : ${finished + 1}`).waitFor();
-
-  const report: Timing[] = [];
-  const scroll: Timing[] = [];
-  const progress: Timing[] = [];
-  // Round 1's header within the window and not under the sticky name and total.
-  const roundOneShown = `${withText('Round 1')}.some((header) => {
-    const box = header.getBoundingClientRect();
-    if (box.width === 0 || box.left < 0 || box.right > innerWidth) return false;
-    return document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)?.textContent === 'Round 1';
-  })`;
-  const lastSeatShown = `${withText(`Player ${players}`)}.some(
-    (cell) => cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight,
-  )`;
-  const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
-  const scrollAtOnce: Timing[] = [];
-  const scrollToRoundOne = async () => {
-    // The elements the check looks at are found before the wheel, not on its clock.
-    await page.evaluate(`window.__withText = {}; ${roundOneShown}; ${lastSeatShown}`);
-    return timeTap(
-      page,
-      async () => {
-        await page.mouse.wheel(0, 10000);
-        await page.mouse.wheel(100000, 0);
-      },
-      `${roundOneShown} && ${lastSeatShown}`,
-      'wheel',
-    );
-  };
-  const openReport = async () => {
-    await atRest(page);
-    report.push(await timeTap(page, () => page.getByRole('button', { name: 'Report' }).click(), hasText(`Round ${finished}`)));
-    await page.mouse.move(200, 400);
-  };
-  const backToRoundEntry = async () => {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Start Bidding').waitFor();
-  };
-  for (let i = 0; i < REPEATS; i++) {
-    await openReport();
-    await atRest(page);
-    scroll.push(await scrollToRoundOne());
-    await atRest(page);
-    progress.push(await timeTap(page, () => page.getByRole('button', { name: 'Progress' }).click(), chartDrawn));
-    await backToRoundEntry();
-    // The same scroll before the Report has come to rest.
-    await openReport();
-    scrollAtOnce.push(await scrollToRoundOne());
-    await backToRoundEntry();
-  }
-
-  await page.close();
-  // The first "Progress" also loads the chart's code: left out of its median.
-  return { report: summary(report), scroll: summary(scroll), scrollAtOnce: summary(scrollAtOnce), finish: summary(finish), progress: summary(progress.slice(1)) };
+  for (const { page } of sizes) await page.context().close();
+  return { small: sizes[0].state, large: sizes[1].state };
 }
 
 /**
- * The counter key of both game sizes at one CPU rate, side by side: a round started in a page of
- * each, and the steps taken in turns (up and down in one page, then in the other, the first page
- * alternating), so that both sizes meet the machine under the same load. Measured one size after
- * the other, minutes apart, the ratio of two taps this short followed the machine's load more
- * than the game's size.
+ * Every tap but the counter key (`measureSteps`) of both game sizes at one CPU rate, in turns
+ * between the sizes: first the "Finish Round"s, then the Report's taps.
  */
-async function measureSteps(browser: Browser, base: string, cpu: number): Promise<{ small: Timing; large: Timing }> {
-  // A context each: two pages of one would share the app's storage and find each other's tab.
-  const sizes: { page: Page; steps: Timing[] }[] = [];
-  for (const { finished, players } of [SMALL, LARGE]) {
-    const page = await openSavedGame(await browser.newContext(PHONE), base, finished, players, cpu);
-    await startRound(page, finished + 1);
-    await atRest(page);
-    sizes.push({ page, steps: [] });
-  }
-  for (let turn = 0; turn < STEPS / 2; turn++) {
-    for (const { page, steps } of turn % 2 === 0 ? sizes : [...sizes].reverse()) {
+async function measureTaps(browser: Browser, base: string, cpu: number): Promise<Sizes<Omit<Taps, 'step'>>> {
+  const finishes = await inTurns(
+    browser,
+    async (context, { finished, players }) => ({ page: await openSavedGame(context, base, finished - FINISHES, players, cpu), state: [] as Timing[] }),
+    FINISHES,
+    async (page, finish, { finished }, turn) => {
+      const round = finished - FINISHES + 1 + turn;
+      await startRound(page, round);
+      await page.getByRole('button', { name: 'Increase' }).first().click();
+      finish.push(await timeTap(page, () => page.getByRole('button', { name: 'Finish Round' }).click(), hasText('Great, all set! ')));
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+    },
+  );
+  const reportTaps = await inTurns(
+    browser,
+    async (context, { finished, players }) => {
+      const page = await openSavedGame(context, base, finished, players, cpu);
+      await page.getByText(`Round : ${finished + 1}`).waitFor();
+      return { page, state: { report: [] as Timing[], scroll: [] as Timing[], scrollAtOnce: [] as Timing[], progress: [] as Timing[] } };
+    },
+    REPEATS,
+    async (page, taps, { finished, players }) => {
+      // Round 1's header within the window and not under the sticky name and total.
+      const roundOneShown = `${withText('Round 1')}.some((header) => {
+        const box = header.getBoundingClientRect();
+        if (box.width === 0 || box.left < 0 || box.right > innerWidth) return false;
+        return document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)?.textContent === 'Round 1';
+      })`;
+      const lastSeatShown = `${withText(`Player ${players}`)}.some(
+        (cell) => cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight,
+      )`;
+      const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
+      const scrollToRoundOne = async () => {
+        // The elements the check looks at are found before the wheel, not on its clock.
+        await page.evaluate(`window.__withText = {}; ${roundOneShown}; ${lastSeatShown}`);
+        return timeTap(
+          page,
+          async () => {
+            await page.mouse.wheel(0, 10000);
+            await page.mouse.wheel(100000, 0);
+          },
+          `${roundOneShown} && ${lastSeatShown}`,
+          'wheel',
+        );
+      };
+      const openReport = async () => {
+        await atRest(page);
+        taps.report.push(await timeTap(page, () => page.getByRole('button', { name: 'Report' }).click(), hasText(`Round ${finished}`)));
+        await page.mouse.move(200, 400);
+      };
+      const backToRoundEntry = async () => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByText('Start Bidding').waitFor();
+      };
+      await openReport();
+      await atRest(page);
+      taps.scroll.push(await scrollToRoundOne());
+      await atRest(page);
+      taps.progress.push(await timeTap(page, () => page.getByRole('button', { name: 'Progress' }).click(), chartDrawn));
+      await backToRoundEntry();
+      // The same scroll before the Report has come to rest.
+      await openReport();
+      taps.scrollAtOnce.push(await scrollToRoundOne());
+      await backToRoundEntry();
+    },
+  );
+  const summed = (finish: Timing[], taps: typeof reportTaps.small) => ({
+    finish: summary(finish),
+    report: summary(taps.report),
+    scroll: summary(taps.scroll),
+    scrollAtOnce: summary(taps.scrollAtOnce),
+    // The first "Progress" also loads the chart's code: left out of its median.
+    progress: summary(taps.progress.slice(1)),
+  });
+  return { small: summed(finishes.small, reportTaps.small), large: summed(finishes.large, reportTaps.large) };
+}
+
+/**
+ * The counter key of both game sizes at one CPU rate, in turns between the sizes (up and down in
+ * one page, then in the other), in a round started in a page of each.
+ */
+async function measureSteps(browser: Browser, base: string, cpu: number): Promise<Sizes<Timing>> {
+  const steps = await inTurns(
+    browser,
+    async (context, { finished, players }) => {
+      const page = await openSavedGame(context, base, finished, players, cpu);
+      await startRound(page, finished + 1);
+      await atRest(page);
+      return { page, state: [] as Timing[] };
+    },
+    STEPS / 2,
+    async (page, steps) => {
       for (const multiplier of [1, 0]) {
         const label = multiplier === 1 ? 'Increase' : 'Decrease';
         steps.push(await timeTap(page, () => page.getByRole('button', { name: label }).first().click(), hasText(`  =  ${multiplier * 150}`)));
       }
-    }
-  }
-  for (const { page } of sizes) await page.context().close();
-  return { small: summary(sizes[0].steps), large: summary(sizes[1].steps) };
+    },
+  );
+  return { small: summary(steps.small), large: summary(steps.large) };
 }
 
 interface SlowVisit {
@@ -475,18 +508,13 @@ async function benchVisits(browser: Browser, url: string, outDir: string) {
 }
 
 async function benchTaps(browser: Browser, url: string, dbHost: string) {
-  const context = await browser.newContext(PHONE);
-  const tapsOf = (size: typeof SMALL, cpu: number) => measureTaps(context, url, size.finished, size.players, cpu);
-  const others = { small1: await tapsOf(SMALL, 1), large1: await tapsOf(LARGE, 1), small4: await tapsOf(SMALL, 4), large4: await tapsOf(LARGE, 4) };
-  await context.close();
-  const steps1 = await measureSteps(browser, url, 1);
-  const steps4 = await measureSteps(browser, url, 4);
-  const taps: Record<keyof typeof others, Taps> = {
-    small1: { ...others.small1, step: steps1.small },
-    large1: { ...others.large1, step: steps1.large },
-    small4: { ...others.small4, step: steps4.small },
-    large4: { ...others.large4, step: steps4.large },
-  };
+  const taps: Record<'small1' | 'large1' | 'small4' | 'large4', Taps> = {} as never;
+  for (const cpu of [1, 4]) {
+    const others = await measureTaps(browser, url, cpu);
+    const steps = await measureSteps(browser, url, cpu);
+    taps[`small${cpu}` as 'small1'] = { ...others.small, step: steps.small };
+    taps[`large${cpu}` as 'large1'] = { ...others.large, step: steps.large };
+  }
   const room = await measureRoomRedraw(browser, url);
   const board = await measureBoardDrawing(browser, url, dbHost);
 
@@ -496,7 +524,7 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
     const cells = [ms(taps.small1[key]), ms(taps.large1[key]), ms(taps.small4[key]), ms(taps.large4[key]), ratio];
     return label.padEnd(46) + cells.map((cell) => cell.padStart(12)).join('');
   };
-  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter, in turns between the two game sizes)`);
+  console.log(`Taps, from the pointerdown to the painted result; median of ${REPEATS} (${FINISHES} for "Finish Round", ${STEPS} for the counter), in turns between the two game sizes`);
   console.log(`${''.padEnd(46)}${['1×: 3 × 3', '99 × 15', '4×: 3 × 3', '99 × 15', '4× ratio'].map((c) => c.padStart(12)).join('')}`);
   console.log(tapRow('open the Report', 'report'));
   console.log(tapRow('scroll the Report to round 1 and the last seat', 'scroll'));
