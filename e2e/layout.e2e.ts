@@ -115,6 +115,28 @@ test.describe('report table', () => {
     await expect(page.getByText('Round 1', { exact: true }).filter({ visible: true })).toBeInViewport();
   });
 
+  test('a finger swiped across, then up, scrolls the report table each way', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 500 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await resumeGame(page, savedGame(40, [...names, 'Fay', 'Gus', 'Hal', 'Ivy', 'Jon']));
+    await page.getByRole('button', { name: 'Report' }).click();
+    const scroller = await scrollerOf(page.getByText('Round 40', { exact: true }));
+    const box = (await page.getByText('Cid', { exact: true }).boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (dx: number, dy: number) => {
+      const [x, y] = [300, box.y + box.height / 2];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * dx, y: y + i * dy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scrolled = () => scroller.evaluate((element) => ({ across: element.scrollLeft > 50, down: element.scrollTop > 20 }));
+    await swipe(-20, 0);
+    await expect.poll(scrolled).toEqual({ across: true, down: false });
+    await swipe(0, -15);
+    await expect.poll(scrolled).toEqual({ across: true, down: true });
+    await context.close();
+  });
+
   test('scrolled to the first round, every row still shows its name and total', async ({ page }) => {
     await resumeGame(page, savedGame(84));
     await page.getByRole('button', { name: 'Report' }).click();

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { GridCell, ScoreGrid, ScoreGridRow } from '@/core/types';
 import FeatherGlyphs from '../../assets/fonts/icons/Feather.json';
@@ -30,17 +30,21 @@ export type { RoundHeader, ScoreGridTableProps } from './scoreGridLook';
  * its props change, not with the screen around it.
  */
 export const ScoreGridTable = memo(function ScoreGridTable({ footerSpace = 0, ...table }: ScoreGridTableProps) {
-  const view = useRef<ScrollView>(null);
+  const view = useRef<View>(null);
   return (
+    // A view that scrolls, not a ScrollView: the table needs none of its touch, responder and
+    // scroll handling, which ran through React on every touch move and scroll event of the table.
     // Focusable, so that the keyboard scrolls the table too when nothing in it takes the focus.
-    <ScrollView ref={view} style={styles.view} focusable showsVerticalScrollIndicator={false}>
-      <GridTable {...table} view={view} />
-      <View style={{ height: footerSpace }} />
-    </ScrollView>
+    <View ref={view} style={styles.view} focusable>
+      <View>
+        <GridTable {...table} view={view} />
+        <View style={{ height: footerSpace }} />
+      </View>
+    </View>
   );
 });
 
-type GridTableProps = Omit<ScoreGridTableProps, 'footerSpace'> & { view: RefObject<ScrollView | null> };
+type GridTableProps = Omit<ScoreGridTableProps, 'footerSpace'> & { view: RefObject<View | null> };
 
 // Drawn again only when the sheet, its headers or the window's width change.
 const GridTable = memo(function GridTable({ grid, rowTopBorder, roundHeader, view }: GridTableProps) {
@@ -127,19 +131,20 @@ function nextBlock(written: ReadonlySet<number>, columnCount: number, place: Vie
 
 /**
  * Runs `step` in the first idle moment after the next frame (the frame after `delay` ms), with the
- * time left in it (where the browser has no idle callback, in a task of its own): so that one
- * frame lays out at most one step's blocks.
+ * time left in it (where the browser has no idle callback, in a task of its own) and when that
+ * frame began its callbacks: so that one frame lays out at most one step's blocks.
  */
-function whenIdle(step: (timeLeft: () => number) => void, delay = 0) {
+function whenIdle(step: (timeLeft: () => number, frameAt: number) => void, delay = 0) {
   let wait: number | undefined;
   let frame: number | undefined;
   let idle: number | undefined;
   const afterFrame = () => {
     frame = requestAnimationFrame(() => {
+      const frameAt = performance.now();
       idle =
         typeof requestIdleCallback === 'function'
-          ? requestIdleCallback((deadline) => step(() => deadline.timeRemaining()), { timeout: IDLE_WAIT_MS })
-          : window.setTimeout(() => step(() => 0), 0);
+          ? requestIdleCallback((deadline) => step(() => deadline.timeRemaining(), frameAt), { timeout: IDLE_WAIT_MS })
+          : window.setTimeout(() => step(() => 0, frameAt), 0);
     });
   };
   if (delay > 0) wait = window.setTimeout(afterFrame, delay);
@@ -205,7 +210,7 @@ class Strips {
  * so that no frame shows it blank. The scroll is the element's own event: the scroll view's throttled one can
  * hold the last position of a quick scroll back until the scroll has ended.
  */
-function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, roundHeader: ScoreGridTableProps['roundHeader'], columnWidth: number) {
+function useRoundBlocks(view: RefObject<View | null>, grid: ScoreGrid, roundHeader: ScoreGridTableProps['roundHeader'], columnWidth: number) {
   const header = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const [blocks] = useState(() => new RoundBlocks());
@@ -214,7 +219,8 @@ function useRoundBlocks(view: RefObject<ScrollView | null>, grid: ScoreGrid, rou
     if (header.current && body.current) blocks.follow(header.current, body.current, { grid, roundHeader, columnWidth });
   });
   useEffect(() => {
-    const node = view.current?.getScrollableNode() as HTMLElement | undefined;
+    // In the browser a view is its element.
+    const node = view.current as unknown as HTMLElement | null;
     if (!node) return;
     const onScroll = () => {
       blocks.moveTo({ x: node.scrollLeft });
@@ -261,6 +267,11 @@ class RoundBlocks {
   private body: Element | null = null;
   /** Stops the idle writing; set while it is waiting for its next moment. */
   private stopIdle: (() => void) | null = null;
+  /**
+   * The idle writing waits for a frame begun after this: input and scrolls push it on, without
+   * taking the writing's timers down and setting them again on each of their many events.
+   */
+  private quietUntil = 0;
   /** No width: out of the page's layout (a screen drawn ahead, hidden). */
   private hidden = false;
   /** Laid out, but out of the window (a screen drawn ahead, kept laid out). */
@@ -323,9 +334,7 @@ class RoundBlocks {
    * stopped (or, `quiet` 0, for the next frame).
    */
   holdIdle(quiet = INPUT_QUIET_MS) {
-    if (!this.stopIdle) return;
-    this.stop();
-    this.writeWhenIdle(quiet);
+    this.quietUntil = Math.max(this.quietUntil, performance.now() + quiet);
   }
 
   stop() {
@@ -387,7 +396,11 @@ class RoundBlocks {
   /** Writes the other blocks while the page is idle, a few at a time, those by the view or the table's ends first. */
   private writeWhenIdle(delay = 0) {
     if (this.stopIdle || this.hidden || this.outOfWindow) return;
-    const step = (timeLeft: () => number) => {
+    const step = (timeLeft: () => number, frameAt: number) => {
+      if (frameAt < this.quietUntil) {
+        this.stopIdle = whenIdle(step, this.quietUntil - performance.now());
+        return;
+      }
       this.stopIdle = null;
       let written = 0;
       for (; written < BLOCKS_PER_IDLE && (written === 0 || timeLeft() > IDLE_MARGIN_MS); written++) {
@@ -604,7 +617,8 @@ if (typeof document !== 'undefined' && !document.getElementById(css.table)) {
 }
 
 const styles = StyleSheet.create({
-  // Scrolls both ways: the table is wider than the window, and the rows may be taller.
-  view: { flex: 1, overflowX: 'auto' } as ViewStyle,
+  // Scrolls both ways: the table is wider than the window, and the rows may be taller. As a
+  // ScrollView's own: a layer of its own, scrolled by the compositor, without a scroll bar.
+  view: { flex: 1, overflowX: 'auto', overflowY: 'auto', transform: 'translateZ(0)', WebkitOverflowScrolling: 'touch', scrollbarWidth: 'none' } as ViewStyle,
   name: { ...gridLook.name, textAlign: 'center', paddingHorizontal: gridLook.cellPadding },
 });
