@@ -16,7 +16,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit, type FirstVisit } from './budgets';
 import { BOARD_CHANGES, measureBoardDrawing } from './bench-board';
@@ -146,8 +146,10 @@ const atRest = (page: Page) =>
     }
   })`);
 
+const sessions = new WeakMap<Page, CDPSession>();
 async function setCpu(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = sessions.get(page);
+  if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
@@ -189,20 +191,31 @@ type Sizes<T> = { small: T; large: T };
 
 /**
  * Opens a page (in a context of its own) of each game size, and runs `act` in turns between them,
- * `turns` times, the first page alternating; then closes them. Measured one size after the other,
- * minutes apart, the ratio of two taps followed the machine's load more than the game's size.
+ * `turns` times, the first page alternating, at `cpu` times slower; then closes them. Measured one
+ * size after the other, minutes apart, the ratio of two taps followed the machine's load more than
+ * the game's size. The page waiting for its turn runs at full speed: a throttled page keeps about
+ * a core busy even when idle.
  */
 async function inTurns<T>(
   browser: Browser,
+  cpu: number,
   open: (context: BrowserContext, size: typeof SMALL) => Promise<{ page: Page; state: T }>,
   turns: number,
   act: (page: Page, state: T, size: typeof SMALL, turn: number) => Promise<void>,
 ): Promise<Sizes<T>> {
   // A context each: two pages of one would share the app's storage and find each other's tab.
   const sizes: { page: Page; state: T; size: typeof SMALL }[] = [];
-  for (const size of [SMALL, LARGE]) sizes.push({ ...(await open(await browser.newContext(PHONE), size)), size });
+  for (const size of [SMALL, LARGE]) {
+    const opened = await open(await browser.newContext(PHONE), size);
+    await setCpu(opened.page, 1);
+    sizes.push({ ...opened, size });
+  }
   for (let turn = 0; turn < turns; turn++) {
-    for (const { page, state, size } of turn % 2 === 0 ? sizes : [...sizes].reverse()) await act(page, state, size, turn);
+    for (const { page, state, size } of turn % 2 === 0 ? sizes : [...sizes].reverse()) {
+      await setCpu(page, cpu);
+      await act(page, state, size, turn);
+      await setCpu(page, 1);
+    }
   }
   for (const { page } of sizes) await page.context().close();
   return { small: sizes[0].state, large: sizes[1].state };
@@ -215,6 +228,7 @@ async function inTurns<T>(
 async function measureTaps(browser: Browser, base: string, cpu: number): Promise<Sizes<Omit<Taps, 'step'>>> {
   const finishes = await inTurns(
     browser,
+    cpu,
     async (context, { finished, players }) => ({ page: await openSavedGame(context, base, finished - FINISHES, players, cpu), state: [] as Timing[] }),
     FINISHES,
     async (page, finish, { finished }, turn) => {
@@ -227,6 +241,7 @@ async function measureTaps(browser: Browser, base: string, cpu: number): Promise
   );
   const reportTaps = await inTurns(
     browser,
+    cpu,
     async (context, { finished, players }) => {
       const page = await openSavedGame(context, base, finished, players, cpu);
       await page.getByText(`Round : ${finished + 1}`).waitFor();
@@ -296,6 +311,7 @@ async function measureTaps(browser: Browser, base: string, cpu: number): Promise
 async function measureSteps(browser: Browser, base: string, cpu: number): Promise<Sizes<Timing>> {
   const steps = await inTurns(
     browser,
+    cpu,
     async (context, { finished, players }) => {
       const page = await openSavedGame(context, base, finished, players, cpu);
       await startRound(page, finished + 1);
