@@ -207,8 +207,7 @@ class Strips {
  * markup, which the browser turns into elements far faster than React draws them one by one:
  * at first the blocks near the view, then, while the page is idle, the others, nearest first;
  * a scroll into blocks not yet written writes them before the browser paints the scrolled view,
- * so that no frame shows it blank. The scroll is the element's own event: the scroll view's throttled one can
- * hold the last position of a quick scroll back until the scroll has ended.
+ * so that no frame shows it blank.
  */
 function useRoundBlocks(view: RefObject<View | null>, grid: ScoreGrid, roundHeader: ScoreGridTableProps['roundHeader'], columnWidth: number) {
   const header = useRef<HTMLDivElement>(null);
