@@ -18,7 +18,7 @@ import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
 import type { ScoreGrid } from '@/core/types';
 import type { ScreenProps } from '@/navigation/routes';
-import { drawnAheadId } from './report/drawnAhead';
+import { useDrawnAhead } from './report/drawnAhead';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
 import { useRoundCorrection } from './report/useRoundCorrection';
@@ -100,8 +100,9 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
 
 /** The table and its button that deletes the last round. */
 function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid; roundHeader: (round: number) => RoundHeader; hidden: boolean; onDelete: () => void }) {
+  const view = useDrawnAhead();
   return (
-    <View nativeID={drawnAheadId} style={[styles.fill, hidden && styles.hidden]} aria-hidden={hidden || undefined}>
+    <View ref={view} style={[styles.fill, hidden && styles.hidden]} aria-hidden={hidden || undefined}>
       <View style={styles.table}>
         <ScoreGridTable grid={grid} rowTopBorder="every" roundHeader={roundHeader} footerSpace={DELETE_CLEARANCE} />
       </View>
