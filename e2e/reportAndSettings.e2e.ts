@@ -133,6 +133,31 @@ test('"Progress" shows the chart in place of the table, hidden from a screen rea
   await expect(page.getByRole('button', { name: 'Delete last round' })).toBeVisible();
 });
 
+test('a Report at rest draws its chart ahead, out of the window and of reach, which "Progress" brings in', async ({ page }) => {
+  // Twelve players' legend takes the chart past a short window: a scroller that the keyboard could reach.
+  await page.setViewportSize({ width: 320, height: 480 });
+  const names = Array.from({ length: 12 }, (_, seat) => `Player ${seat + 1}`);
+  const points = Array.from({ length: 40 }, (_, r) => names.map((_, seat) => (seat - 5) * (r + 1)));
+  await resumeGame(page, { PlayerList: names, korvel_playersname: names, korvel_round: 41, korvel_points: points });
+  await page.getByRole('button', { name: 'Report' }).click();
+  const drawn = page.getByTestId('progress-chart');
+  await expect(drawn).toBeAttached();
+  await expect(drawn).not.toBeInViewport();
+  await expect(page.getByRole('img', { name: /^Progress chart/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete last round' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[aria-hidden="true"]')))).toBe(false);
+
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page.getByRole('img', { name: /^Progress chart\. Standings after 40 rounds/ })).toBeInViewport();
+
+  // Away from the Report, the chart is taken away again.
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Start Bidding')).toBeVisible();
+  await expect(drawn).toHaveCount(0);
+});
+
 test('the winner screen ranks the players and shares the result text', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resume(page);

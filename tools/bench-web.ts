@@ -258,7 +258,11 @@ async function measureTaps(browser: Browser, base: string, cpu: number): Promise
       const lastSeatShown = `${withText(`Player ${players}`)}.some(
         (cell) => cell.checkVisibility({ visibilityProperty: true }) && cell.getBoundingClientRect().bottom <= innerHeight,
       )`;
-      const chartDrawn = `document.querySelectorAll('[aria-label^="Progress chart"] path').length === ${players}`;
+      // Shown: in the window, and no longer hidden from a screen reader (a chart drawn ahead waits out of the window).
+      const chartDrawn = `(() => {
+        const chart = document.querySelector('[aria-label^="Progress chart"]');
+        return !!chart && chart.querySelectorAll('path').length === ${players} && !chart.closest('[aria-hidden="true"]') && chart.getBoundingClientRect().left >= 0;
+      })()`;
       const scrollToRoundOne = async () => {
         // The elements the check looks at are found before the wheel, not on its clock.
         await page.evaluate(`window.__withText = {}; ${roundOneShown}; ${lastSeatShown}`);
@@ -298,7 +302,7 @@ async function measureTaps(browser: Browser, base: string, cpu: number): Promise
     report: summary(taps.report),
     scroll: summary(taps.scroll),
     scrollAtOnce: summary(taps.scrollAtOnce),
-    // The first "Progress" also loads the chart's code: left out of its median.
+    // The first "Progress" may also load the chart's code (when it comes before the chart is drawn ahead): left out of its median.
     progress: summary(taps.progress.slice(1)),
   });
   return { small: summed(finishes.small, reportTaps.small), large: summed(finishes.large, reportTaps.large) };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Feather } from '@/ui/icons';
@@ -16,8 +16,9 @@ import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
 import { Tappable } from '@/ui/Tappable';
 import { ShowBottomToast } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
-import type { ScoreGrid } from '@/core/types';
+import type { PointsTable, ScoreGrid } from '@/core/types';
 import type { ScreenProps } from '@/navigation/routes';
+import { useChartDrawnAhead } from './report/chartDrawnAhead';
 import { useDrawnAhead } from './report/drawnAhead';
 import { EditRoundSheet } from './report/EditRoundSheet';
 import { NotStarted, ProgressButton } from './report/ReportParts';
@@ -33,8 +34,8 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const points = selectPointsTable(game);
   const bids = selectBids(game);
   const correction = useRoundCorrection({ names, table: points, bids });
-  const { height } = useWindowDimensions();
   const [progressShown, setProgressShown] = useState(false);
+  const chartAhead = useChartDrawnAhead(navigation, round > 1);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
   // scored is corrected in round entry). The same function until the sheet changes, so that the
@@ -87,11 +88,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
           {(keepTableUnderChart || !progressShown) && (
             <ReportTable grid={grid} roundHeader={roundHeader} hidden={progressShown} onDelete={confirmDeleteLastRound} />
           )}
-          {progressShown && (
-            <ScrollView style={keepTableUnderChart && StyleSheet.absoluteFill} contentContainerStyle={styles.chart}>
-              <LazyProgressChart names={names} points={points} height={Math.max(300, height * 0.5)} />
-            </ScrollView>
-          )}
+          {(progressShown || chartAhead) && <ReportChart shown={progressShown} names={names} points={points} />}
         </View>
       )}
     </Screen>
@@ -113,8 +110,27 @@ function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid;
   );
 }
 
+/** The progress chart over the table, shown or (in the browser) drawn ahead. */
+const ReportChart = memo(function ReportChart({ shown, names, points }: { shown: boolean; names: string[]; points: PointsTable }) {
+  const { height } = useWindowDimensions();
+  // Drawn ahead, it follows the sheet after the tap that changed it.
+  const namesAhead = useDeferredValue(names);
+  const pointsAhead = useDeferredValue(points);
+  return (
+    <ScrollView
+      style={keepTableUnderChart && [StyleSheet.absoluteFill, styles.chartLayer, !shown && styles.chartAway]}
+      aria-hidden={!shown || undefined}
+      focusable={shown ? undefined : false}
+      contentContainerStyle={styles.chart}
+    >
+      <LazyProgressChart names={shown ? names : namesAhead} points={shown ? points : pointsAhead} height={Math.max(300, height * 0.5)} />
+    </ScrollView>
+  );
+});
+
 // In the browser the table stays in the page under the chart, hidden, and keeps its scroll: taking
-// a long table out of the page would cost the chart's first frame.
+// a long table out of the page would cost the chart's first frame. The chart drawn ahead waits in
+// a layer of its own, out of the window (and of a screen reader's and the keyboard's reach).
 const keepTableUnderChart = Platform.OS === 'web';
 
 const DELETE_SIZE = 60;
@@ -128,6 +144,9 @@ const styles = StyleSheet.create({
   hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
   chart: { padding: space.m },
+  chartLayer: { willChange: 'transform' } as ViewStyle,
+  // Moved, not restyled: a style that its elements inherit would style the whole chart again on the tap.
+  chartAway: { transform: 'translateX(-100%)' },
   delete: {
     position: 'absolute',
     right: space.xxl,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
@@ -10,7 +10,8 @@ let loaded: typeof Chart | null = null;
 let loading: Promise<typeof Chart> | null = null;
 const loadChart = () => (loading ??= import('./drawings').then((module) => (loaded = module.ProgressChart)));
 
-export function LazyProgressChart(props: ProgressChartProps) {
+// Drawn again only when its props change: a chart drawn ahead sits under a screen that redraws on each tap.
+export const LazyProgressChart = memo(function LazyProgressChart(props: ProgressChartProps) {
   const [ProgressChart, setProgressChart] = useState<typeof Chart | null>(() => loaded);
   const [failed, setFailed] = useState(false);
 
@@ -40,7 +41,7 @@ export function LazyProgressChart(props: ProgressChartProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },

@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppStore, type RootState } from '@/core/store';
 import type { ScreenProps } from '@/navigation/routes';
-
-// How long the game must stand still before a report out of view catches up with it.
-const QUIET_MS = 400;
-const IDLE_WAIT_MS = 1000;
+import { whenQuietAndIdle } from './whenQuietAndIdle';
 
 /**
  * The game as the report shows it. In view: the game as it stands. Out of view (drawn ahead,
@@ -38,17 +35,4 @@ export function useShownGame(navigation: ScreenProps<'Korvel_Report'>['navigatio
     };
   }, [store, navigation]);
   return shown;
-}
-
-/** Runs `then` once QUIET_MS have passed and the page is idle; the returned function cancels it. */
-function whenQuietAndIdle(then: () => void): () => void {
-  let idle: number | undefined;
-  const quiet = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
-    else then();
-  }, QUIET_MS);
-  return () => {
-    clearTimeout(quiet);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
