@@ -75,7 +75,7 @@ test.describe('report table', () => {
         // The table draws what a scroll brings in on the scroll's event, which comes with the next frame.
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         const headerY = (await page.getByText('Player', { exact: true }).boundingBox())!;
-        const rowY = (await page.getByText('Eve', { exact: true }).boundingBox())!;
+        const rowY = (await page.getByRole('table').getByText('Eve', { exact: true }).boundingBox())!;
         expect(await blanksAcross(page, headerY.y + headerY.height / 2), `header at ${width} wide, scrolled ${x}`).toEqual([]);
         expect(await blanksAcross(page, rowY.y + rowY.height / 2), `row at ${width} wide, scrolled ${x}`).toEqual([]);
       }
@@ -92,7 +92,7 @@ test.describe('report table', () => {
     await expect(table.getByRole('columnheader')).toHaveCount(101);
     const scroller = await scrollerOf(page.getByText('Round 99', { exact: true }));
     const total = (await page.getByText('Total', { exact: true }).boundingBox())!;
-    const rowY = (await page.getByText('Eve', { exact: true }).boundingBox())!;
+    const rowY = (await page.getByRole('table').getByText('Eve', { exact: true }).boundingBox())!;
     const across = { from: Math.ceil(total.x + total.width) + 2, to: 390 - 20, ys: [total.y + total.height / 2, rowY.y + rowY.height / 2] };
     for (const at of [1, 0.5, 0, 1]) {
       // At rest: the rounds far from the view are drawn only once it comes near them.
@@ -121,7 +121,7 @@ test.describe('report table', () => {
     await resumeGame(page, savedGame(40, [...names, 'Fay', 'Gus', 'Hal', 'Ivy', 'Jon']));
     await page.getByRole('button', { name: 'Report' }).click();
     const scroller = await scrollerOf(page.getByText('Round 40', { exact: true }));
-    const box = (await page.getByText('Cid', { exact: true }).boundingBox())!;
+    const box = (await page.getByRole('table').getByText('Cid', { exact: true }).boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const swipe = async (dx: number, dy: number) => {
       const [x, y] = [300, box.y + box.height / 2];
@@ -145,7 +145,7 @@ test.describe('report table', () => {
     await expect(page.getByText('Round 1', { exact: true })).toBeInViewport();
     await page.waitForTimeout(100);
     for (const name of ['Player', 'Total', ...names]) {
-      const cell = page.getByText(name, { exact: true });
+      const cell = page.getByRole('table').getByText(name, { exact: true });
       await expect(cell).toBeInViewport();
       // on top, not covered by the rounds scrolled under it
       const box = (await cell.boundingBox())!;
@@ -162,7 +162,7 @@ test.describe('report table', () => {
     const many = Array.from({ length: 12 }, (_, i) => `P${i + 1}`);
     await resumeGame(page, savedGame(3, many));
     await page.getByRole('button', { name: 'Report' }).click();
-    const last = page.getByText('P12', { exact: true });
+    const last = page.getByRole('table').getByText('P12', { exact: true });
     await last.hover();
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(300);
