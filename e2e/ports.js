@@ -3,5 +3,6 @@
 module.exports = {
   webPort: Number(process.env.E2E_PORT || 8181),
   dbPort: Number(process.env.E2E_DB_PORT || 9181),
-  outDir: 'dist-e2e',
+  // Two runs on one machine build into folders of their own when E2E_OUT_DIR names one.
+  outDir: process.env.E2E_OUT_DIR || 'dist-e2e',
 };
