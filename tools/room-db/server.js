@@ -2,14 +2,21 @@
 // Local room database: a realtime-database wire-protocol server on 127.0.0.1 that enforces
 // database.rules.json. For development and tests only.
 //   ROOM_DB_PORT=9000 node tools/room-db/server.js
-//   ROOM_DB_DATA_FILE=/tmp/rooms.json keeps the data across a restart (loaded at start, saved at stop).
+//   ROOM_DB_DATA_FILE=/tmp/rooms.json keeps the data across a restart, a kill included.
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
+const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash');
+const { normalize: normalizeToken } = require('firebase-server/dist/lib/token-validator');
+
+const targaryen = require('targaryen');
+
 const { loadRules } = require('./rules');
 
 const HOST = '127.0.0.1';
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // firebase-server asks for the namespaced API under the name "firebase", which firebase 12
 // only ships as its compat build: hand it that, for firebase-server alone.
@@ -45,40 +52,79 @@ function forgetIdentityBetweenChecks(server) {
   });
 }
 
-// The identity a connection authenticated with, read from the token the same way the
-// server does. Emulator tokens are unsigned; this server has no secret, so they decode.
-function authOf(server, token) {
-  if (!token) return null;
+/** The claims of a token, or null when it is none. Emulator tokens are unsigned; this server has no secret, so they decode. */
+function decodeToken(server, token) {
   try {
     const claims = server.tokenValidator.decode(token);
-    if ('d' in claims) return claims.d;
-    return { provider: claims.provider_id, token: claims, uid: claims.user_id || claims.sub };
+    return isRecord(claims) ? claims : null;
   } catch {
     return null;
   }
 }
 
-// firebase-server never answers one-shot reads ("g"), never ends a subscription ("n") and keeps
-// feeding closed connections. This takes over reads and subscriptions from it, rules checked as
-// the sender; every other message goes on to it.
-const TAKEN_OVER = new Set(['g', 'q', 'l', 'n']);
+// The identity a connection authenticated with, read from the token the same way the package does.
+function authOf(server, token) {
+  const claims = token ? decodeToken(server, token) : null;
+  if (!claims) return null;
+  if ('d' in claims) return claims.d;
+  return { provider: claims.provider_id, token: claims, uid: claims.user_id || claims.sub };
+}
 
-function handleReadsAndListens(server) {
-  const packageHandlers = server.wss.listeners('connection');
+// The longest message taken (characters, a message sent in parts counted whole). The largest room a
+// deployment allows, 200 rounds × 100 seats with bids and an offer beside it, is well under 1 MB.
+const MAX_MESSAGE = 2 * 1024 * 1024;
+// Set as the WebSocket server's limit on one frame: a bigger one closes its connection.
+const MAX_FRAME = MAX_MESSAGE;
+
+/** A request that is refused without touching anything: answered with `status`, the connection goes on. */
+class Refused extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** The path of a request, without its leading slashes; one the database cannot name is refused. */
+function pathOf(server, body) {
+  if (body.p === undefined) return '';
+  if (typeof body.p !== 'string') throw new Refused('invalid_args', 'The path must be a string');
+  const nodePath = body.p.replace(/^\/+/, '');
+  try {
+    if (nodePath) server.baseRef.child(nodePath);
+  } catch (error) {
+    throw new Refused('invalid_args', error.message);
+  }
+  return nodePath;
+}
+
+// The package's message handler throws on a malformed message (a path with ".", a request
+// without a body, an update that is not an object...), which ends the process; it also never
+// answers one-shot reads ("g"), never ends a subscription ("n"), keeps feeding closed
+// connections, and changes the rules engine's copy of the data before a transaction's hash is
+// checked. This handles every message itself, each one on its own: a request it cannot carry
+// out is answered with an error, a message that is not one of the protocol closes its
+// connection, and the server and every other connection go on. The package keeps the data, the
+// rules engine and the WebSocket server. `journal(change)`, when given, makes an accepted
+// change durable before it is applied and answered.
+function handleMessages(server, journal) {
   server.wss.removeAllListeners('connection');
-  server.wss.on('connection', (ws, ...rest) => {
+  server.wss.on('connection', (ws) => {
     let token = null;
     // "path|tag" -> the function that ends that subscription.
     const subscriptions = new Map();
+    // A message sent in parts: how many are still to come, and those that came.
+    let parts = null;
     const send = (message) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
     const reply = (requestId, body) => send({ t: 'd', d: { r: requestId, b: body } });
-    const allowedToRead = (nodePath) => server.targaryen.as(authOf(server, token)).read(nodePath).allowed;
+    const rules = () => server.targaryen.as(authOf(server, token));
+    const allowedToRead = (nodePath) => rules().read(nodePath).allowed;
     const refAt = (nodePath) => (nodePath ? server.baseRef.child(nodePath) : server.baseRef);
+    const denied = (requestId) => reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
 
     const listen = (requestId, nodePath, tag) => {
-      if (!allowedToRead(nodePath)) return reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
+      if (!allowedToRead(nodePath)) return denied(requestId);
       const key = `${nodePath}|${tag ?? ''}`;
       subscriptions.get(key)?.();
       let answered = false;
@@ -99,60 +145,120 @@ function handleReadsAndListens(server) {
     };
 
     const readOnce = (requestId, nodePath) => {
-      if (!allowedToRead(nodePath)) return reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
+      if (!allowedToRead(nodePath)) return denied(requestId);
       refAt(nodePath).once('value', (snap) => reply(requestId, { s: 'ok', d: snap.exportVal() }));
     };
 
-    /** True when the message was handled here and must not reach the package. */
-    const handledHere = (frame) => {
-      let message;
-      try {
-        message = JSON.parse(frame.toString());
-      } catch {
-        return false;
+    // A set ("p", `hash` for a transaction) or a multi-path update ("m"): checked by the rules as
+    // the sender, journaled, applied to the data and the rules engine's copy alike, then answered.
+    const write = (requestId, nodePath, value, { merge = false, hash } = {}) => {
+      if (merge && !isRecord(value)) throw new Refused('invalid_args', 'An update must be an object');
+      const now = server.clock || Date.now();
+      value = withServerTime(value, now);
+      const result = merge ? rules().update(nodePath, value, now) : rules().write(nodePath, value, { now });
+      if (!result.allowed) return denied(requestId);
+      const ref = refAt(nodePath);
+      if (hash !== undefined) {
+        let current;
+        ref.once('value', (snap) => (current = snap.exportVal()));
+        if (hash !== getFirebaseHash(current)) {
+          send({ t: 'd', d: { a: 'd', b: { p: nodePath, d: current } } });
+          return reply(requestId, { s: 'datastale', d: 'Transaction hash does not match' });
+        }
       }
-      if (!message || message.t !== 'd' || !message.d) return false;
-      const { a: action, r: requestId, b: body } = message.d;
-      if (action === 'auth' || action === 'gauth') token = authOf(server, body && body.cred) ? body.cred : null;
-      if (action === 'unauth') token = null;
-      if (!TAKEN_OVER.has(action)) return false;
-      const nodePath = String((body && body.p) || '').replace(/^\/+/, '');
-      const tag = body ? body.t : undefined;
-      if (action === 'g') readOnce(requestId, nodePath);
-      else if (action === 'n') unlisten(nodePath, tag);
-      else listen(requestId, nodePath, tag);
-      return true;
+      journal?.({ p: nodePath, v: value, ...(merge ? { m: 1 } : {}) });
+      try {
+        if (merge) ref.update(value);
+        else ref.set(value);
+      } catch (error) {
+        // The data is checked before any of it changes: nothing was applied.
+        throw new Refused('invalid_args', error.message);
+      }
+      server.targaryen = result.newDatabase;
+      reply(requestId, { s: 'ok', d: {} });
     };
 
-    // The package registers its message handler while it takes the connection: hand it only
-    // the messages that are left to it.
-    const on = ws.on;
-    ws.on = function (event, listener) {
-      if (event !== 'message') return on.call(this, event, listener);
-      return on.call(this, event, (frame) => {
-        if (!handledHere(frame)) listener(frame);
-      });
+    const authenticate = (requestId, credential) => {
+      const claims = typeof credential === 'string' ? decodeToken(server, credential) : null;
+      token = claims ? credential : null;
+      if (claims) reply(requestId, { s: 'ok', d: normalizeToken(claims) });
+      else reply(requestId, { s: 'invalid_token', d: 'Could not parse auth token.' });
     };
-    try {
-      for (const handler of packageHandlers) handler.call(server.wss, ws, ...rest);
-    } finally {
-      ws.on = on;
-    }
+
+    const handle = (text) => {
+      let message;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return ws.close(1007, 'Not JSON');
+      }
+      if (!isRecord(message) || !isRecord(message.d)) return ws.close(1008, 'Not a message of this protocol');
+      // Control messages (pings) need no answer.
+      if (message.t === 'c') return;
+      if (message.t !== 'd') return ws.close(1008, 'Not a message of this protocol');
+      const { a: action, r: requestId, b: body } = message.d;
+      try {
+        if (!isRecord(body)) throw new Refused('invalid_args', 'A request needs a body');
+        if (action === 'auth' || action === 'gauth') return authenticate(requestId, body.cred);
+        if (action === 'unauth') token = null;
+        const nodePath = ['g', 'q', 'l', 'n', 'p', 'm'].includes(action) ? pathOf(server, body) : '';
+        if (action === 'g') readOnce(requestId, nodePath);
+        else if (action === 'q' || action === 'l') listen(requestId, nodePath, body.t);
+        else if (action === 'n') unlisten(nodePath, body.t);
+        else if (action === 'p') write(requestId, nodePath, body.d, { hash: body.h });
+        else if (action === 'm') write(requestId, nodePath, body.d, { merge: true });
+        // Anything else (statistics, on-disconnect writes) is left unanswered, as the package did.
+      } catch (error) {
+        if (!(error instanceof Refused)) console.error('Room database: a request failed:', error.message);
+        reply(requestId, { s: error instanceof Refused ? error.status : 'error', d: error.message });
+      }
+    };
+
+    // The SDK sends a message longer than a frame as a frame with the count of parts, then the parts.
+    const receive = (frame) => {
+      const text = frame.toString();
+      if (parts) {
+        parts.texts.push(text);
+        parts.length += text.length;
+        if (parts.length > MAX_MESSAGE) return ws.close(1009, 'Message too long');
+        if (parts.texts.length < parts.count) return;
+        const whole = parts.texts.join('');
+        parts = null;
+        return handle(whole);
+      }
+      if (/^[0-9]{1,6}$/.test(text)) {
+        const count = Number(text);
+        // "0" keeps the connection alive.
+        if (count > 1) parts = { count, texts: [], length: 0 };
+        return;
+      }
+      handle(text);
+    };
+
+    ws.on('message', (frame) => {
+      try {
+        receive(frame);
+      } catch (error) {
+        console.error('Room database: closed a connection after a message it could not handle:', error.message);
+        ws.terminate();
+      }
+    });
+    // A frame over the limit, or a broken one: the connection is closed, nothing else.
+    ws.on('error', () => undefined);
     ws.on('close', () => {
       for (const end of subscriptions.values()) end();
       subscriptions.clear();
     });
+    send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: server.name, s: '' } } });
   });
 }
 
-// The package hands a write's timestamp to the rules engine where the engine takes a priority, so
-// a plain write saw the real clock as "now" while its server values took the server's clock.
-function writesSeeTheServerClock(server) {
-  const Database = server.targaryen.constructor;
-  const write = Database.prototype.write;
-  Database.prototype.write = function (nodePath, value, now) {
-    return write.call(this, nodePath, value, { now });
-  };
+/** Server timestamps (`{ ".sv": "timestamp" }`) anywhere in a written value, replaced by `now`. */
+function withServerTime(value, now) {
+  if (Array.isArray(value)) return value.map((child) => withServerTime(child, now));
+  if (!isRecord(value)) return value;
+  if (value['.sv'] === 'timestamp' && Object.keys(value).length === 1) return now;
+  return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, withServerTime(child, now)]));
 }
 
 // The server's clock ("now" in the rules, and server timestamps) runs `ahead` ms ahead of the
@@ -168,32 +274,97 @@ function controllableClock(server) {
   };
 }
 
-/** The data saved by the last stop, or null (an empty database) when there is none yet. */
-function loadData(dataFile) {
-  if (!dataFile || !fs.existsSync(dataFile)) return null;
-  return JSON.parse(fs.readFileSync(dataFile, 'utf8'));
+// The data file holds the whole tree as JSON, as of the last start or stop; every change accepted
+// since is a line of the journal beside it (`<data file>.journal`), written and flushed to disk
+// before the change is applied and answered, so that a kill loses no acknowledged write. A start
+// replays the journal onto the tree, writes the tree back and empties the journal; so does a stop.
+const journalOf = (dataFile) => `${dataFile}.journal`;
+
+/** The changes in a journal, in order. A last line without its newline was cut short by a kill: it was never answered. */
+function journalEntries(journalFile) {
+  if (!fs.existsSync(journalFile)) return [];
+  const lines = fs.readFileSync(journalFile, 'utf8').split('\n');
+  lines.pop();
+  const entries = [];
+  for (const [index, line] of lines.entries()) {
+    try {
+      entries.push(JSON.parse(line));
+    } catch {
+      console.error(`Room database: line ${index + 1} of ${journalFile} is not a change; the changes after it are left out`);
+      break;
+    }
+  }
+  return entries;
 }
 
-/** Writes the whole tree as JSON, through a temporary file so a stop cut short leaves the old one whole. */
+/** The tree with the journal's changes applied, as the server applied them: sets, and updates of several paths. */
+function replay(tree, entries) {
+  let db = targaryen.database({ rules: { '.read': true, '.write': true } }, tree);
+  for (const { p, v, m } of entries) {
+    try {
+      db = (m ? db.update(p, v) : db.write(p, v)).newDatabase;
+    } catch {
+      // A change the data refused when it was sent, as it refuses it now: it was never applied.
+    }
+  }
+  return db.snapshot('/').val();
+}
+
+/** The data as the last run left it (its saved tree and its journal), or null (an empty database) when there is none yet. */
+function loadData(dataFile) {
+  if (!dataFile) return null;
+  const saved = fs.existsSync(dataFile) ? JSON.parse(fs.readFileSync(dataFile, 'utf8')) : null;
+  const entries = journalEntries(journalOf(dataFile));
+  if (entries.length === 0) return saved;
+  const data = replay(saved, entries);
+  saveData(dataFile, data);
+  return data;
+}
+
+/**
+ * Writes the whole tree as JSON, through a temporary file so a stop cut short leaves the old one
+ * whole, then empties the journal, whose changes it holds.
+ */
 function saveData(dataFile, data) {
   const partial = `${dataFile}.${process.pid}.partial`;
-  fs.writeFileSync(partial, JSON.stringify(data ?? null));
+  const fd = fs.openSync(partial, 'w');
+  try {
+    fs.writeSync(fd, JSON.stringify(data ?? null));
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
   fs.renameSync(partial, dataFile);
+  fs.writeFileSync(journalOf(dataFile), '');
+}
+
+/** Appends a change to the journal and flushes it to disk. */
+function openJournal(dataFile) {
+  const fd = fs.openSync(journalOf(dataFile), 'a');
+  return {
+    append: (change) => {
+      fs.writeSync(fd, `${JSON.stringify(change)}\n`);
+      fs.fsyncSync(fd);
+    },
+    close: () => fs.closeSync(fd),
+  };
 }
 
 /**
  * Starts the server; resolves once it listens, with its port and a close function.
- * With `dataFile`, the data saved there by the last close is loaded, and close saves it again.
+ * With `dataFile`, the data kept there (see above) is loaded, every accepted change is journaled
+ * beside it before it is answered, and close saves the whole tree again.
  */
 function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
   const FirebaseServer = loadFirebaseServer();
   // Deployed as the server starts: older holds in its data expire 30 days after that.
   const rules = loadRules(rulesPath);
-  const server = new FirebaseServer({ port, address: HOST }, `${HOST}:${port}`, loadData(dataFile));
+  const data = loadData(dataFile);
+  const journal = dataFile ? openJournal(dataFile) : null;
+  const server = new FirebaseServer({ port, address: HOST, maxPayload: MAX_FRAME }, `${HOST}:${port}`, data);
   server.setRules(rules);
   forgetIdentityBetweenChecks(server);
-  handleReadsAndListens(server);
-  writesSeeTheServerClock(server);
+  handleMessages(server, journal?.append);
   const setClockAhead = controllableClock(server);
 
   return new Promise((resolve, reject) => {
@@ -206,7 +377,10 @@ function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
         port: actualPort,
         setClockAhead,
         close: async () => {
-          if (dataFile) saveData(dataFile, await server.getValue());
+          if (dataFile) {
+            journal.close();
+            saveData(dataFile, await server.getValue());
+          }
           server.app.delete().catch(() => undefined);
           return server.close();
         },
