@@ -1,7 +1,10 @@
-import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+
+import { AndroidConfig, withAndroidStyles, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 import { nativeAppCheckFiles, nativeAppCheckPackages } from './tools/native-app-check';
+import { androidProject, iosProject } from './tools/native-project';
 
 // Google's published AdMob sample app ids; a real deployment sets its own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -34,6 +37,9 @@ const databaseSettings = [
   'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   'EXPO_PUBLIC_FIREBASE_APP_ID',
 ];
+
+// The upload key of a local Android release build: its keystore file, the store's password, the key's alias and password.
+const uploadKeySettings = ['KORVEL_UPLOAD_STORE_FILE', 'KORVEL_UPLOAD_STORE_PASSWORD', 'KORVEL_UPLOAD_KEY_ALIAS', 'KORVEL_UPLOAD_KEY_PASSWORD'];
 
 // Settings that must not reach a store build.
 const localOnlySettings = ['EXPO_PUBLIC_DATABASE_EMULATOR_HOST', 'EXPO_PUBLIC_AUTH_EMULATOR_URL'];
@@ -128,6 +134,18 @@ export function releaseSettingsProblems(env: Env, build: Build): string[] {
     });
   }
   databaseSettings.filter((name) => !env[name]).forEach((name) => add(`${name} is not set`));
+  const makerPage = read('EXPO_PUBLIC_MAKER_PAGE_URL');
+  if (makerPage === '') add('EXPO_PUBLIC_MAKER_PAGE_URL is not set ("More Apps" opens it)');
+  else if (!/^https:\/\/[^/\s]+/.test(makerPage)) add('EXPO_PUBLIC_MAKER_PAGE_URL is not an https address');
+  // EAS signs with the credentials it keeps; a local Android release with the upload key given here.
+  if (build.platforms.includes('android') && !env.EAS_BUILD_PROFILE) {
+    const missing = uploadKeySettings.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      add(`${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} not set: a local Android release is signed with your upload key, not the debug key (give its keystore file, its password, the key's alias and password; see "Signing a local Android release" in the README)`);
+    } else if (!fs.existsSync(read('KORVEL_UPLOAD_STORE_FILE'))) {
+      add(`KORVEL_UPLOAD_STORE_FILE names no file (${read('KORVEL_UPLOAD_STORE_FILE')}): give the keystore's absolute path`);
+    }
+  }
   localOnlySettings.filter((name) => env[name]).forEach((name) => add(`${name} must not be set`));
   return problems;
 }
@@ -145,6 +163,78 @@ export function webLinkHost(env: Env): { host: string; roomPath: string } | null
   if (url.protocol !== 'https:') return null;
   return { host: url.host, roomPath: `${url.pathname.replace(/\/+$/, '')}/room/` };
 }
+
+/** What the native projects must carry for a release: the config's ids, ads app ids, schemes and app-link host. */
+export interface NativeIds {
+  androidPackage: string;
+  iosBundleId: string;
+  adAppIds: Record<Platform, string>;
+  scheme: string;
+  webHost: string | null;
+}
+
+const listed = (values: string[]) => (values.length > 0 ? values.join(', ') : 'none');
+const sameSet = (a: string[], b: string[]) => a.length === b.length && a.every((value) => b.includes(value));
+
+/**
+ * Where the native projects in `root` differ from what a release of `ids` needs, one line each;
+ * a platform without its folder is generated from the config and has none.
+ */
+export function nativeProjectProblems(root: string, ids: NativeIds, platforms: readonly Platform[]): string[] {
+  const problems: string[] = [];
+  const differs = (where: string, what: string, found: string, wanted: string) => {
+    if (found !== wanted) problems.push(`${where} has ${what} ${found || 'none'}, not ${wanted}`);
+  };
+  const android = platforms.includes('android') ? androidProject(root) : null;
+  if (android) {
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    differs('android/app/build.gradle', 'the application id', android.applicationId, ids.androidPackage);
+    differs(manifest, 'the ads app id', android.adAppId, ids.adAppIds.android);
+    differs(manifest, 'the URL schemes', listed(android.schemes), ids.scheme);
+    differs(manifest, 'the app-link hosts', listed(android.hosts), ids.webHost ?? 'none');
+    if (!android.uploadKeySigning) problems.push('android/app/build.gradle signs release builds with the debug key');
+  }
+  const ios = platforms.includes('ios') ? iosProject(root) : null;
+  if (ios) {
+    const schemes = [ids.scheme, ids.iosBundleId];
+    const info = `ios/${ios.name}/Info.plist`;
+    differs(`ios/${ios.name}.xcodeproj`, 'the bundle id', listed(ios.bundleIds), ids.iosBundleId);
+    differs(info, 'the ads app id', ios.adAppId, ids.adAppIds.ios);
+    if (!sameSet(ios.schemes, schemes)) problems.push(`${info} has the URL schemes ${listed(ios.schemes)}, not ${schemes.join(', ')}`);
+  }
+  return problems;
+}
+
+/** Whether the command bundles or builds a native project that is already there (`expo run:*`, Gradle's and Xcode's bundling, an Xcode Release build). */
+const shipsNativeProject = (env: Env, argv: readonly string[]) =>
+  argv.some((arg) => /^(run:android|run:ios|export:embed)$/.test(arg)) || /release/i.test(env.CONFIGURATION ?? '');
+
+// Release builds signed with the upload key given in the environment, not the template's debug
+// key (EAS puts in its own). Without one Gradle stops a release build, as the release guard does.
+const withUploadKeySigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradle) => {
+    const text = gradle.modResults.contents;
+    if (text.includes('signingConfigs.release')) return gradle;
+    const env = (name: string) => `System.getenv('${name}')`;
+    const releaseKey = [
+      '        release {',
+      `            if (${env('KORVEL_UPLOAD_STORE_FILE')}) {`,
+      `                storeFile file(${env('KORVEL_UPLOAD_STORE_FILE')})`,
+      `                storePassword ${env('KORVEL_UPLOAD_STORE_PASSWORD')}`,
+      `                keyAlias ${env('KORVEL_UPLOAD_KEY_ALIAS')}`,
+      `                keyPassword ${env('KORVEL_UPLOAD_KEY_PASSWORD')}`,
+      '            }',
+      '        }',
+    ].join('\n');
+    const signed = text
+      .replace(/(\n    signingConfigs \{\n)/, `$1${releaseKey}\n`)
+      .replace(/(\n    buildTypes \{[\s\S]*?\n        release \{[^}]*?signingConfig )signingConfigs\.debug/, '$1signingConfigs.release');
+    if (signed.split('signingConfigs.release').length !== 2 || !signed.includes(releaseKey)) {
+      throw new Error('android/app/build.gradle: the release signing of the template was not found');
+    }
+    gradle.modResults.contents = signed;
+    return gradle;
+  });
 
 // What the app and its libraries collect, as the App Store's privacy label says (README,
 // "Privacy labels"): none of it tracks the user or is linked to an identity.
@@ -197,7 +287,8 @@ const withLightStatusBarOnSplash: ConfigPlugin = (config) =>
     return styles;
   });
 
-export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
+/** The app config for `env` and the Expo CLI command `argv`, run in the project folder `root`. */
+export function appConfig(env: Env, argv: readonly string[] = [], root = process.cwd()): ExpoConfig {
   const build = buildOf(env, argv);
   const problems = releaseSettingsProblems(env, build);
   if (problems.length > 0) {
@@ -207,19 +298,37 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
   }
   const appCheckFiles = nativeAppCheckFiles(env);
   const webLinks = webLinkHost(env);
-  return withLightStatusBarOnSplash({
+  const ids: NativeIds = {
+    androidPackage: env.KORVEL_ANDROID_PACKAGE || SAMPLE_APP_ID,
+    iosBundleId: env.KORVEL_IOS_BUNDLE_ID || SAMPLE_APP_ID,
+    adAppIds: {
+      android: env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || TEST_ADMOB_ANDROID_APP_ID,
+      ios: env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || TEST_ADMOB_IOS_APP_ID,
+    },
+    scheme: 'korvel',
+    webHost: webLinks?.host ?? null,
+  };
+  if (build.release && shipsNativeProject(env, argv)) {
+    const stale = nativeProjectProblems(root, ids, build.platforms);
+    if (stale.length > 0) {
+      throw new Error(
+        `A release build (${build.release}) would ship a native project generated with other settings; regenerate it with \`npx expo prebuild --clean\` (the same settings given):\n  - ${stale.join('\n  - ')}`,
+      );
+    }
+  }
+  return withUploadKeySigning(withLightStatusBarOnSplash({
     name: 'Korvel',
     slug: 'korvel',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/img/AppOpen.png',
     userInterfaceStyle: 'light',
-    scheme: 'korvel',
+    scheme: ids.scheme,
     ios: {
       // Square and opaque: the system rounds it (a transparent corner would turn white).
       icon: './assets/img/icon-ios.png',
       supportsTablet: false,
-      bundleIdentifier: env.KORVEL_IOS_BUNDLE_ID || SAMPLE_APP_ID,
+      bundleIdentifier: ids.iosBundleId,
       // Only the system's HTTPS: exempt from the export compliance questions.
       config: { usesNonExemptEncryption: false },
       privacyManifests,
@@ -228,7 +337,7 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       ...(appCheckFiles ? { googleServicesFile: appCheckFiles.ios } : {}),
     },
     android: {
-      package: env.KORVEL_ANDROID_PACKAGE || SAMPLE_APP_ID,
+      package: ids.androidPackage,
       ...(appCheckFiles ? { googleServicesFile: appCheckFiles.android } : {}),
       // The room links of the web address open the app, verified by the host's assetlinks.json.
       ...(webLinks
@@ -280,8 +389,8 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || TEST_ADMOB_ANDROID_APP_ID,
-          iosAppId: env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || TEST_ADMOB_IOS_APP_ID,
+          androidAppId: ids.adAppIds.android,
+          iosAppId: ids.adAppIds.ios,
           // The SDK's own measurement waits until the app has gathered consent and starts it.
           delayAppMeasurementInit: true,
           skAdNetworkItems,
@@ -294,7 +403,7 @@ export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
       eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined,
       nativeAppCheck: appCheckFiles !== null,
     },
-  });
+  }));
 }
 
-export default appConfig(process.env, process.argv);
+export default ({ projectRoot }: ConfigContext): ExpoConfig => appConfig(process.env, process.argv, projectRoot);

@@ -15,6 +15,7 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 
 const { nativeAppCheckPackages } = require('./native-app-check');
+const { androidProject } = require('./native-project');
 
 const root = path.resolve(process.argv[1], '..', '..');
 
@@ -76,6 +77,7 @@ const releaseEnv = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://korvel-check.example.com',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvel-check',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+  EXPO_PUBLIC_MAKER_PAGE_URL: 'https://korvel-check.example.com/apps',
 };
 
 // The shape of the two native Firebase files, with made-up values of the project checked above.
@@ -207,6 +209,8 @@ function checkAndroid(dir, appId, { release, webHost }) {
   );
   // The keyboard handling expects the window to report the keyboard, as adjustResize does.
   check(/android:windowSoftInputMode="adjustResize"/.test(main), 'Android reports the keyboard to the app (adjustResize)');
+
+  check(androidProject(dir).uploadKeySigning, 'Android signs release builds with the upload key of the environment, not the debug key');
 
   checkAndroidAppLinks(main, webHost);
   const devScheme = main.includes(`android:scheme="${DEV_SCHEME}"`);
@@ -344,7 +348,64 @@ function skAdNetworkCount(dir, env) {
   return ads[1].skAdNetworkItems.length;
 }
 
-function run(title, env, ids, build, nativeAppCheck = null) {
+// The release bundling that Gradle and Xcode run (`expo export:embed --dev false`), of the project in dir.
+function bundleRelease(dir, platform, env) {
+  const out = path.join(dir, `release-${platform}`);
+  fs.mkdirSync(out, { recursive: true });
+  const args = ['expo', 'export:embed', '--platform', platform, '--dev', 'false', '--bundle-output', path.join(out, 'index.bundle'), '--assets-dest', out];
+  const result = spawnSync('npx', args, { cwd: dir, env: cleanEnv(env), encoding: 'utf8' });
+  return { status: result.status, said: result.stderr + result.stdout, bundled: fs.existsSync(path.join(out, 'index.bundle')) };
+}
+
+// The upload key of a local Android release: any file will do for the check, Gradle does not run.
+const uploadKeyEnv = (dir) => ({
+  KORVEL_UPLOAD_STORE_FILE: path.join(dir, 'package.json'),
+  KORVEL_UPLOAD_STORE_PASSWORD: 'check',
+  KORVEL_UPLOAD_KEY_ALIAS: 'check',
+  KORVEL_UPLOAD_KEY_PASSWORD: 'check',
+});
+const { EAS_BUILD_PROFILE: _profile, ...localReleaseEnv } = releaseEnv;
+
+// A project generated without the settings is not bundled for a release with them, naming what differs.
+function checkStaleProjectRefused(dir) {
+  const env = { ...localReleaseEnv, ...uploadKeyEnv(dir) };
+  const android = bundleRelease(dir, 'android', env);
+  check(
+    android.status !== 0 &&
+      !android.bundled &&
+      android.said.includes('npx expo prebuild --clean') &&
+      android.said.includes(`the application id com.example.korvel, not ${releaseEnv.KORVEL_ANDROID_PACKAGE}`) &&
+      android.said.includes(`the ads app id ${sampleIds.android}, not ${releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID}`) &&
+      android.said.includes(`the URL schemes korvel, ${DEV_SCHEME}, not korvel`),
+    'Android release bundling of this project with the settings stops, naming the application id, ads app id and schemes',
+  );
+  const ios = bundleRelease(dir, 'ios', { ...env, CONFIGURATION: 'Release' });
+  check(
+    ios.status !== 0 &&
+      !ios.bundled &&
+      ios.said.includes(`the bundle id com.example.korvel, not ${releaseEnv.KORVEL_IOS_BUNDLE_ID}`) &&
+      ios.said.includes(`the ads app id ${sampleIds.ios}, not ${releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID}`) &&
+      ios.said.includes(`the URL schemes korvel, com.example.korvel, ${DEV_SCHEME}, not korvel, ${releaseEnv.KORVEL_IOS_BUNDLE_ID}`),
+    'iOS release bundling of this project with the settings stops, naming the bundle id, ads app id and schemes',
+  );
+}
+
+// A project generated with the settings is bundled; a local Android release wants the upload key.
+function checkReleaseBundled(dir) {
+  const unsigned = bundleRelease(dir, 'android', localReleaseEnv);
+  check(
+    unsigned.status !== 0 && unsigned.said.includes('KORVEL_UPLOAD_STORE_FILE') && unsigned.said.includes('upload key'),
+    'a local Android release bundling without an upload key stops, saying how to give one',
+  );
+  const android = bundleRelease(dir, 'android', { ...localReleaseEnv, ...uploadKeyEnv(dir) });
+  if (android.status !== 0) console.error(android.said);
+  check(android.status === 0 && android.bundled, 'Android release bundling of this project with the settings and an upload key bundles');
+  const ios = bundleRelease(dir, 'ios', { ...localReleaseEnv, CONFIGURATION: 'Release' });
+  if (ios.status !== 0) console.error(ios.said);
+  check(ios.status === 0 && ios.bundled, 'iOS release bundling of this project with the settings bundles');
+}
+
+function run(title, env, ids, build, nativeAppCheck = null, after = null) {
   console.log(title);
   const dir = scratchCopy();
   try {
@@ -360,14 +421,15 @@ function run(title, env, ids, build, nativeAppCheck = null) {
     checkIos(dir, ids.ios, skAdNetworkCount(dir, runEnv), build);
     checkNativeAppCheck(dir, runEnv, nativeAppCheck !== null);
     if (build.release) checkMergedManifest(dir);
+    after?.(dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-run('local development build (no settings): sample ad ids', {}, sampleIds, { release: false, webHost: null });
+run('local development build (no settings): sample ad ids', {}, sampleIds, { release: false, webHost: null }, null, checkStaleProjectRefused);
 const releaseIds = { android: releaseEnv.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, ios: releaseEnv.EXPO_PUBLIC_ADMOB_IOS_APP_ID };
-run('EAS production build with settings', releaseEnv, releaseIds, { release: true, webHost: WEB_HOST });
+run('EAS production build with settings', releaseEnv, releaseIds, { release: true, webHost: WEB_HOST }, null, checkReleaseBundled);
 run(
   'EAS production build with settings and App Check on phones',
   releaseEnv,
