@@ -476,12 +476,11 @@ describe('Korvel_Settings', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
-    it('does nothing when no link is configured', () => {
+    it('is not there when no link is configured', () => {
       config.makerPageUrl = '';
-      const open = jest.spyOn(urlOpener, 'open');
       renderSettings();
-      press('More Apps');
-      expect(open).not.toHaveBeenCalled();
+      expect(screen.queryByText('More Apps')).toBeNull();
+      expect(screen.getByText('Rate Us')).toBeTruthy();
     });
   });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
 import { Adaptive_Banner } from '@/ads/banners';
+import { makerPageUrl } from '@/config';
 import type { ScreenProps } from '@/navigation/routes';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { Screen } from '@/ui/Screen';
@@ -55,8 +56,12 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
             <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
             <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />
             <Seperator />
-            <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
-            <Seperator />
+            {makerPageUrl ? (
+              <>
+                <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
+                <Seperator />
+              </>
+            ) : null}
             {privacyOptionsRequired ? (
               <>
                 <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />

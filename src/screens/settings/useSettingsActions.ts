@@ -75,8 +75,9 @@ export function useSettingsActions(navigation: ScreenProps<'Korvel_Settings'>['n
       if (!success) dialogs.alert('Rating not completed');
     });
 
+  // The row is there only with a link.
   const openMakerPage = () => {
-    if (makerPageUrl) urlOpener.open(makerPageUrl).catch(() => undefined);
+    urlOpener.open(makerPageUrl).catch(() => undefined);
   };
 
   // The roster and the stored room code stay: the next game goes on into the same room.
