@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { adUnits } from '@/config';
 import { log } from '@/platform/log';
+import { stopClips } from '@/platform/sound';
 import { adsAllowed, whenAdsAllowed } from './consent';
 import { announceAd } from './notice';
 import { fullScreenGapOver, grantAdFreeRounds, markFullScreenAd } from './pacing';
@@ -69,6 +70,8 @@ function fullScreenSlot(ad: FullScreenAd) {
     showIfLoaded(): void {
       if (!this.canShow) return;
       markFullScreenAd();
+      // A clip cut off by the ad is not finished after it.
+      stopClips();
       ad.show().catch(retryLater);
     },
   };

@@ -87,6 +87,23 @@ export function playClip(source: number): Promise<void> {
   return soundPlayer.clip(source).play().catch(() => undefined);
 }
 
+/**
+ * Stops every clip that is playing, back to its start. Before a full-screen ad: on Android the
+ * audio library pauses what plays when the ad's screen covers the app and resumes it on the
+ * way back, which would finish a clip cut off by the ad after it.
+ */
+export function stopClips(): void {
+  for (const player of players.values()) {
+    try {
+      if (!player.playing) continue;
+      player.pause();
+      player.seekTo(0).catch(() => undefined);
+    } catch {
+      // A player that fails here is silent anyway.
+    }
+  }
+}
+
 /** Makes the players of the clips, so that the first play of each is heard. */
 export function preloadClips(sources: number[]): void {
   sources.forEach((source) => soundPlayer.clip(source));

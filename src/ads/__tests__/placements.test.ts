@@ -1,7 +1,9 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { adUnits } from '@/config';
 import { log } from '@/platform/log';
+import { playClip } from '@/platform/sound';
 import { LoadInterstitial, LoadRewardedInterstitial, RetryDelays, ShowInterstitial, ShowRewardedInterstitial, startAds } from '..';
 import { NOTICE_SECONDS, noticeSecondsLeft, skipAd } from '../notice';
 import { FULL_SCREEN_GAP_MS, REWARDED_ROUNDS } from '../pacing';
@@ -240,6 +242,33 @@ describe('interstitial after a round is started', () => {
 });
 
 describe('showing', () => {
+  it('stops a clip still playing before the ad covers the app, so that it is not finished after the ad', () => {
+    const events: string[] = [];
+    const clipPlayer = (name: string, playing: boolean) => {
+      const player = {
+        isLoaded: true,
+        playing,
+        play: () => void events.push(`${name} play`),
+        pause: () => void events.push(`${name} pause (ads shown: ${interstitial.shows})`),
+        seekTo: async (seconds: number) => void events.push(`${name} seekTo ${seconds}`),
+        remove: () => undefined,
+      };
+      jest.mocked(createAudioPlayer).mockReturnValueOnce(player as unknown as AudioPlayer);
+      return player;
+    };
+    clipPlayer('start', true);
+    clipPlayer('finish', false);
+    void playClip(9001);
+    void playClip(9002);
+    events.length = 0;
+    interstitialReady();
+
+    ShowInterstitial();
+
+    expect(events).toEqual(['start pause (ads shown: 0)', 'start seekTo 0']);
+    expect(interstitial.shows).toBe(1);
+  });
+
   it('does nothing, and logs nothing, when the load has not finished', () => {
     register(LoadInterstitial);
 
