@@ -106,15 +106,78 @@ export interface BoardLayout {
   chartWidth: number;
   chartHeight: number;
   qrSize: number;
+  /** The ranking's columns, from the left; the name takes what the others leave. */
+  ranking: RankingColumns;
+  /** The chart's labels. */
+  chartFont: number;
 }
 
-/** Sizes for a window of `width` × `height` showing `players` players and `rounds` rounds. */
-export function boardLayout(width: number, height: number, players: number, rounds: number): BoardLayout {
-  return width < SIDE_BY_SIDE_WIDTH || height > width ? stackedLayout(width, rounds) : sideBySideLayout(width, height, players, rounds);
+export interface RankingColumns {
+  swatch: number;
+  place: number;
+  award: number;
+  name: number;
+  total: number;
+  change: number;
+}
+
+/**
+ * The widest texts the board draws, each as wide as it is at a font size of 1 (a text's width
+ * grows with its size): the names in the ranking's font, the totals, the last changes, the
+ * round cells, the round labels and the bidders' captions in the numbers' font.
+ */
+export interface BoardTexts {
+  name: number;
+  total: number;
+  change: number;
+  cell: number;
+  label: number;
+  caption: number;
+}
+
+// Before anything is measured: three wide digits, "Round 9".
+const UNMEASURED: BoardTexts = { name: 4, total: 2, change: 2, cell: 2, label: 4.5, caption: 0 };
+
+/** A round's caption may shrink to this share of its size to keep its column narrow. */
+export const CAPTION_SMALLEST_SCALE = 0.6;
+// Either side of a round cell's number, and of a header's texts.
+export const CELL_PADDING = 8;
+export const HEAD_PADDING = 4;
+
+/**
+ * Sizes for a window of `width` × `height` showing `players` players and `rounds` rounds, with
+ * every column as wide as its widest text at the size it is drawn.
+ */
+export function boardLayout(width: number, height: number, players: number, rounds: number, texts: BoardTexts = UNMEASURED): BoardLayout {
+  return width < SIDE_BY_SIDE_WIDTH || height > width
+    ? stackedLayout(width, rounds, texts)
+    : sideBySideLayout(width, height, players, rounds, texts);
+}
+
+/** A round's column: as wide as its widest cell, its label and its caption (which may shrink). */
+function roundColumn(texts: BoardTexts, cellFont: number, labelFont: number, captionFont: number, least: number): number {
+  return Math.ceil(
+    Math.max(
+      least,
+      texts.cell * cellFont + 2 * CELL_PADDING + 2 * HEAD_PADDING,
+      texts.label * labelFont + 2 * HEAD_PADDING,
+      texts.caption * captionFont * CAPTION_SMALLEST_SCALE + 2 * HEAD_PADDING,
+    ),
+  );
+}
+
+/** The ranking's columns in `width`: the place, the total and the change as their texts need. */
+function rankingColumns(width: number, texts: BoardTexts, rowHeight: number, fonts: { place: number; name: number; total: number; change: number }) {
+  const swatch = rowHeight * 0.08;
+  const place = fonts.place * 1.8;
+  const award = fonts.name * 1.3;
+  const total = Math.ceil(Math.max(texts.total, UNMEASURED.total) * fonts.total) + 2 * 8;
+  const change = Math.ceil(Math.max(texts.change, UNMEASURED.change) * fonts.change) + 10;
+  return { swatch, place, award, total, change, name: Math.max(0, width - swatch - place - award - total - change) };
 }
 
 /** Everything scales with the window, from its size at 1920 × 1080. */
-function sideBySideLayout(width: number, height: number, players: number, rounds: number): BoardLayout {
+function sideBySideLayout(width: number, height: number, players: number, rounds: number, texts: BoardTexts): BoardLayout {
   const u = Math.min(width / 1920, height / 1080);
   const padding = 20 * u;
   const gap = 16 * u;
@@ -125,11 +188,22 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
   const rowHeight = Math.min(92 * u, Math.max(28 * u, (body - headRowHeight) / Math.max(1, players)));
   const cellFont = Math.min(rowHeight * 0.5, 40 * u);
   const captionFont = Math.max(11, 18 * u);
-  const rankingWidth = 0.38 * width;
+  const fonts = {
+    place: Math.min(rowHeight * 0.5, 40 * u),
+    name: Math.min(rowHeight * 0.6, 56 * u),
+    total: Math.min(rowHeight * 0.82, 64 * u),
+    change: Math.min(rowHeight * 0.42, 36 * u),
+  };
   const chartWidth = 0.26 * width;
-  const reportWidth = width - 2 * padding - rankingWidth - chartWidth - 2 * gap;
-  const columnWidth = Math.max(cellFont * 3.4, captionFont * 6.5);
+  const columnWidth = roundColumn(texts, cellFont, captionFont * 1.15, captionFont, Math.max(cellFont * 3.4, captionFont * 6.5));
+  const both = width - 2 * padding - chartWidth - 2 * gap;
+  // The ranking takes room from the report for its names, keeping two of the report's rounds.
+  const least = 0.38 * width;
+  const wanted = least + Math.max(0, texts.name * fonts.name + 4 - rankingColumns(least, texts, rowHeight, fonts).name);
+  const rankingWidth = Math.max(least, Math.min(wanted, both - 2 * columnWidth));
+  const reportWidth = both - rankingWidth;
   const qrSize = Math.round(Math.min(190 * u, chartWidth * 0.45));
+  const chartFont = 18 * u;
   return {
     stacked: false,
     padding,
@@ -138,10 +212,10 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
     headerFont: 30 * u,
     headRowHeight,
     rowHeight,
-    placeFont: Math.min(rowHeight * 0.5, 40 * u),
-    nameFont: Math.min(rowHeight * 0.6, 56 * u),
-    totalFont: Math.min(rowHeight * 0.82, 64 * u),
-    changeFont: Math.min(rowHeight * 0.42, 36 * u),
+    placeFont: fonts.place,
+    nameFont: fonts.name,
+    totalFont: fonts.total,
+    changeFont: fonts.change,
     cellFont,
     captionFont,
     rankingWidth,
@@ -151,19 +225,25 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
     reportRounds: roundsThatFit(reportWidth, columnWidth, rounds),
     chartWidth,
     // Under the chart: its legend, then the QR code with its line.
-    chartHeight: Math.max(120, body - qrSize - 3 * captionFont - legendHeight(players) - 2 * gap),
+    chartHeight: Math.max(120, body - qrSize - 3 * captionFont - legendHeight(players, chartFont) - 2 * gap),
     qrSize,
+    ranking: rankingColumns(rankingWidth, texts, rowHeight, fonts),
+    chartFont,
   };
 }
 
 /** A phone's or a narrow window's board, scaled from 390 wide. */
-function stackedLayout(width: number, rounds: number): BoardLayout {
+function stackedLayout(width: number, rounds: number, texts: BoardTexts): BoardLayout {
   const u = Math.min(1.4, Math.max(0.8, width / 390));
   const padding = 12 * u;
-  const columnWidth = 80 * u;
+  const cellFont = 16 * u;
+  const captionFont = Math.max(11, 11 * u);
+  const columnWidth = roundColumn(texts, cellFont, captionFont * 1.15, captionFont, 80 * u);
   const reportNameWidth = 96 * u;
   const reportWidth = width - 2 * padding;
   const chartWidth = width - 2 * padding;
+  const rowHeight = 52 * u;
+  const fonts = { place: 17 * u, name: 19 * u, total: 24 * u, change: 14 * u };
   return {
     stacked: true,
     padding,
@@ -171,13 +251,13 @@ function stackedLayout(width: number, rounds: number): BoardLayout {
     headerHeight: 96 * u,
     headerFont: 20 * u,
     headRowHeight: 44 * u,
-    rowHeight: 52 * u,
-    placeFont: 17 * u,
-    nameFont: 19 * u,
-    totalFont: 24 * u,
-    changeFont: 14 * u,
-    cellFont: 16 * u,
-    captionFont: Math.max(11, 11 * u),
+    rowHeight,
+    placeFont: fonts.place,
+    nameFont: fonts.name,
+    totalFont: fonts.total,
+    changeFont: fonts.change,
+    cellFont,
+    captionFont,
     rankingWidth: width - 2 * padding,
     columnWidth,
     reportNameWidth,
@@ -186,10 +266,12 @@ function stackedLayout(width: number, rounds: number): BoardLayout {
     chartWidth,
     chartHeight: Math.min(360 * u, 0.8 * chartWidth),
     qrSize: Math.round(160 * u),
+    ranking: rankingColumns(width - 2 * padding, texts, rowHeight, fonts),
+    chartFont: 10 * Math.max(1, u),
   };
 }
 
-/** The progress chart's legend, at two names a line (long names take half its width). */
-function legendHeight(players: number): number {
-  return Math.ceil(players / 2) * 26 + 10;
+/** The progress chart's legend, at two names a line (long names take half its width), for labels of `font`. */
+function legendHeight(players: number, font: number): number {
+  return ((Math.ceil(players / 2) * 25 + 10) * font) / 10;
 }

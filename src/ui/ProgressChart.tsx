@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { chartLook, layOut, standingsOf, type ProgressChartProps } from './progressLook';
+import { chartLook, chartScale, layOut, standingsOf, type ProgressChartProps } from './progressLook';
 import { CHART_HEIGHT, seatColour, width as windowWidth } from './theme';
 
 export type { ProgressChartProps } from './progressLook';
@@ -10,11 +10,13 @@ export type { ProgressChartProps } from './progressLook';
 const { label } = chartLook;
 
 /** Each player's running total after each round, with a legend; screen readers get the standings. */
-export function ProgressChart({ names, points, height = CHART_HEIGHT }: ProgressChartProps) {
+export function ProgressChart({ names, points, height = CHART_HEIGHT, labelSize }: ProgressChartProps) {
+  const scale = chartScale(labelSize);
+  const labelProps = { ...labelLook, fontSize: label.fontSize * scale };
   const [chartWidth, setChartWidth] = useState(windowWidth - 32);
   const standings = useMemo(() => standingsOf(names, points), [names, points]);
   const { series, ranked, rounds } = standings;
-  const chart = useMemo(() => layOut(series, rounds, chartWidth, height), [series, rounds, chartWidth, height]);
+  const chart = useMemo(() => layOut(series, rounds, chartWidth, height, scale), [series, rounds, chartWidth, height, scale]);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.floor(event.nativeEvent.layout.width);
     if (measured > 0 && measured !== chartWidth) setChartWidth(measured);
@@ -36,7 +38,7 @@ export function ProgressChart({ names, points, height = CHART_HEIGHT }: Progress
                 strokeWidth={value === 0 ? chartLook.zeroWidth : 1}
                 strokeDasharray={value === 0 ? chartLook.zeroDash : undefined}
               />
-              <SvgText {...labelProps} x={chart.left - 6} y={y + label.fontSize / 3} fillOpacity={value === 0 ? 1 : label.opacity} textAnchor="end">
+              <SvgText {...labelProps} x={chart.left - 6} y={y + labelProps.fontSize / 3} fillOpacity={value === 0 ? 1 : label.opacity} textAnchor="end">
                 {String(value)}
               </SvgText>
             </G>
@@ -72,12 +74,12 @@ export function ProgressChart({ names, points, height = CHART_HEIGHT }: Progress
   );
 }
 
-const labelProps = { fontFamily: label.fontFamily, fontSize: label.fontSize, fill: label.color, fillOpacity: label.opacity };
+const labelLook = { fontFamily: label.fontFamily, fill: label.color, fillOpacity: label.opacity };
 
 const { card, legend, swatch } = chartLook;
 const styles = StyleSheet.create({
   card: { backgroundColor: card.color, borderRadius: card.radius, paddingVertical: card.paddingVertical, paddingHorizontal: card.paddingHorizontal },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: legend.paddingHorizontal, paddingTop: legend.paddingTop, gap: legend.gap },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: legend.paddingHorizontal, paddingTop: legend.paddingTop, rowGap: legend.gap, columnGap: legend.columnGap },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: legend.entryGap, minWidth: legend.minWidth, maxWidth: legend.maxWidth },
   swatch: { width: swatch.width, height: swatch.height, borderRadius: swatch.radius },
   legendName: { ...chartLook.legendName, flexShrink: 1 },

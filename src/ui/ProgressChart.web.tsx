@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 
-import { chartLook, layOut, standingsOf, type ProgressChartProps } from './progressLook';
+import { chartLook, chartScale, layOut, standingsOf, type ProgressChartProps } from './progressLook';
 import { CHART_HEIGHT, seatColour } from './theme';
 
 export type { ProgressChartProps } from './progressLook';
@@ -12,7 +12,8 @@ const { card, label, legend, legendName, swatch } = chartLook;
  * and boxes, so that opening it makes a few dozen elements and no more. It is drawn at its
  * box's width, measured before its first frame and again whenever the box changes size.
  */
-export function ProgressChart({ names, points, height = CHART_HEIGHT }: ProgressChartProps) {
+export function ProgressChart({ names, points, height = CHART_HEIGHT, labelSize }: ProgressChartProps) {
+  const scale = chartScale(labelSize);
   const box = useRef<HTMLDivElement>(null);
   const [chartWidth, setChartWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -29,9 +30,9 @@ export function ProgressChart({ names, points, height = CHART_HEIGHT }: Progress
   const standings = useMemo(() => standingsOf(names, points), [names, points]);
 
   return (
-    <div className={css.card}>
+    <div className={css.card} style={scale === 1 ? undefined : ({ [SCALE]: scale } as CSSProperties)}>
       <div ref={box} role="img" aria-label={standings.label} data-testid="progress-chart" style={{ height }}>
-        {chartWidth !== null && <Drawing series={standings.series} ranked={standings.ranked} rounds={standings.rounds} width={chartWidth} height={height} />}
+        {chartWidth !== null && <Drawing series={standings.series} ranked={standings.ranked} rounds={standings.rounds} width={chartWidth} height={height} scale={scale} />}
       </div>
       <div className={css.legend} aria-hidden>
         {standings.ranked.map((seat) => (
@@ -51,24 +52,26 @@ interface DrawingProps {
   rounds: number;
   width: number;
   height: number;
+  scale: number;
 }
 
-function Drawing({ series, ranked, rounds, width, height }: DrawingProps) {
-  const chart = useMemo(() => layOut(series, rounds, width, height), [series, rounds, width, height]);
+function Drawing({ series, ranked, rounds, width, height, scale }: DrawingProps) {
+  const chart = useMemo(() => layOut(series, rounds, width, height, scale), [series, rounds, width, height, scale]);
+  const labelSize = label.fontSize * scale;
   return (
     <svg width={width} height={height} className={css.drawing}>
       {chart.yTicks.map(({ value, y }) =>
         value === 0 ? (
           <g key={`y${value}`}>
             <line x1={chart.left} x2={chart.right} y1={y} y2={y} className={css.zero} />
-            <text x={chart.left - 6} y={y + label.fontSize / 3} textAnchor="end" className={css.zeroLabel}>
+            <text x={chart.left - 6} y={y + labelSize / 3} textAnchor="end" className={css.zeroLabel}>
               {String(value)}
             </text>
           </g>
         ) : (
           <g key={`y${value}`}>
             <line x1={chart.left} x2={chart.right} y1={y} y2={y} className={css.grid} />
-            <text x={chart.left - 6} y={y + label.fontSize / 3} textAnchor="end">
+            <text x={chart.left - 6} y={y + labelSize / 3} textAnchor="end">
               {String(value)}
             </text>
           </g>
@@ -106,7 +109,9 @@ const css = {
   legendName: 'korvel-chart-legend-name',
 };
 
-const px = (value: number) => `${value}px`;
+// The chart's sizes in its rules, times the scale the card sets.
+const SCALE = '--korvel-chart-scale';
+const px = (value: number) => `calc(var(${SCALE}, 1) * ${value}px)`;
 
 const rules = `
 .${css.card} {
@@ -120,7 +125,7 @@ const rules = `
 .${css.zero} { stroke: ${label.color}; stroke-opacity: ${chartLook.zeroOpacity}; stroke-width: ${chartLook.zeroWidth}; stroke-dasharray: ${chartLook.zeroDash}; }
 .${css.line} { stroke-width: ${chartLook.lineWidth}; stroke-linejoin: round; stroke-linecap: round; fill: none; }
 .${css.legend} {
-  display: flex; flex-direction: row; flex-wrap: wrap; gap: ${px(legend.gap)};
+  display: flex; flex-direction: row; flex-wrap: wrap; gap: ${px(legend.gap)} ${px(legend.columnGap)};
   padding: ${px(legend.paddingTop)} ${px(legend.paddingHorizontal)} 0;
 }
 .${css.legendEntry} {

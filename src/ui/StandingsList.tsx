@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   tiles: { position: 'absolute', top: 0, left: 0 },
   webSpinner: { position: 'absolute', top: space.s, alignSelf: 'center' },
-  // A long name takes a second line and makes its card taller, no more.
+  // A long name shrinks to fit its card, whose height stays.
   row: { minHeight: ROW_HEIGHT, paddingHorizontal: space.l, paddingVertical: space.xsPlus },
   card: {
     flex: 1,

@@ -7,6 +7,8 @@ export interface ProgressChartProps {
   names: string[];
   points: PointsTable;
   height?: number;
+  /** The labels' size (the legend's names a third larger); the chart's margins grow with it. */
+  labelSize?: number;
 }
 
 /** Sizes and colours that the phone's and the browser's charts share. */
@@ -22,7 +24,8 @@ export const chartLook = {
   markedRounds: 20,
   markRadius: 2.5,
   card: { color: 'rgba(12, 9, 36, 0.6)', radius: 16, paddingVertical: 12, paddingHorizontal: 8 },
-  legend: { paddingHorizontal: 6, paddingTop: 10, gap: 8, entryGap: 6, minWidth: '28%', maxWidth: '48%' },
+  // The entries kept well apart across a line, so that a long name never runs into the next.
+  legend: { paddingHorizontal: 6, paddingTop: 10, gap: 8, columnGap: 20, entryGap: 6, minWidth: '28%', maxWidth: '46%' },
   swatch: { width: 14, height: 4, radius: 2 },
   legendName: { fontFamily: Summary, fontSize: 13, color: '#fff' },
 } as const;
@@ -40,12 +43,19 @@ export function standingsOf(names: string[], points: PointsTable) {
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-/** Where everything goes on a chart `chartWidth` × `height` of these series over `rounds` rounds. */
-export function layOut(series: number[][], rounds: number, chartWidth: number, height: number) {
-  const { margin, label } = chartLook;
+/** How much larger than `chartLook` a chart with labels of `labelSize` is drawn. */
+export const chartScale = (labelSize: number | undefined) => (labelSize ?? chartLook.label.fontSize) / chartLook.label.fontSize;
+
+/**
+ * Where everything goes on a chart `chartWidth` × `height` of these series over `rounds` rounds,
+ * its labels and margins `scale` times their size.
+ */
+export function layOut(series: number[][], rounds: number, chartWidth: number, height: number, scale = 1) {
+  const margin = { top: chartLook.margin.top * scale, right: chartLook.margin.right * scale, bottom: chartLook.margin.bottom * scale };
+  const label = { fontSize: chartLook.label.fontSize * scale };
   const range = valueRange(series);
   const flat = range.min === range.max;
-  const values = ticks(flat ? -1 : range.min, flat ? 1 : range.max, Math.max(2, Math.floor((height - margin.top - margin.bottom) / 36)));
+  const values = ticks(flat ? -1 : range.min, flat ? 1 : range.max, Math.max(2, Math.floor((height - margin.top - margin.bottom) / (36 * scale))));
   const low = values[0];
   const high = values[values.length - 1];
   const labelChars = Math.max(...values.map((value) => String(value).length), 'Round'.length);
@@ -60,9 +70,9 @@ export function layOut(series: number[][], rounds: number, chartWidth: number, h
     left,
     right: chartWidth - margin.right,
     /** The baseline of the round labels. */
-    labelsY: height - 8,
+    labelsY: height - 8 * scale,
     yTicks: values.map((value) => ({ value, y: y(value) })),
-    xTicks: roundTicks(rounds, Math.max(1, Math.floor(plotWidth / 44))).map((round) => ({ round, x: x(round) })),
+    xTicks: roundTicks(rounds, Math.max(1, Math.floor(plotWidth / (44 * scale)))).map((round) => ({ round, x: x(round) })),
     marked: rounds <= chartLook.markedRounds,
     points,
     path: (seat: number) =>

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardLayout, BoardStanding } from '@/core/scoreboard';
+import type { BoardLayout, BoardStanding, RankingColumns } from '@/core/scoreboard';
 import { Feather } from '@/ui/icons';
+import { PlayerName } from '@/ui/PlayerName';
 import { ColorCode, ink, Mono, seatColour, Summary } from '@/ui/theme';
 
 export interface BoardRowsProps {
@@ -13,17 +14,16 @@ export interface BoardRowsProps {
 
 /** The ranking: place, name, total and the last round's change, each row gliding to its place. */
 export function BoardRanking({ standings, layout, offsetOf, highlighted }: BoardRowsProps & { highlighted: Set<number> }) {
-  const { rowHeight } = layout;
-  const widths = columnWidths(standings, layout);
+  const { rowHeight, ranking: widths } = layout;
   const sizes = useMemo(
     () => ({ ...widths, rowHeight, placeFont: layout.placeFont, nameFont: layout.nameFont, totalFont: layout.totalFont, changeFont: layout.changeFont }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the same sizes, whatever object holds them
-    [rowHeight, layout.placeFont, layout.nameFont, layout.totalFont, layout.changeFont, widths.total, widths.change],
+    [rowHeight, layout.placeFont, layout.nameFont, layout.totalFont, layout.changeFont, widths.name, widths.total, widths.change],
   );
   return (
     <View style={{ width: layout.rankingWidth }}>
       <View style={[styles.headRow, { height: layout.headRowHeight }]}>
-        <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.beforeName }]}>Player</Text>
+        <Text style={[styles.headText, { fontSize: layout.captionFont, flex: 1, paddingLeft: widths.swatch + widths.place + widths.award }]}>Player</Text>
         <Text style={[styles.headText, { fontSize: layout.captionFont, width: widths.total, textAlign: 'right' }]}>Total</Text>
         <View style={{ width: widths.change }} />
       </View>
@@ -43,7 +43,7 @@ export function BoardRanking({ standings, layout, offsetOf, highlighted }: Board
   );
 }
 
-type Sizes = ReturnType<typeof columnWidths> & Pick<BoardLayout, 'rowHeight' | 'placeFont' | 'nameFont' | 'totalFont' | 'changeFont'>;
+type Sizes = RankingColumns & Pick<BoardLayout, 'rowHeight' | 'placeFont' | 'nameFont' | 'totalFont' | 'changeFont'>;
 
 interface RankingRowProps extends BoardStanding {
   place: number;
@@ -68,14 +68,12 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
         <View style={{ width: sizes.award, alignItems: 'center' }}>
           {leader && <Feather name="award" size={sizes.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />}
         </View>
-        <Text style={[styles.name, { fontSize: sizes.nameFont }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <PlayerName name={name} style={[styles.name, { fontSize: sizes.nameFont }]} width={sizes.name} />
         <View style={{ width: sizes.total, alignItems: 'flex-end' }}>
           <Text
             style={[
               styles.total,
-              { fontSize: sizes.totalFont, lineHeight: sizes.totalFont * 1.15, borderRadius: rowHeight * 0.15 },
+              { fontSize: sizes.totalFont, lineHeight: sizes.totalFont * 1.05, borderRadius: rowHeight * 0.15 },
               highlighted && styles.highlighted,
             ]}
             numberOfLines={1}
@@ -91,25 +89,6 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
     </Animated.View>
   );
 });
-
-// A digit of the text font is about 0.62 of its size wide.
-const DIGIT = 0.64;
-
-/** The columns around the name, as wide as the longest total and change need. */
-function columnWidths(standings: BoardStanding[], layout: BoardLayout) {
-  const longest = (texts: string[], least: number) => Math.max(least, ...texts.map((text) => text.length));
-  const swatch = layout.rowHeight * 0.08;
-  const place = layout.placeFont * 1.8;
-  const award = layout.nameFont * 1.3;
-  return {
-    swatch,
-    place,
-    award,
-    beforeName: swatch + place + award,
-    total: longest(standings.map((s) => String(s.total)), 3) * DIGIT * layout.totalFont + 16,
-    change: longest(standings.map((s) => s.change), 3) * DIGIT * layout.changeFont + 14,
-  };
-}
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardLayout, BoardRound } from '@/core/scoreboard';
+import { CELL_PADDING, HEAD_PADDING, type BoardLayout, type BoardRound } from '@/core/scoreboard';
 import type { GridCell } from '@/core/types';
+import { PlayerName } from '@/ui/PlayerName';
 import { ink, Mono, PrimaryColor, Summary } from '@/ui/theme';
 import type { BoardRowsProps } from './BoardRanking';
 
@@ -21,9 +22,7 @@ export function BoardReport({ rounds, standings, layout, offsetOf }: BoardRowsPr
               {round.label}
             </Text>
             {round.caption !== null && (
-              <Text style={[styles.caption, { fontSize: layout.captionFont }]} numberOfLines={1}>
-                {round.caption}
-              </Text>
+              <PlayerName name={round.caption} style={[styles.caption, { fontSize: layout.captionFont }]} width={columnWidth - 2 * HEAD_PADDING} />
             )}
           </View>
         ))}
@@ -72,9 +71,7 @@ const ReportRow = memo(function ReportRow({ name, cells, offset, layout }: Repor
   return (
     <Animated.View style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}>
       {name !== null && (
-        <Text style={[styles.name, { width: reportNameWidth, fontSize: cellFont }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <PlayerName name={name} style={[styles.name, { width: reportNameWidth, fontSize: cellFont }]} width={reportNameWidth} />
       )}
       {cells.map((cell, column) => (
         <View key={column} style={[styles.cell, { width: columnWidth }]}>
@@ -91,12 +88,12 @@ const LINE = 'rgba(255, 255, 255, 0.25)';
 
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', backgroundColor: PrimaryColor, overflow: 'hidden' },
-  headCell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  headCell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEAD_PADDING },
   label: { fontFamily: Mono, color: ink.white },
   caption: { fontFamily: Mono, color: ink.white, marginTop: 2 },
   row: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: LINE },
   name: { fontFamily: Summary, color: ink.white, paddingRight: 6 },
   cell: { alignItems: 'center' },
-  points: { fontFamily: Mono, color: ink.white, paddingHorizontal: 8, overflow: 'hidden' },
+  points: { fontFamily: Mono, color: ink.white, paddingHorizontal: CELL_PADDING },
   negative: { backgroundColor: ink.danger },
 });

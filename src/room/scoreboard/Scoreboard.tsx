@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { boardLayout, boardStandings, lastRounds, type BoardLayout } from '@/core/scoreboard';
+import { boardLayout, boardStandings, lastRounds, type BoardLayout, type BoardRound, type BoardStanding, type BoardTexts } from '@/core/scoreboard';
 import type { ScreenProps } from '@/navigation/routes';
 import { appLinks } from '@/platform/appLinks';
 import { fullScreen } from '@/platform/fullScreen';
@@ -10,6 +10,8 @@ import { wakeLock } from '@/platform/wakeLock';
 import { clockTime } from '@/ui/clockTime';
 import { Feather } from '@/ui/icons';
 import { LazyProgressChart } from '@/ui/LazyProgressChart';
+import { measuredWidth, useFontsVersion } from '@/ui/nameFit';
+import { widestNumber } from '@/ui/textWidth';
 import { Screen } from '@/ui/Screen';
 import { Tappable } from '@/ui/Tappable';
 import { ColorCode, ink, Mono, radius, Summary } from '@/ui/theme';
@@ -24,6 +26,8 @@ import { useChangedTotals, useRowMotion } from './useRowMotion';
 
 const RoomQrCode = lazy(loadRoomQrCode);
 const POINTER_IDLE_MS = 3000;
+// More rounds than a report column of any window shows.
+const MEASURED_ROUNDS = 16;
 
 const STATUS_TEXT: Record<BoardStatus, string | null> = {
   live: null,
@@ -41,7 +45,10 @@ export function Scoreboard({ navigation, route }: ScreenProps<'Scoreboard'>) {
   const { room, updatedAt, status } = useBoardFollow(code);
   const window = useWindowDimensions();
   const players = room?.player.length ?? 0;
-  const layout = boardLayout(window.width, window.height, players, room?.Points.length ?? 0);
+  const standings = useMemo(() => (room ? boardStandings(room.player, room.Points) : []), [room]);
+  const rounds = useMemo(() => (room ? lastRounds(room.player, room.Points, room.Bids ?? [], MEASURED_ROUNDS) : []), [room]);
+  const texts = useBoardTexts(standings, rounds);
+  const layout = boardLayout(window.width, window.height, players, room?.Points.length ?? 0, texts);
   useUnattended();
 
   const header = (
@@ -55,7 +62,7 @@ export function Scoreboard({ navigation, route }: ScreenProps<'Scoreboard'>) {
     />
   );
   const body = room ? (
-    <BoardBody room={room} code={code} layout={layout} />
+    <BoardBody room={room} code={code} layout={layout} standings={standings} rounds={rounds} />
   ) : (
     <View style={styles.empty}>
       <Text style={[styles.emptyText, { fontSize: layout.headerFont * 1.2 }]}>{STATUS_TEXT[status]}</Text>
@@ -75,15 +82,45 @@ export function Scoreboard({ navigation, route }: ScreenProps<'Scoreboard'>) {
   );
 }
 
+/** How wide the board's texts are drawn, at a font size of 1, so that none is cut. */
+function useBoardTexts(standings: BoardStanding[], rounds: BoardRound[]): BoardTexts {
+  const fonts = useFontsVersion();
+  const names = useMemo(() => standings.map((s) => s.name).join('\n'), [standings]);
+  const captions = useMemo(() => rounds.map((round) => round.caption ?? '').join('\n'), [rounds]);
+  const measured = useMemo(() => {
+    const widest = (texts: string, family: string) => Math.max(0, ...texts.split('\n').map((text) => (text ? (measuredWidth(text, family, 100) ?? 0) / 100 : 0)));
+    return { name: widest(names, Summary), caption: widest(captions, Mono) };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again once a font has loaded
+  }, [names, captions, fonts]);
+  return useMemo(
+    () => ({
+      ...measured,
+      total: widestNumber(standings.map((s) => String(s.total)), Mono, 1),
+      change: widestNumber(standings.map((s) => s.change), Mono, 1),
+      cell: Math.max(0, ...rounds.map((round) => widestNumber(round.cells.map((cell) => cell?.text ?? ''), Mono, 1))),
+      label: rounds.length > 0 ? (measuredWidth(rounds[rounds.length - 1].label, Mono, 100) ?? 0) / 100 : 0,
+    }),
+    [measured, standings, rounds],
+  );
+}
+
 /** The screen stays on while the board is in view, and the pointer hides over it. */
 function useUnattended() {
   useFocusEffect(useCallback(() => wakeLock.keepScreenOn(), []));
   useEffect(() => fullScreen.hidePointerWhenIdle(POINTER_IDLE_MS), []);
 }
 
-function BoardBody({ room, code, layout }: { room: RoomRecord; code: string; layout: BoardLayout }) {
-  const standings = useMemo(() => boardStandings(room.player, room.Points), [room]);
-  const rounds = useMemo(() => lastRounds(room.player, room.Points, room.Bids ?? [], layout.reportRounds), [room, layout.reportRounds]);
+interface BoardBodyProps {
+  room: RoomRecord;
+  code: string;
+  layout: BoardLayout;
+  standings: BoardStanding[];
+  /** The last rounds, more than the report shows. */
+  rounds: BoardRound[];
+}
+
+function BoardBody({ room, code, layout, standings, rounds: measured }: BoardBodyProps) {
+  const rounds = useMemo(() => measured.slice(Math.max(0, measured.length - layout.reportRounds)), [measured, layout.reportRounds]);
   const totals = useMemo(() => new Map(standings.map((s) => [s.seat, s.total])), [standings]);
   const offsetOf = useRowMotion(
     standings.map((s) => s.seat),
@@ -124,7 +161,7 @@ function BoardSide({ room: latest, code, layout }: { room: RoomRecord; code: str
   const link = roomLink(appLinks.webBase(), code);
   return (
     <View style={{ width: layout.chartWidth, gap: layout.gap }}>
-      <LazyProgressChart names={room.player} points={room.Points} height={layout.chartHeight} />
+      <LazyProgressChart names={room.player} points={room.Points} height={layout.chartHeight} labelSize={layout.chartFont} />
       {link !== null && (
         <View style={[styles.follow, layout.stacked ? styles.followStacked : styles.followCorner]}>
           <View

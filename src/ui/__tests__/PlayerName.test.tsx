@@ -15,26 +15,28 @@ const MARKS = `Z${'\u0301'.repeat(200)}`;
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
 const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 
-/** Each drawn name box (a text of at most two lines), in order: its text, lines, ellipsis and clipping. */
+/** Each drawn name box (a text that shrinks to fit), in order: its text, lines, shrinking, ellipsis and clipping. */
 function drawnNames() {
   const boxes = (screen.root as unknown as { findAll(match: (node: Node) => boolean): Node[] }).findAll(
-    (node) => typeof node.type === 'string' && node.props.numberOfLines === 2,
+    (node) => typeof node.type === 'string' && node.props.adjustsFontSizeToFit === true,
   );
   return boxes.map((box) => ({
     lines: box.props.numberOfLines,
+    smallest: box.props.minimumFontScale,
     ellipsis: box.props.ellipsizeMode,
     overflow: StyleSheet.flatten(box.props.style as never as object)?.['overflow' as never],
     text: textOf(box),
   }));
 }
 
-const isolated = (name: string) => ({ lines: 2, ellipsis: 'tail', overflow: 'hidden', text: `\u2068${name}\u2069` });
+// One line, never broken inside the name: smaller down to 60 %, then an ellipsis.
+const isolated = (name: string) => ({ lines: 1, smallest: 0.6, ellipsis: 'tail', overflow: 'hidden', text: `\u2068${name}\u2069` });
 
 describe('foreign names', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('in a ranking: two lines at most, isolated from their neighbours, clipped', () => {
+  it('in a ranking: one line, shrunk to fit, isolated from their neighbours, clipped', () => {
     renderScreen('Korvel_Chart', () => (
       <StandingsList standings={[LONG, OVERRIDE, MARKS, 'Ann'].map((name, index) => ({ name, total: 10 - index }))} />
     ));
@@ -55,6 +57,6 @@ describe('foreign names', () => {
     render(<PlayerName name={OVERRIDE} />);
     const name = screen.getByText(OVERRIDE);
     expect(StyleSheet.flatten(name.props.style)).toMatchObject({ unicodeBidi: 'isolate', overflow: 'hidden' });
-    expect(name.props.numberOfLines).toBe(2);
+    expect(name.props.numberOfLines).toBe(1);
   });
 });
