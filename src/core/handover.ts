@@ -35,21 +35,43 @@ export function readHandedSheet(value: { player?: unknown; Points?: unknown; bid
 /**
  * Takes the scoring over on this phone, in this order: the game on this phone goes into the
  * history (as "Start" puts it away); the room's hold passes (`passHold`, which must resolve
- * 'passed' for the rest to happen); the handed sheet becomes this phone's game, stored under the
- * game keys, and then the room's code. A close at any step leaves this phone's own game saved or
- * in the history, and the handed game on the giving phone or on this one.
+ * 'passed' for the rest to happen); the handed sheet becomes this phone's game (`keepHandedGame`).
+ * A close at any step leaves this phone's own game saved or in the history, and the handed game
+ * on the giving phone or on this one.
  */
 export const takeOverGame =
   <Outcome extends string>(sheet: HandedSheet, code: string, passHold: () => Promise<Outcome | 'passed'>): AppThunk<Promise<Outcome | 'passed'>> =>
-  async (dispatch, _getState, { kv }) => {
+  async (dispatch) => {
     await dispatch(archivePhoneGame());
     const outcome = await passHold();
     if (outcome !== 'passed') return outcome;
+    await dispatch(keepHandedGame(sheet, code));
+    return outcome;
+  };
+
+/**
+ * The handed sheet becomes this phone's game, stored under the game keys, and then the room's
+ * code. Resolves once the code is stored.
+ */
+const keepHandedGame =
+  (sheet: HandedSheet, code: string): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { kv }) => {
     dispatch(setRoundAndTricks({ r: sheet.round, t: sheet.points, n: sheet.names, b: sheet.bids }));
     writeGame(sheet, kv);
     // The code comes last: stored before the game, it would send this phone's earlier game to the room.
     await kv.write(StorageKeys.gameCode, JSON.stringify(code));
-    return outcome;
+  };
+
+/**
+ * A hold that passed to this phone without its game following (the answer came late, or the
+ * phone was closed before it): the game on the phone by then goes into the history (once more
+ * when it is the one put away before; the history keeps it once), then the handed sheet is kept.
+ */
+export const adoptHandedGame =
+  (sheet: HandedSheet, code: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(archivePhoneGame());
+    await dispatch(keepHandedGame(sheet, code));
   };
 
 const GAME_KEYS = [StorageKeys.points, StorageKeys.round, StorageKeys.playersName, StorageKeys.bids];

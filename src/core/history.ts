@@ -106,22 +106,28 @@ export function archiveGame(game: FinishedGame | null | Promise<FinishedGame | n
   });
 }
 
-/** Puts away the game saved on the device, when it has a finished round. */
-export function archiveSavedGame(kv: KeyValueStore = keyValueStore): Promise<void> {
+/**
+ * The game saved on the device as it would be put away: null when there is none, it has no
+ * finished round, or it cannot be read.
+ */
+export function savedFinishedGame(kv: KeyValueStore = keyValueStore): Promise<FinishedGame | null> {
   const keys = [StorageKeys.playersName, StorageKeys.round, StorageKeys.points, StorageKeys.bids];
-  const saved = Promise.all(keys.map((key) => kv.read(key))).then(([names, round, points, bids]) => {
-    if (names === null) return null;
-    const { n, r, t } = readSavedGame(names, round, points);
-    return finishedGameOf({ Korvel_PlayersName: n, Korvel_Round: Number(r), Korvel_PlayerPoints: t, Korvel_Bids: knownBids(bids) });
-  });
-  // A saved game that cannot be read is not put away, and the history is left as it is.
-  return archiveGame(
-    saved.catch((error: unknown) => {
+  return Promise.all(keys.map((key) => kv.read(key)))
+    .then(([names, round, points, bids]) => {
+      if (names === null) return null;
+      const { n, r, t } = readSavedGame(names, round, points);
+      return finishedGameOf({ Korvel_PlayersName: n, Korvel_Round: Number(r), Korvel_PlayerPoints: t, Korvel_Bids: knownBids(bids) });
+    })
+    .catch((error: unknown) => {
       log.warn('The saved game could not be read to archive it:', error);
       return null;
-    }),
-    kv,
-  );
+    });
+}
+
+/** Puts away the game saved on the device, when it has a finished round. */
+export function archiveSavedGame(kv: KeyValueStore = keyValueStore): Promise<void> {
+  // A saved game that cannot be read is not put away, and the history is left as it is.
+  return archiveGame(savedFinishedGame(kv), kv);
 }
 
 /** Saved bids that are absent or damaged are not known; they never keep a game from the history. */

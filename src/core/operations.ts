@@ -6,7 +6,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '@/platform/log';
 import { alignBids } from './bids';
-import { archiveGame, archiveSavedGame, deleteFromHistory, finishedGameOf, nextRoundOf, type ArchivedGame } from './history';
+import { archiveGame, archiveSavedGame, deleteFromHistory, finishedGameOf, nextRoundOf, savedFinishedGame, type ArchivedGame } from './history';
 import {
   addGameScore,
   addPlayerList,
@@ -106,6 +106,18 @@ export const archivePhoneGame =
   (): AppThunk<Promise<void>> =>
   (_dispatch, getState, { kv }) =>
     selectHasSeatedGame(getState()) ? archiveGame(finishedGameOf(getState().Korvel), kv) : archiveSavedGame(kv);
+
+/** What a confirm of such a change adds when `hasGameToArchive`. */
+export const ARCHIVED_FIRST = ' The game on this phone is saved to History first.';
+
+/**
+ * Whether putting the game on this phone away (before a take-over, or before a past game goes
+ * on) adds a game to the history: the seated game, or else the saved one, has a finished round.
+ */
+export const hasGameToArchive =
+  (): AppThunk<Promise<boolean>> =>
+  async (_dispatch, getState, { kv }) =>
+    (selectHasSeatedGame(getState()) ? finishedGameOf(getState().Korvel) : await savedFinishedGame(kv)) !== null;
 
 /**
  * Seats the selection as a fresh game at round 1 and stores it, once the game on this phone

@@ -10,6 +10,7 @@ import { FriendsReport } from '@/room/FriendsReport';
 import { FriendsScreen } from '@/room/FriendsScreen';
 import { useAppDispatch } from '@/core/store';
 import { onRoomHandedOver } from '@/room/lostRoom';
+import { settleHeldRoom } from '@/room/heldRoom';
 import { AddPlayerModel } from '@/screens/AddPlayerModel';
 import { CalculateCards } from '@/screens/CalculateCards';
 import { History } from '@/screens/history/History';
@@ -85,6 +86,8 @@ export function MainApp({ onReady }: { onReady?: () => void }) {
         setNavigationRoot(navigationRef);
         showScreenInView();
         onReady?.();
+        // A take-over left unanswered when the app was last closed.
+        void settleHeldRoom(null, dispatch, navigationRef);
       }}
       onStateChange={showScreenInView}
     >

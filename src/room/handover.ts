@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 import { randomBytes } from '@/platform/randomBytes';
 import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '@/platform/roomDatabase';
 import { isHandoverToken, type HandoverToken } from './handoverCode';
+import { readHold } from './hold';
 import { readRoomRecord } from './record';
 import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
 
@@ -126,24 +127,29 @@ function listOf(value: unknown): unknown[] {
   return Array.from(list);
 }
 
-export type TakeOverOutcome = 'passed' | 'invalid' | 'unreachable' | 'failed';
+/** 'unanswered': sent, and the database has not answered within its time; the answer comes later. */
+export type TakeOverOutcome = 'passed' | 'invalid' | 'unreachable' | 'failed' | 'unanswered';
+type Answer = Exclude<TakeOverOutcome, 'unanswered'>;
 
 /**
  * Passes the room's hold to this device in one update, which presents the token (in the giver's
  * receipt), removes the offer and moves the one-code-per-identity index: the giver's entry goes,
- * and a code this device still held is let go with its room.
+ * and a code this device still held is let go with its room. The client keeps an update it could
+ * not send and sends it once it is back in reach, so an answer that takes longer than its time is
+ * still given, to `late`: a hold that passes then is this device's all the same.
  */
-export async function takeOverRoom(code: RoomCode, token: HandoverToken, offer: Offer): Promise<TakeOverOutcome> {
-  const outcome = await withinAnswerTime(
-    passHold(code, token, offer).then(
-      () => 'passed' as const,
-      (error: unknown) => {
-        log.error('The scoring could not be taken over:', error);
-        return isPermissionDenied(error) ? ('invalid' as const) : isServerAnswer(error) ? ('failed' as const) : ('unreachable' as const);
-      },
-    ),
+export async function takeOverRoom(code: RoomCode, token: HandoverToken, offer: Offer, late: (answer: Answer) => void = () => undefined): Promise<TakeOverOutcome> {
+  const answer = passHold(code, token, offer).then(
+    () => 'passed' as const,
+    (error: unknown): Answer => {
+      log.error('The scoring could not be taken over:', error);
+      return isPermissionDenied(error) ? 'invalid' : isServerAnswer(error) ? 'failed' : 'unreachable';
+    },
   );
-  return outcome === NO_ANSWER ? 'unreachable' : outcome;
+  const outcome = await withinAnswerTime(answer);
+  if (outcome !== NO_ANSWER) return outcome;
+  void answer.then(late);
+  return 'unanswered';
 }
 
 async function passHold(code: RoomCode, token: HandoverToken, { from }: Offer): Promise<void> {
@@ -188,3 +194,40 @@ export function followHandedOver(code: RoomCode, onHandedOver: () => void): () =
 }
 
 const codeOfReceipt = (value: unknown) => (value as { code?: unknown } | null)?.code ?? null;
+
+/** Whether this device holds `code`; null when the database did not answer in time. */
+export async function holdsRoom(code: RoomCode): Promise<boolean | null> {
+  const hold = await withinAnswerTime(readHold(code).catch((error: unknown) => error as Error));
+  if (hold === NO_ANSWER || hold instanceof Error) return null;
+  return hold.holder === 'this device';
+}
+
+/**
+ * The code that this device's identity holds, by the database's index checked against the code's
+ * hold: null when none; rejects when the database did not answer in time.
+ */
+export async function heldRoomCode(): Promise<RoomCode | null> {
+  const held = await withinAnswerTime(
+    (async () => {
+      const { value } = await roomDatabase.read(codeOfOwnerPath(await roomDatabase.userId()));
+      return isRoomCode(value) && (await readHold(value)).holder === 'this device' ? value : null;
+    })(),
+  );
+  if (held === NO_ANSWER) throw new Error('The room database did not answer.');
+  return held;
+}
+
+/** The room's sheet, to go on with as a handed one: null when the room is gone or holds no game to go on with. */
+export async function readRoomSheet(code: RoomCode): Promise<HandedSheet | null> {
+  const node = await withinAnswerTime(roomDatabase.read(roomPath(code)));
+  if (node === NO_ANSWER) throw new Error('The room database did not answer.');
+  if (!node.exists) return null;
+  const { player, Points, Bids } = readRoomRecord(node.value);
+  return readHandedSheet({ player, Points, bids: Bids ?? [], round: Points.length + 1 });
+}
+
+/** Lets go of a code this device holds, with its room; the one code of its identity goes too. */
+export async function letGoOfRoom(code: RoomCode): Promise<void> {
+  const uid = await roomDatabase.userId();
+  await roomDatabase.update({ [roomPath(code)]: null, [ownerPath(code)]: null, [codeOfOwnerPath(uid)]: null });
+}

@@ -2,7 +2,7 @@
 // offer and the take-over, each phone's flow, the Hand Over sheet and the take-over link's screen.
 export { handedSheetOf } from '@/core/handover';
 export { followHandedOver, handoverCodeText, offerHandover, takeOverLink, withdrawHandover } from './handover';
-export { confirmTakeOver, leaveHandedOverRoom } from './handoverFlow';
+export { confirmTakeOver, leaveHandedOverRoom, settleHeldRooms } from './handoverFlow';
 export { HandOverSheet } from './gameRoom/HandOverSheet';
 export { TakeOverScreen } from './TakeOverScreen';
 

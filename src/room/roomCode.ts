@@ -40,6 +40,13 @@ export function ownerUid(owner: unknown): string | null {
 }
 
 /**
+ * Set before a take-over of a room's scoring is sent, removed once it is settled: the room and
+ * the sheet of its offer (takeOverMark.ts). A phone closed before the answer finds it at its
+ * next start.
+ */
+export const TAKE_OVER_KEY = 'roomTakeOver';
+
+/**
  * The room this device hosts, from "gameCode": null when none is stored.
  * Rejects when the stored text cannot be read or is not a JSON string.
  */

@@ -55,6 +55,8 @@ const INVALID = ['Handover code not valid', 'Ask the scoring phone for a new cod
 const UNREACHABLE = ['Room server not reachable', 'Check the connection and try again.'];
 const OFFLINE = ['No Internet Connection', 'Please check your internet connection and try again.'];
 const CONFIRM = ['Take Over Scoring', `Take over the scoring of room ${CODE}? The game on this phone is saved to History first.`];
+// With no game on the phone to put away.
+const CONFIRM_NO_GAME = ['Take Over Scoring', `Take over the scoring of room ${CODE}?`];
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => undefined);
@@ -232,18 +234,47 @@ describe('taking the scoring over', () => {
     const { storage, store, currentRoute } = await openChoosing();
     await enter(CODE, 'k7q2-m9xd');
     expect(alerts()).toEqual([CONFIRM]);
-    expect(alert.mock.calls[0][2].map((button: { text: string }) => button.text)).toEqual(['Take Over', 'Cancel']);
+    expect(alert.mock.calls[0][2]).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Take Over', onPress: expect.any(Function) }]);
     expect(readOffer).not.toHaveBeenCalled();
 
     await answer('Take Over');
     expect(readOffer).toHaveBeenCalledWith(CODE, TOKEN);
-    expect(takeOverRoom).toHaveBeenCalledWith(CODE, TOKEN, offer);
+    expect(takeOverRoom).toHaveBeenCalledWith(CODE, TOKEN, offer, expect.any(Function));
     expect(store.getState().Korvel).toMatchObject({ Korvel_PlayersName: NAMES, Korvel_Round: 3, Korvel_PlayerPoints: handed.points, Korvel_Bids: handed.bids });
     const writes = storage.writes().map((call) => call[1]);
     expect(writes[0]).toBe('korvel_history');
     expect(writes.at(-1)).toBe('gameCode');
     expect(currentRoute()).toBe('Korvel_Home');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'You keep the score now' }));
+  });
+
+  it.each([
+    ['passed', true],
+    ['invalid', false],
+  ] as const)('a take-over told as not reachable and answered %s later: kept as if at once, or nothing changes', async (answer_, kept) => {
+    const offer = { sheet: handed, from: 'giver' };
+    jest.mocked(readOffer).mockResolvedValue({ status: 'found', offer });
+    jest.mocked(takeOverRoom).mockResolvedValue('unanswered');
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { storage, store, currentRoute } = await openChoosing();
+    await enter(CODE, TOKEN);
+    await answer('Take Over');
+    expect(alerts()).toEqual([CONFIRM, UNREACHABLE]);
+    expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Dee', 'Eve', 'Fay']);
+    // While the answer is awaited, another take-over is not sent.
+    press('Take Over');
+    await settle();
+    await answer('Take Over');
+    expect(takeOverRoom).toHaveBeenCalledTimes(1);
+
+    const late = jest.mocked(takeOverRoom).mock.calls[0][3]!;
+    await act(async () => late(answer_));
+    await settle();
+    expect(store.getState().Korvel.Korvel_PlayersName).toEqual(kept ? NAMES : ['Dee', 'Eve', 'Fay']);
+    expect(storage.writes().some((call) => call[1] === 'gameCode')).toBe(kept);
+    expect(currentRoute()).toBe(kept ? 'Korvel_Home' : 'GameRoom');
+    expect(show).toHaveBeenCalledTimes(kept ? 1 : 0);
+    if (kept) expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'You keep the score now' }));
   });
 
   it.each<[string, string, string, () => void, string[][]]>([
@@ -278,13 +309,14 @@ describe('taking the scoring over', () => {
     expect(alerts()).toEqual([UNREACHABLE]);
   });
 
-  it('the take-over link asks at once, and again from its button', async () => {
+  it('the take-over link asks at once, and again from its button; with no game on the phone it speaks of none', async () => {
     renderScreen('TakeOver', TakeOverScreen, { params: { code: CODE, token: TOKEN }, below: ['PageLoading'] });
     await settle();
-    expect(alerts()).toEqual([CONFIRM]);
+    expect(alerts()).toEqual([CONFIRM_NO_GAME]);
     alert.mockClear();
     press('Take Over');
-    expect(alerts()).toEqual([CONFIRM]);
+    await settle();
+    expect(alerts()).toEqual([CONFIRM_NO_GAME]);
   });
 
   it('a take-over link with a damaged token is refused without asking', async () => {

@@ -18,6 +18,7 @@ import { subscribeRoomLost } from '../lostRoom';
 import { isRoomCode, readStoredRoomCode } from '../roomCode';
 import { boardLink, roomLink } from '../roomLink';
 import { createRoom, deleteRoom, roomExists } from '../rooms';
+import { settleHeldRoom } from '../heldRoom';
 import { useCodeEntry } from './useCodeEntry';
 import { useConnectivity } from './useConnectivity';
 import { useHandOver } from './useHandOver';
@@ -85,6 +86,8 @@ async function deleted(online: boolean, code: string): Promise<boolean> {
  * `clearEntry`) when `leave` is called or the hosted code went to another device.
  */
 function useRoom(clearEntry: () => void) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const [room, setRoom] = useState<Room>(CHOOSING);
   // Read by the answers of the database, which may arrive after the room changed.
   const roomNow = useRef<Room>(CHOOSING);
@@ -97,6 +100,8 @@ function useRoom(clearEntry: () => void) {
   useEffect(() => {
     readStoredRoomCode().then(
       (code) => {
+        // A room this device holds without keeping its game is taken up or let go.
+        void settleHeldRoom(code, dispatch, navigation);
         if (!code) {
           log.info('No game code found');
           return;
@@ -105,6 +110,8 @@ function useRoom(clearEntry: () => void) {
       },
       (error: unknown) => log.error('Error reading the room code:', error),
     );
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enter]);
 
   const leave = useCallback(() => {

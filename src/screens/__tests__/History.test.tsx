@@ -217,10 +217,12 @@ describe('PastGame', () => {
       Korvel_PlayerPoints: [[40, -40]],
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Continue Game' }));
-    expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual([
-      'Continue Game',
-      'Continue this game from round 3? The game on this phone is saved to History first.',
-    ]);
+    await waitFor(() =>
+      expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+        'Continue Game',
+        'Continue this game from round 3? The game on this phone is saved to History first.',
+      ]),
+    );
     const [cancel, go] = alertButtons(alert);
     expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
     expect(go).toMatchObject({ text: 'Continue' });
@@ -230,6 +232,20 @@ describe('PastGame', () => {
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Korvel_PickerPlayer', 'Korvel_Home']));
     const history = await storedHistory();
     expect(history?.map(({ names }) => names)).toEqual([['Dee', 'Eve'], older.names]);
+  });
+
+  it.each<[string, Partial<KorvelState>, Record<string, string>, boolean]>([
+    ['nothing seated or saved', {}, {}, false],
+    ['a game seated at its first round', { Korvel_PlayersName: ['Dee', 'Eve'], Korvel_TotalPlayers: 2, Korvel_Round: 1, Korvel_PlayerPoints: [[0, 0]] }, {}, false],
+    ['a saved game with a finished round, not seated', {}, { korvel_playersname: '["Dee","Eve"]', korvel_round: '2', korvel_points: '[[40,-40]]' }, true],
+    ['a saved game with no finished round', {}, { korvel_playersname: '["Dee","Eve"]', korvel_round: '1', korvel_points: '[]' }, false],
+  ])('"Continue Game" with %s: the game on this phone is spoken of only when it goes to History', async (_title, seated, saved, told) => {
+    await storeHistory([newer, older]);
+    await AsyncStorage.multiSet(Object.entries(saved));
+    renderGame('newer', seated);
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue Game' }));
+    const message = `Continue this game from round 3?${told ? ' The game on this phone is saved to History first.' : ''}`;
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Continue Game', message]));
   });
 
   it('a game of 99 rounds has none left to continue', async () => {

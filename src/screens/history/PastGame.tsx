@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bidCaption, bidOfRound } from '@/core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
-import { continueGame, startGame } from '@/core/operations';
+import { ARCHIVED_FIRST, continueGame, hasGameToArchive, startGame } from '@/core/operations';
 import { sharePlayersInfo } from '@/core/resultText';
 import { buildScoreGrid, buildStandings } from '@/core/standings';
 import type { Standing } from '@/core/types';
@@ -53,11 +53,14 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   };
 
   const nextRound = game ? nextRoundOf(game) : null;
+  // The game on this phone is only spoken of when there is one to put away.
   const confirmContinue = () =>
-    dialogs.alert('Continue Game', `Continue this game from round ${nextRound}? The game on this phone is saved to History first.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Continue', onPress: continueHere },
-    ]);
+    void dispatch(hasGameToArchive()).then((archived) =>
+      dialogs.alert('Continue Game', `Continue this game from round ${nextRound}?${archived ? ARCHIVED_FIRST : ''}`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Continue', onPress: continueHere },
+      ]),
+    );
   const continueHere = () => {
     if (game && dispatch(continueGame(game)).ok) openRoundEntry();
   };
