@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   close: { minHeight: touchTarget, minWidth: touchTarget, paddingHorizontal: space.s, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: fontSize.medium, color: ink.black },
+  closeText: { fontFamily: Summary, fontSize: fontSize.medium, color: ink.white },
   columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.xs, paddingTop: space.xsPlus, paddingBottom: space.l },
   column: { width: '49%', gap: space.mPlus },
   box: { backgroundColor: ink.white, borderRadius: radius.xl, paddingVertical: space.mPlus, paddingHorizontal: space.sPlus },

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
+import { Summary } from '@/ui/theme';
 import { CalculateCards } from '../CalculateCards';
 
 function boxLines(players: number): string[] {
@@ -49,6 +51,8 @@ describe('CalculateCards', () => {
   it('shows its title, and "Close" goes back to the screen beneath', async () => {
     const { currentRoute } = await renderSheet();
     expect(screen.getByText('Card Distribution')).toBeTruthy();
+    // In the app's font, white on the dark purple.
+    expect(StyleSheet.flatten(screen.getByText('Close').props.style)).toMatchObject({ fontFamily: Summary, color: '#fff' });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(currentRoute()).toBe('Korvel_Settings');
   });
