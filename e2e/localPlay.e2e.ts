@@ -17,9 +17,12 @@ test('a scorer seats four players, plays three rounds and resumes after a reload
   for (const name of ['A', 'B', 'C', 'D']) await addPlayer(page, name);
   await expect(page.getByText('4 / 10').or(page.getByText('0 / 10'))).toBeVisible();
 
+  // The field keeps the focus for the next name; a refused name stays to be corrected.
+  await expect(page.getByPlaceholder('Enter Player Name')).toBeFocused();
   await addPlayer(page, 'A');
   await expect(page.getByText('Player Already Exists')).toBeVisible();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter Player Name')).toHaveValue('A');
+  await addPlayer(page, '');
   await expect(page.getByText('Enter Player Name').last()).toBeVisible();
   expect(await stored(page, 'PlayerList')).toEqual(['A', 'B', 'C', 'D']);
 

@@ -23,6 +23,8 @@ test('the roster takes names trimmed, refuses blanks, and counts emoji as one ch
   await field.fill(' Ann');
   await save.click();
   await expect(page.getByText('Player Already Exists')).toBeVisible();
+  await expect(field).toHaveValue(' Ann');
+  await field.fill('');
 
   await field.pressSequentially('😀😀😀😀😀');
   await expect(page.getByText('5 / 10')).toBeVisible();

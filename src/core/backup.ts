@@ -3,6 +3,7 @@ import type { PickedFile } from '@/platform/backupFiles.types';
 import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { isArchivedGame, loadHistory, MAX_HISTORY, readHistory, type ArchivedGame } from './history';
+import { isWrittenName } from './rules';
 
 export const BACKUP_APP = 'korvel';
 /** The version of the file this build writes; a file of a later version is refused. */
@@ -31,10 +32,14 @@ export function backupText(games: ArchivedGame[], now = new Date()): string {
   return JSON.stringify(backup);
 }
 
+/** A game as this app writes it: as the history keeps it, with names as they are typed. */
+const isWrittenGame = (game: unknown) => isArchivedGame(game) && game.names.every(isWrittenName);
+
 /**
  * The games of a backup, or null when the text is not such a file: not JSON, not of this app,
- * of a later version, or holding anything that is not a game as the history keeps it (one
- * damaged game refuses the whole file). Only the fields of a game are taken.
+ * of a later version, or holding anything that is not a game as this app writes it (a name
+ * too long or with a control character is damage too; one damaged game refuses the whole
+ * file). Only the fields of a game are taken.
  */
 export function readBackup(text: string): ArchivedGame[] | null {
   let value: unknown;
@@ -53,7 +58,7 @@ export function readBackup(text: string): ArchivedGame[] | null {
     (version as number) <= BACKUP_VERSION &&
     typeof exportedAt === 'string' &&
     Array.isArray(games) &&
-    games.every(isArchivedGame);
+    games.every(isWrittenGame);
   if (!valid) return null;
   return (games as ArchivedGame[]).map(({ id, endedAt, names, points, bids }) => ({ id, endedAt, names, points, ...(bids ? { bids } : {}) }));
 }

@@ -110,3 +110,16 @@ export function cutToLength(text: string, max: number = NAME_LENGTH): string {
   const parts = characters(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
+
+// A tab or a line break (pasted in with a name) has no place in one.
+const CONTROL = /\p{Cc}/gu;
+
+/** A name field's text as it is kept while typed: no control characters, at most `NAME_LENGTH` characters. */
+export function typedName(text: string): string {
+  return cutToLength(text.replace(CONTROL, ''), NAME_LENGTH);
+}
+
+/** Whether the app could have written `name`: typed, without blanks at either end, not empty. */
+export function isWrittenName(name: string): boolean {
+  return name !== '' && cleanName(name) === name && typedName(name) === name;
+}

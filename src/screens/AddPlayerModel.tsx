@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { addToRoster } from '@/core/operations';
-import { cutToLength, NAME_LENGTH, nameLength } from '@/core/rules';
+import { NAME_LENGTH, nameLength, typedName } from '@/core/rules';
 import { useAppDispatch } from '@/core/store';
 import { haptics } from '@/platform/haptics';
 import { AddBackButton } from '@/ui/AddBackButton';
@@ -21,11 +21,14 @@ const SAVE_BUTTON_SPACE = 96;
 export function AddPlayerModel() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
+  const field = useRef<TextInput>(null);
   const ring = useFocusRing(PrimaryColor);
   const fieldWidth = useWindowDimensions().width * 0.85;
 
-  // The name is kept without blanks at either end; only blanks is no name; case counts.
+  // The name is kept without blanks at either end; only blanks is no name; case counts. The
+  // field keeps the focus for the next name, and a refused name stays to be corrected.
   const handleSave = () => {
+    field.current?.focus();
     const outcome = dispatch(addToRoster(name));
     if (!outcome.ok && outcome.why === 'empty') {
       ShowTopToast('error', 'Enter Player Name', '');
@@ -34,10 +37,10 @@ export function AddPlayerModel() {
     if (!outcome.ok) {
       haptics.refuse();
       ShowTopToast('error', 'Player Already Exists', '');
-    } else {
-      haptics.confirm();
-      ShowTopToast('success', 'Player Added..!', '');
+      return;
     }
+    haptics.confirm();
+    ShowTopToast('success', 'Player Added..!', '');
     setName('');
   };
 
@@ -47,9 +50,10 @@ export function AddPlayerModel() {
         <UserPlusBadge />
         <View style={[styles.field, { width: fieldWidth }]}>
           <TextInput
+            ref={field}
             value={name}
             // The limit counts characters as seen (an emoji is one), which maxLength cannot.
-            onChangeText={(text) => setName(cutToLength(text, NAME_LENGTH))}
+            onChangeText={(text) => setName(typedName(text))}
             placeholder="Enter Player Name"
             accessibilityLabel="Enter Player Name"
             placeholderTextColor={ink.placeholder}

@@ -50,6 +50,10 @@ describe('the file', () => {
   });
 
   const valid = { app: 'korvel', version: 1, exportedAt: '2026-12-24T20:00:00.000Z', games: [game('a', 1)] };
+  it('takes names of ten characters, an emoji counted as one, as the name field takes them', () => {
+    const games = [game('a', 1, { names: ['Maximilian', '😀😀😀😀😀👍🏽🇩🇪😀😀😀', 'Ann Lee'] })];
+    expect(readBackup(JSON.stringify({ ...valid, games }))).toEqual(games);
+  });
   it.each<[string, string]>([
     ['not JSON', 'Ann 100, Bob -100'],
     ['cut short', JSON.stringify(valid).slice(0, -10)],
@@ -64,6 +68,18 @@ describe('the file', () => {
     ['a game with a bad time', JSON.stringify({ ...valid, games: [{ ...game('a', 1), endedAt: 'yesterday' }] })],
     ['a row holding text', JSON.stringify({ ...valid, games: [{ ...game('a', 1), points: [[1, '2', 3]] }] })],
     ['a bid out of range', JSON.stringify({ ...valid, games: [game('a', 1, { bids: [{ bidder: 'Ann', bid: 1000 }] })] })],
+    // Names the app never writes.
+    ...(
+      [
+        ['a name of 28 letters', 'A'.repeat(28)],
+        ['a name of 11 letters', 'Maximiliana'],
+        ['a name with a line break', 'Ann\nBob'],
+        ['a name with a tab', 'Ann\t'],
+        ['a name with a NUL', 'An\u0000n'],
+        ['an empty name', ''],
+        ['a name with blanks at its end', 'Ann '],
+      ] as const
+    ).map(([title, name]): [string, string] => [title, JSON.stringify({ ...valid, games: [game('a', 1), { ...game('b', 2), names: [name, 'Bob', 'Cid'] }] })]),
   ])('refuses %s', (_title, text) => {
     expect(readBackup(text)).toBeNull();
   });

@@ -36,7 +36,7 @@ describe('AddPlayerModel', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
-  it.each(['', '   ', '\u00a0\t'])('refuses the name %j with a toast and no haptic', (typed) => {
+  it.each(['', '   ', '\u00a0 '])('refuses the name %j with a toast and no haptic', (typed) => {
     const { store, field } = renderSheet();
     fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -46,14 +46,14 @@ describe('AddPlayerModel', () => {
     expect(store.getState().Korvel.PlayerList).toEqual(['Ann']);
   });
 
-  it.each(['Ann', ' Ann', 'Ann  '])('refuses %j, already on the roster, warns and empties the field', (typed) => {
+  it.each(['Ann', ' Ann', 'Ann  '])('refuses %j, already on the roster, warns and keeps what was typed', (typed) => {
     const { store, field, currentRoute } = renderSheet();
     fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(trigger).toHaveBeenCalledWith('notificationWarning', expect.anything());
     expect(showTopToast).toHaveBeenCalledWith('error', 'Player Already Exists', '');
-    expect(field().props.value).toBe('');
-    expect(screen.getByText('0 / 10')).toBeTruthy();
+    expect(field().props.value).toBe(typed);
+    expect(screen.getByText(`${typed.length} / 10`)).toBeTruthy();
     expect(store.getState().Korvel.PlayerList).toEqual(['Ann']);
     expect(currentRoute()).toBe('addPlayerModel');
   });
@@ -92,6 +92,12 @@ describe('AddPlayerModel', () => {
     await user.type(field(), 'hijk');
     expect(field().props.value).toBe('abcdefghij');
     expect(screen.getByText('10 / 10')).toBeTruthy();
+  });
+
+  it('leaves out the control characters pasted with a name', () => {
+    const { field } = renderSheet();
+    fireEvent.changeText(field(), 'Bob\tLee\r\n');
+    expect(field().props.value).toBe('BobLee');
   });
 
   it('counts an emoji, even one of several code points, as one character', () => {

@@ -179,7 +179,7 @@ describe('Korvel_Settings', () => {
       expect(store.getState().Korvel.Korvel_PlayersName).toEqual(['Ann', 'Ben', 'Cy']);
     });
 
-    it.each(['Ben', ' Ben ', 'Ben\t'])('refuses the seated name in %j', (typed) => {
+    it.each(['Ben', ' Ben ', 'Ben\u00a0'])('refuses the seated name in %j', (typed) => {
       const { store } = renderSettings();
       openSheet();
       typeAndAdd(typed);
@@ -195,7 +195,7 @@ describe('Korvel_Settings', () => {
       ['another letter case', 'ben', 'ben'],
       ['blanks at both ends', '  Ben Lee ', 'Ben Lee'],
       ['a roster name not seated', 'Dee', 'Dee'],
-      ['a long name', 'Bartholomew the Third of the Long Table', 'Bartholomew the Third of the Long Table'],
+      ['a long name, cut to ten characters', 'Bartholomew the Third', 'Bartholome'],
     ])('seats a name with %s in the next seat, widening every round row', (_case, typed, name) => {
       const { store } = renderSettings({ Korvel_Round: 3, Korvel_PlayerPoints: [[10, -10, 0], null, [5, 5, -10]] });
       openSheet();
@@ -225,6 +225,18 @@ describe('Korvel_Settings', () => {
       press('ADD');
       expect(alert).toHaveBeenLastCalledWith('Enter Valid Player Name', expect.anything(), expect.anything(), expect.anything());
       expect(store.getState().Korvel.Korvel_PlayersName).toHaveLength(closeWith === 'ADD' ? 4 : 3);
+    });
+
+    it.each([
+      ['cut to ten characters', 'Maximiliana', 'Maximilian'],
+      ['without the line break and tab pasted with it', 'Dee\n\tLee', 'DeeLee'],
+    ])('takes a name as the roster does: %s', (_case, typed, kept) => {
+      const { store } = renderSettings();
+      openSheet();
+      fireEvent.changeText(field(), typed);
+      expect(field().props.value).toBe(kept);
+      press('ADD');
+      expect(store.getState().Korvel.Korvel_PlayersName.at(-1)).toBe(kept);
     });
 
     it('tells an unexpected failure in a simple alert', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { adAfterPlayerSeated } from '@/ads/placements';
 import { seatPlayer } from '@/core/operations';
+import { typedName } from '@/core/rules';
 import { useAppDispatch } from '@/core/store';
 import { dialogs } from '@/platform/dialogs';
 import { haptics } from '@/platform/haptics';
@@ -23,12 +24,13 @@ const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const [typedName, setTypedName] = useState('');
+  const [name, setTypedName] = useState('');
 
-  // The name is seated without blanks at either end; only blanks is no name.
+  // The name is seated without blanks at either end; only blanks is no name. It is typed as on
+  // the roster: at most ten characters, no control characters.
   const addPlayerToList = () => {
     try {
-      const outcome = dispatch(seatPlayer(typedName));
+      const outcome = dispatch(seatPlayer(name));
       if (!outcome.ok) {
         haptics.refuse();
         dialogs.alert(outcome.why.title, outcome.why.message, OK_BUTTON);
@@ -48,8 +50,8 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
       <Text style={styles.title}>{'Bring Player\n Into Game!'}</Text>
       <FloatingLabelInput
         label="Enter player name "
-        value={typedName}
-        onChangeText={setTypedName}
+        value={name}
+        onChangeText={(text) => setTypedName(typedName(text))}
         keyboardType="default"
         fontFamily={Summary}
         fontSize={fontSize.label}
