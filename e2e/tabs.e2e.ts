@@ -18,6 +18,13 @@ async function continueGame(page: Page, round: number) {
   await expect(page.getByText(`Round : ${round}`)).toBeVisible();
 }
 
+/** After "Use Here": straight to the saved game, well before a splash would have ended. */
+async function continueTakenOver(page: Page, round: number) {
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 2500 });
+  await expect(page.getByText(`Round : ${round}`)).toBeVisible();
+}
+
 async function twoTabsTakeTurns(context: BrowserContext) {
   const first = await context.newPage();
   await launch(first, threePlayerGame);
@@ -31,13 +38,13 @@ async function twoTabsTakeTurns(context: BrowserContext) {
 
   // It takes over: it starts again from the device, with the first tab's round in it.
   await second.getByRole('button', { name: 'Use Here' }).click();
-  await continueGame(second, 4);
+  await continueTakenOver(second, 4);
   await expect(first.getByText(inUse)).toBeVisible();
   await playRound(second, 4, 'Bob', '200', [0, 2, 0]);
 
   // The first tab, still showing its round 4, takes it back and sees the second tab's round.
   await first.getByRole('button', { name: 'Use Here' }).click();
-  await continueGame(first, 5);
+  await continueTakenOver(first, 5);
   await expect(second.getByText(inUse)).toBeVisible();
   await first.getByRole('button', { name: 'Report' }).click();
   await expect(first.getByText('Round 4', { exact: true })).toBeVisible();

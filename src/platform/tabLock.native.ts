@@ -5,5 +5,6 @@ export const tabLock: TabLock = {
   state: () => 'held',
   request() {},
   takeOver() {},
+  tookOver: () => false,
   subscribe: () => () => undefined,
 };

@@ -18,5 +18,7 @@ export interface TabLock {
    * storage, so that it draws the sheet as the other tab left it.
    */
   takeOver(): void;
+  /** Whether this page is the one "Use Here" started again: no start of the app. */
+  tookOver(): boolean;
   subscribe(listener: () => void): () => void;
 }

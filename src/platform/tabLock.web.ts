@@ -29,6 +29,7 @@ type Message = { type: 'ask'; from: string } | { type: 'held'; from: string } | 
 
 export function createTabLock(platform: TabLockPlatform): TabLock {
   let current: TabLockState = 'idle';
+  let tookOver = false;
   const listeners = new Set<() => void>();
   const set = (next: TabLockState) => {
     if (next === current) return;
@@ -53,7 +54,8 @@ export function createTabLock(platform: TabLockPlatform): TabLock {
     request() {
       if (current !== 'idle') return;
       set('asking');
-      ask(takingOver());
+      tookOver = takingOver();
+      ask(tookOver);
     },
     takeOver() {
       try {
@@ -63,6 +65,7 @@ export function createTabLock(platform: TabLockPlatform): TabLock {
       }
       platform.reload();
     },
+    tookOver: () => tookOver,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

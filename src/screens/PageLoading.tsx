@@ -22,7 +22,8 @@ export function PageLoading({ navigation }: ScreenProps<'PageLoading'>) {
       // the moment the splash ends: the replace takes the drawn one. Asked first, so that it also
       // comes first when the splash has already ended by the time this screen is drawn.
       if (Platform.OS === 'web') firstScreen().then((next) => inView && navigation.preload(next), () => undefined);
-      runSplash().then(
+      // A tab that took the game over from another goes straight on, without the splash.
+      (tabLock.tookOver() ? firstScreen() : runSplash()).then(
         (next) => inView && navigation.replace(next),
         (error: unknown) => log.error('Could not read the saved game:', error),
       );
