@@ -6,8 +6,8 @@ import { fontSize, Summary } from './theme';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
-/** A name too wide for its box is drawn smaller, down to this share of its size, then ellipsized. */
-export const NAME_SMALLEST_SCALE = 0.6;
+/** A name too wide for its box is drawn smaller, down to half its size, then ellipsized. */
+export const NAME_SMALLEST_SCALE = 0.5;
 
 interface PlayerNameProps {
   name: string;

@@ -29,8 +29,8 @@ function drawnNames() {
   }));
 }
 
-// One line, never broken inside the name: smaller down to 60 %, then an ellipsis.
-const isolated = (name: string) => ({ lines: 1, smallest: 0.6, ellipsis: 'tail', overflow: 'hidden', text: `\u2068${name}\u2069` });
+// One line, never broken inside the name: smaller down to half, then an ellipsis.
+const isolated = (name: string) => ({ lines: 1, smallest: 0.5, ellipsis: 'tail', overflow: 'hidden', text: `\u2068${name}\u2069` });
 
 describe('foreign names', () => {
   beforeEach(() => jest.useFakeTimers());
