@@ -3,6 +3,7 @@ import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions, type D
 
 import { colors, fontSize as textSize, ink, Mono, space } from './theme';
 import { useFocusRing } from './focusRing';
+import { FIXED_TEXT_SCALE, useFixedTextScale } from './fontScale';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface FloatingLabelInputProps {
@@ -35,6 +36,8 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   const raised = focused || value.length > 0;
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
   const reduced = useReducedMotion();
+  // The label's room above the field grows with the system's text size, as far as the label does.
+  const scale = useFixedTextScale();
 
   useEffect(() => {
     // With reduced motion the label jumps to its place.
@@ -43,15 +46,16 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
 
   const tint = focused ? activeColor : color;
   return (
-    <View style={[styles.box, { width }]}>
+    <View style={[styles.box, { width, paddingTop: LABEL_ROOM * scale }]}>
       <Animated.Text
         pointerEvents="none"
+        maxFontSizeMultiplier={FIXED_TEXT_SCALE}
         style={[
           styles.label,
           {
             fontFamily,
             color: tint,
-            top: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP, 0] }),
+            top: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP * scale, 0] }),
             fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize, fontSize * 0.75] }),
           },
         ]}
@@ -77,11 +81,12 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   );
 });
 
-// How far below the top the label sits while it is in the field.
+// How far below the top the label sits while it is in the field, and the room above the field for it.
 const LABEL_DROP = 22;
+const LABEL_ROOM = space.lPlus;
 
 const styles = StyleSheet.create({
-  box: { paddingTop: space.lPlus, marginVertical: space.xsPlus },
+  box: { marginVertical: space.xsPlus },
   label: { position: 'absolute', left: space.xxs },
   input: { borderBottomWidth: 1.5, paddingVertical: space.xsPlus, paddingHorizontal: space.xxs, outlineStyle: 'none' } as object,
 });

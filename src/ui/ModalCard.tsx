@@ -12,15 +12,17 @@ export interface ModalCardProps {
   onRequestClose: () => void;
   /** The card's size and spacing. */
   cardStyle?: StyleProp<ViewStyle>;
-  /** A card taller than a short window scrolls instead of being cut. */
-  scrolls?: boolean;
   children: ReactNode;
   /** Drawn in the modal over the card (a toast host). */
   overlay?: ReactNode;
 }
 
-/** A white card centred in the safe area over the dimmed screen, above the keyboard, in a modal of its own. */
-export function ModalCard({ label, onRequestClose, cardStyle, scrolls = false, children, overlay }: ModalCardProps) {
+/**
+ * A white card centred in the safe area over the dimmed screen, above the keyboard, in a modal of
+ * its own. A card taller than what the keyboard leaves (a short window, a large system text size)
+ * scrolls instead of being cut.
+ */
+export function ModalCard({ label, onRequestClose, cardStyle, children, overlay }: ModalCardProps) {
   const insets = useSafeAreaInsets();
   const card = (
     <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
@@ -29,8 +31,10 @@ export function ModalCard({ label, onRequestClose, cardStyle, scrolls = false, c
   );
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onRequestClose} aria-label={label}>
-      <KeyboardAvoid style={[styles.backdrop, !scrolls && styles.centred, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {scrolls ? <ScrollView contentContainerStyle={styles.scroll}>{card}</ScrollView> : card}
+      <KeyboardAvoid style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {card}
+        </ScrollView>
       </KeyboardAvoid>
       {overlay}
     </Modal>
@@ -39,7 +43,6 @@ export function ModalCard({ label, onRequestClose, cardStyle, scrolls = false, c
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.m },
   card: { alignItems: 'center', backgroundColor: ink.white, borderRadius: radius.panel, paddingHorizontal: space.l },
 });

@@ -25,9 +25,8 @@ export function SettingList({ icon, title, onPress }: SettingListProps) {
       ) : (
         <Feather name={icon.feather} size={glyphSize.xl} />
       )}
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* Wraps at a large system text size rather than being cut. */}
+      <Text style={styles.title}>{title}</Text>
       <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} />
     </Tappable>
   );
@@ -39,6 +38,6 @@ export function Seperator() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sPlus },
-  title: { width: '70%', fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
+  title: { flex: 1, marginHorizontal: space.m, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: space.xsPlus },
 });

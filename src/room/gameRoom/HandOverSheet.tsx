@@ -16,7 +16,7 @@ export function HandOverSheet({ link, codeText, onCancel }: { link: string; code
   // The back key withdraws the offer, as "Cancel" does.
   useBackKeyWhile(true, onCancel);
   return (
-    <ModalCard label="Hand Over" onRequestClose={onCancel} cardStyle={styles.card} scrolls>
+    <ModalCard label="Hand Over" onRequestClose={onCancel} cardStyle={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         Hand Over
       </Text>

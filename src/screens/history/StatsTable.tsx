@@ -3,6 +3,7 @@ import { Animated, FlatList, Platform, StyleSheet, Text, View, type LayoutChange
 
 import { averageText, percentText, type PlayerStats, type StatsColumn, type StatsOrder } from '@/core/playerStats';
 import { FontAwesome } from '@/ui/icons';
+import { FIXED_TEXT_SCALE, useFixedTextScale } from '@/ui/fontScale';
 import { Tappable } from '@/ui/Tappable';
 import { fontSize, glyphSize, GradientVantor, ink, Mono, PrimaryColor, radius, space, Summary, width } from '@/ui/theme';
 
@@ -26,6 +27,7 @@ const COLUMNS: Column[] = [
   { key: 'madeRate', title: 'Made %', width: 80, text: (stats) => percentText(stats.madeRate) },
 ];
 const FIGURES_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
+// Sizes at the system's standard text size; a larger one widens the columns and heightens the rows with it.
 // A name of the longest length the roster takes fits on one line; on a wide window the table is centred.
 const NAME_MIN_WIDTH = 120;
 const NAME_MAX_WIDTH = 240;
@@ -51,7 +53,10 @@ export interface StatsTableProps {
 export function StatsTable({ rows, order, onSort, onPlayer }: StatsTableProps) {
   const [viewWidth, setViewWidth] = useState(width);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const nameWidth = Math.min(NAME_MAX_WIDTH, Math.max(NAME_MIN_WIDTH, viewWidth - FIGURES_WIDTH));
+  const scale = useFixedTextScale();
+  const figuresWidth = FIGURES_WIDTH * scale;
+  const rowHeight = ROW_HEIGHT * scale;
+  const nameWidth = Math.min(NAME_MAX_WIDTH * scale, Math.max(NAME_MIN_WIDTH * scale, viewWidth - figuresWidth));
   const frozen = { width: nameWidth, transform: [{ translateX: scrollX }] };
   const onLayout = (event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width);
 
@@ -64,21 +69,21 @@ export function StatsTable({ rows, order, onSort, onPlayer }: StatsTableProps) {
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver })}
       scrollEventThrottle={16}
     >
-      <View style={{ width: nameWidth + FIGURES_WIDTH }}>
-        <View style={styles.header}>
+      <View style={{ width: nameWidth + figuresWidth }}>
+        <View style={[styles.header, { height: HEADER_HEIGHT * scale }]}>
           <Animated.View style={[styles.frozen, styles.headerFrozen, frozen]}>
             <HeaderCell title="Player" column="name" order={order} onSort={onSort} style={styles.nameHeader} />
           </Animated.View>
           {COLUMNS.map((column) => (
-            <HeaderCell key={column.key} title={column.title} column={column.key} order={order} onSort={onSort} style={{ width: column.width }} />
+            <HeaderCell key={column.key} title={column.title} column={column.key} order={order} onSort={onSort} style={{ width: column.width * scale }} />
           ))}
         </View>
         <FlatList
           style={styles.body}
           data={rows}
           keyExtractor={(stats) => stats.name}
-          renderItem={({ item }) => <StatsRow stats={item} frozen={frozen} onPlayer={onPlayer} />}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => <StatsRow stats={item} frozen={frozen} scale={scale} onPlayer={onPlayer} />}
+          getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
           showsVerticalScrollIndicator={false}
         />
       </View>
@@ -105,7 +110,7 @@ function HeaderCell({ title, column, order, onSort, style }: HeaderCellProps) {
       onPress={() => onSort(column)}
       style={({ pressed }) => [styles.headerCell, style, pressed && styles.pressed]}
     >
-      <Text style={[styles.headerText, sorted && styles.sortedText]} numberOfLines={1}>
+      <Text style={[styles.headerText, sorted && styles.sortedText]} numberOfLines={1} maxFontSizeMultiplier={FIXED_TEXT_SCALE}>
         {title}
       </Text>
       {sorted ? <FontAwesome name={order.descending ? 'chevron-down' : 'chevron-up'} size={glyphSize.xs} color={ink.white} style={styles.arrow} /> : null}
@@ -113,21 +118,29 @@ function HeaderCell({ title, column, order, onSort, style }: HeaderCellProps) {
   );
 }
 
-const StatsRow = memo(function StatsRow({ stats, frozen, onPlayer }: { stats: PlayerStats; frozen: object; onPlayer: (name: string) => void }) {
+interface StatsRowProps {
+  stats: PlayerStats;
+  frozen: object;
+  /** The columns' and the row's growth for the system's text size. */
+  scale: number;
+  onPlayer: (name: string) => void;
+}
+
+const StatsRow = memo(function StatsRow({ stats, frozen, scale, onPlayer }: StatsRowProps) {
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={rowLabel(stats)}
       onPress={() => onPlayer(stats.name)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height: ROW_HEIGHT * scale }, pressed && styles.pressed]}
     >
       <Animated.View style={[styles.frozen, styles.rowFrozen, frozen]}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={FIXED_TEXT_SCALE}>
           {stats.name}
         </Text>
       </Animated.View>
       {COLUMNS.map((column) => (
-        <Text key={column.key} style={[styles.figure, { width: column.width }]} numberOfLines={1}>
+        <Text key={column.key} style={[styles.figure, { width: column.width * scale }]} numberOfLines={1} maxFontSizeMultiplier={FIXED_TEXT_SCALE}>
           {column.text(stats)}
         </Text>
       ))}
@@ -142,7 +155,6 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   header: {
     flexDirection: 'row',
-    height: HEADER_HEIGHT,
     backgroundColor: PrimaryColor,
     borderTopLeftRadius: radius.l,
     borderTopRightRadius: radius.l,
@@ -157,7 +169,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: ROW_HEIGHT,
     borderColor: LINE_COLOR,
     borderBottomWidth: LINE,
     borderLeftWidth: LINE,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackKeyWhile } from '@/platform/backKey';
@@ -21,7 +21,8 @@ export const RenderContent = memo(function RenderContent({ visible, onClose }: {
   return (
     <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey} aria-label="Great, all set!">
       <View style={styles.sheetShade}>
-        <View style={[styles.sheet, { paddingBottom: space.xxxl + bottom }]}>
+        {/* Scrolls where it does not fit (a short window turned sideways, a large system text size). */}
+        <ScrollView style={styles.sheet} contentContainerStyle={[styles.sheetContent, { paddingBottom: space.xxxl + bottom }]}>
           <Image source={Images.saved} style={styles.savedPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <ModifiedText text="Great, all set! " font={Summary} size={fontSize.display} color={ink.dark} al="center" mv={space.s} />
           <ModifiedText
@@ -41,7 +42,7 @@ export const RenderContent = memo(function RenderContent({ visible, onClose }: {
             backgroundColor={highLightTextInput[1]}
             borderColor={highLightTextInput[1]}
           />
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -50,9 +51,13 @@ export const RenderContent = memo(function RenderContent({ visible, onClose }: {
 const styles = StyleSheet.create({
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: ink.shade },
   sheet: {
+    flexGrow: 0,
+    maxHeight: '92%',
     backgroundColor: ink.white,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
+  },
+  sheetContent: {
     paddingVertical: space.xxxl,
     paddingHorizontal: 22,
     alignItems: 'center',

@@ -81,7 +81,9 @@ const Seat = memo(function Seat({ round, seat, name, bid, onStep }: SeatProps) {
   return (
     <View style={styles.seat}>
       <Text style={[styles.name, unlayered]}>{name}</Text>
-      <Counter name={name} multiplier={multiplier} points={points} onStep={step} />
+      <View style={styles.counter}>
+        <Counter name={name} multiplier={multiplier} points={points} onStep={step} />
+      </View>
     </View>
   );
 });
@@ -94,7 +96,9 @@ const styles = StyleSheet.create({
   roundInfo: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
   edit: { flexDirection: 'row', alignItems: 'center' },
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: highLightTextInput[1] },
-  seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  // A counter that would leave its name less than 40% of the row (a large system text size) goes under it, at the right.
+  seat: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   // A long name wraps beside its counter.
-  name: { flex: 1, minWidth: 0, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark, marginRight: space.s },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '40%', fontFamily: Summary, fontSize: fontSize.large, color: ink.dark, marginRight: space.s },
+  counter: { marginLeft: 'auto' },
 });
