@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ArchivedGame } from '@/core/history';
 import { makeStore } from '@/core/store';
@@ -87,9 +86,11 @@ const screens: [string, () => Promise<void>][] = [
   ],
 ];
 
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
 /** Host texts that hold text of their own (a text nested in another is laid out by it). */
 function texts(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((node) => node.type === 'Text' && node.parent?.type !== 'Text' && !hasTextAncestor(node));
+  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'Text' && node.parent?.type !== 'Text' && !hasTextAncestor(node));
 }
 function hasTextAncestor(node: ReactTestInstance): boolean {
   for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return true;
@@ -150,7 +151,7 @@ describe('the sheets at 200%', () => {
     fireEvent(screen.getByLabelText('Enter player name '), 'focus');
 
     const cancel = screen.getByRole('button', { name: 'CANCEL' });
-    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.findAll((node) => node === cancel).length > 0);
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.findAll((node: ReactTestInstance) => node === cancel).length > 0);
     expect(scroll?.props.keyboardShouldPersistTaps).toBe('handled');
     fireEvent.press(cancel);
     expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
@@ -165,6 +166,6 @@ describe('the sheets at 200%', () => {
     await act(async () => void fireEvent.press(screen.getByText('Finish Round')));
 
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(screen.UNSAFE_getAllByType(ScrollView).some((view) => view.findAll((node) => node === close).length > 0)).toBe(true);
+    expect(screen.UNSAFE_getAllByType(ScrollView).some((view) => view.findAll((node: ReactTestInstance) => node === close).length > 0)).toBe(true);
   });
 });
