@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { bidCaption, bidOfRound } from '@/core/bids';
 import { buildScoreGrid } from '@/core/standings';
 import type { ScreenProps } from '@/navigation/routes';
 import { ReportHeader } from '@/ui/ReportHeader';
@@ -17,6 +18,9 @@ export function FriendsReport({ navigation, route }: ScreenProps<'FriendsReport'
   // Starts from what the ranking handed over, then follows the room while in view.
   const [room, setRoom] = useState<RoomRecord>({ player: playerName, Points: playerPoints });
   const grid = useMemo(() => buildScoreGrid(room.player, room.Points), [room]);
+  // Who bid what under each round's label, as the host's report shows it.
+  const bids = room.Bids;
+  const roundHeader = useMemo(() => (bids ? (round: number) => ({ caption: bidCaption(bidOfRound(bids, round)), onPress: null }) : undefined), [bids]);
   const gone = useRef(false);
 
   useFocusEffect(
@@ -38,7 +42,7 @@ export function FriendsReport({ navigation, route }: ScreenProps<'FriendsReport'
 
   return (
     <Screen header={<ReportHeader onBack={backToRanking} />} contentStyle={styles.table}>
-      <ScoreGridTable grid={grid} rowTopBorder="first" />
+      <ScoreGridTable grid={grid} rowTopBorder="first" roundHeader={roundHeader} />
     </Screen>
   );
 }

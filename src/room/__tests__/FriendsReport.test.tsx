@@ -81,6 +81,13 @@ describe('FriendsReport', () => {
     expect(screen.getByText('-16')).toBeTruthy(); // Bob's total
   });
 
+  it('shows who bid what under each round, as the room carries it, and no line where a round has none', () => {
+    openReport(['Ann', 'Bob'], [[10, -20], [3, 4]]);
+    change({ status: 'found', record: { player: ['Ann', 'Bob'], Points: [[10, -20], [3, 4]], Bids: [{ bidder: 'Bob', bid: 120 }, null] } });
+    expect(screen.getByText('Bob · 120')).toBeTruthy();
+    expect(screen.queryAllByText(/ · /)).toHaveLength(1);
+  });
+
   it('a room that goes while open is told, and both viewer screens are left for the game room', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { currentRoute } = openReport(['Ann'], [[1]]);
