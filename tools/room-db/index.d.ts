@@ -3,6 +3,11 @@ export interface RunningRoomDb {
   host: string;
   port: number;
   /**
+   * False for a server named in ROOM_DB_URL: it was not started here, so its clock, its memory
+   * and its process are out of reach (those calls reject) and `stop()` leaves it running.
+   */
+  local: boolean;
+  /**
    * Runs the server's clock (the rules' `now` and the server timestamps it writes) `ms` ahead of
    * the real one (0: the real clock); resolves once the server has done so.
    */
@@ -11,16 +16,21 @@ export interface RunningRoomDb {
   memory(): Promise<number>;
   /** Ends the server process and resolves once it has exited. */
   stop(): Promise<void>;
+  /** Sends the server process `signal` (SIGKILL: it saves nothing) and resolves once it has exited. */
+  kill(signal: NodeJS.Signals): Promise<void>;
 }
 
 export interface RoomDbOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
   /**
-   * A JSON file that keeps the data across a stop and the next start: loaded when the server
-   * starts (absent: an empty database), written when it is stopped. Without it, data lives in memory only.
+   * A JSON file that keeps the data across a stop, or a kill, and the next start: loaded when the
+   * server starts (absent: an empty database), every accepted change journaled beside it
+   * (`<file>.journal`) before it is answered, the whole tree written when it is stopped. Without
+   * it, data lives in memory only.
    */
   dataFile?: string;
 }
 
+/** With ROOM_DB_URL=host:port set: that server, started by nobody here, whatever the options. */
 export function startRoomDb(options?: RoomDbOptions): Promise<RunningRoomDb>;

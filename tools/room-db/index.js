@@ -1,20 +1,45 @@
 /* global __dirname */
 // Starts the local room database in a child process: a fresh, empty database each time, unless
-// it is given a data file to keep its data in across a stop and the next start.
+// it is given a data file to keep its data in across a stop and the next start. With
+// ROOM_DB_URL=host:port set, starts nothing and hands over that server instead (any server of the
+// same wire protocol, such as the official emulator), for every test that starts one.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const serverPath = path.join(__dirname, 'server.js');
 const READY = /^Room database ready on (\S+):(\d+)$/m;
 
+const external = () => process.env.ROOM_DB_URL?.trim() ?? '';
+
+/** What only the local server can do, refused by a server named in ROOM_DB_URL. */
+const localOnly = (what) => () =>
+  Promise.reject(new Error(`${what} needs the local room database; ROOM_DB_URL names another server (${external()})`));
+
+/** The server that ROOM_DB_URL names, as a handle: stopping it leaves it running. */
+function externalRoomDb(host) {
+  const port = Number(host.split(':').pop());
+  if (!/^[^:/\s]+:[0-9]+$/.test(host) || !port) throw new Error(`ROOM_DB_URL must be host:port, not "${host}"`);
+  return {
+    host,
+    port,
+    local: false,
+    stop: () => Promise.resolve(),
+    setClockAhead: localOnly('Moving the clock'),
+    memory: localOnly('Reading the memory in use'),
+    kill: localOnly('Killing the server'),
+  };
+}
+
 /**
  * Resolves once the server listens: `{ host: "127.0.0.1:port", port, stop() }`.
  * `port: 0` (the default) takes a free port. With `dataFile`, the server starts from the data
  * that the last stop saved there (none yet: empty) and saves its data there when stopped.
  * `setClockAhead(ms)` runs the server's clock (the rules' "now", server timestamps) ms ahead;
- * `memory()` gives the server's resident memory in bytes.
+ * `memory()` gives the server's resident memory in bytes; `kill(signal)` sends the process a
+ * signal (SIGKILL: no chance to save) and resolves once it has exited.
  */
 function startRoomDb({ port = 0, dataFile = '' } = {}) {
+  if (external()) return Promise.resolve(externalRoomDb(external()));
   const child = spawn(process.execPath, [serverPath], {
     env: { ...process.env, ROOM_DB_PORT: String(port), ROOM_DB_DATA_FILE: dataFile },
     // The IPC channel closes when this process ends, however it ends; the server then stops too.
@@ -24,10 +49,11 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
   let output = '';
   const exited = new Promise((resolve) => child.once('exit', resolve));
 
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  const kill = (signal) => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
     return exited.then(() => undefined);
   };
+  const stop = () => kill('SIGTERM');
 
   // Resolves once the server has moved its clock.
   const setClockAhead = (ms) =>
@@ -61,7 +87,7 @@ function startRoomDb({ port = 0, dataFile = '' } = {}) {
       child.stdout.off('data', onData);
       child.stdout.resume();
       const actualPort = Number(ready[2]);
-      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, stop, setClockAhead, memory });
+      resolve({ host: `${ready[1]}:${actualPort}`, port: actualPort, local: true, stop, kill, setClockAhead, memory });
     };
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', onData);

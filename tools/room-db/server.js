@@ -312,13 +312,17 @@ function replay(tree, entries) {
 
 /** The data as the last run left it (its saved tree and its journal), or null (an empty database) when there is none yet. */
 function loadData(dataFile) {
-  if (!dataFile) return null;
+  if (!dataFile) return { data: null, replayed: false };
   const saved = fs.existsSync(dataFile) ? JSON.parse(fs.readFileSync(dataFile, 'utf8')) : null;
   const entries = journalEntries(journalOf(dataFile));
-  if (entries.length === 0) return saved;
-  const data = replay(saved, entries);
-  saveData(dataFile, data);
-  return data;
+  return entries.length === 0 ? { data: saved, replayed: false } : { data: replay(saved, entries), replayed: true };
+}
+
+/** The whole tree as the SDK gives it (the form a stop saves). The data is all local: it is there at once. */
+function treeOf(server) {
+  let tree = null;
+  server.baseRef.once('value', (snap) => (tree = snap.val()));
+  return tree;
 }
 
 /**
@@ -359,9 +363,11 @@ function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
   const FirebaseServer = loadFirebaseServer();
   // Deployed as the server starts: older holds in its data expire 30 days after that.
   const rules = loadRules(rulesPath);
-  const data = loadData(dataFile);
-  const journal = dataFile ? openJournal(dataFile) : null;
+  const { data, replayed } = loadData(dataFile);
   const server = new FirebaseServer({ port, address: HOST, maxPayload: MAX_FRAME }, `${HOST}:${port}`, data);
+  // Before anything can connect: the replayed journal written into the tree, and emptied.
+  if (replayed) saveData(dataFile, treeOf(server));
+  const journal = dataFile ? openJournal(dataFile) : null;
   server.setRules(rules);
   forgetIdentityBetweenChecks(server);
   handleMessages(server, journal?.append);
@@ -379,7 +385,7 @@ function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
         close: async () => {
           if (dataFile) {
             journal.close();
-            saveData(dataFile, await server.getValue());
+            saveData(dataFile, treeOf(server));
           }
           server.app.delete().catch(() => undefined);
           return server.close();

@@ -32,6 +32,21 @@ export function openClient(host: string, uid?: string): TestClient {
  */
 export const describeWithRoomDb = (globalThis as { roomDbProject?: boolean }).roomDbProject ? describe : describe.skip;
 
+/**
+ * Set (host:port), the room database tests run against that server, started by someone else,
+ * instead of the local one (`startRoomDb` hands it over).
+ */
+export const otherRoomDb = process.env.ROOM_DB_URL?.trim() ?? '';
+
+/**
+ * `describeWithRoomDb` for tests that need what only the local server has (its clock, its
+ * process, its data file): against a server named in ROOM_DB_URL they are skipped, and say why.
+ */
+export const describeWithLocalRoomDb = (name: string, tests: () => void) =>
+  otherRoomDb
+    ? describe.skip(`${name} (needs the local room database; ROOM_DB_URL names ${otherRoomDb})`, tests)
+    : describeWithRoomDb(name, tests);
+
 /** A deployment with no database settings at all: tests add an emulator host or leave it out of reach. */
 export const noSettings: DatabaseSettings = {
   apiKey: '',
