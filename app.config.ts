@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
-import { AndroidConfig, withAndroidStyles, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidStyles, withAppBuildGradle, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { nativeAppCheckFiles, nativeAppCheckPackages } from './tools/native-app-check';
 import { androidProject, iosProject } from './tools/native-project';
@@ -209,6 +209,19 @@ export function nativeProjectProblems(root: string, ids: NativeIds, platforms: r
 const shipsNativeProject = (env: Env, argv: readonly string[]) =>
   argv.some((arg) => /^(run:android|run:ios|export:embed)$/.test(arg)) || /release/i.test(env.CONFIGURATION ?? '');
 
+// The app stays in portrait, but iOS turns a screen only to the orientations the app declares:
+// landscape too, for the board, which unlocks it while it is shown. The orientation module keeps
+// the portrait lock from launch on (initialOrientation).
+const withLandscapeWhenUnlocked: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    plist.modResults.UISupportedInterfaceOrientations = [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ];
+    return plist;
+  });
+
 // Release builds signed with the upload key given in the environment, not the template's debug
 // key (EAS puts in its own). Without one Gradle stops a release build, as the release guard does.
 const withUploadKeySigning: ConfigPlugin = (config) =>
@@ -316,7 +329,7 @@ export function appConfig(env: Env, argv: readonly string[] = [], root = process
       );
     }
   }
-  return withUploadKeySigning(withLightStatusBarOnSplash({
+  return withLandscapeWhenUnlocked(withUploadKeySigning(withLightStatusBarOnSplash({
     name: 'Korvel',
     slug: 'korvel',
     version: '1.0.0',
@@ -378,6 +391,8 @@ export function appConfig(env: Env, argv: readonly string[] = [], root = process
       // The development launcher's own scheme (exp+korvel) only in development builds.
       ['expo-dev-client', { addGeneratedScheme: build.development }],
       'expo-font',
+      // Portrait from launch on; the board unlocks it while it is shown.
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       // Short clips while the app is open: no microphone, no playback in the background.
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
       // Light content over the violet splash and every screen, from the first frame.
@@ -403,7 +418,7 @@ export function appConfig(env: Env, argv: readonly string[] = [], root = process
       eas: env.EAS_PROJECT_ID ? { projectId: env.EAS_PROJECT_ID } : undefined,
       nativeAppCheck: appCheckFiles !== null,
     },
-  }));
+  })));
 }
 
 export default ({ projectRoot }: ConfigContext): ExpoConfig => appConfig(process.env, process.argv, projectRoot);

@@ -207,6 +207,7 @@ function checkAndroid(dir, appId, { release, webHost }) {
     /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
     'Android stays in light mode (native alerts too), through expo-system-ui',
   );
+  check(/android:screenOrientation="portrait"/.test(main), 'Android starts in portrait (the board unlocks it while shown)');
   // The keyboard handling expects the window to report the keyboard, as adjustResize does.
   check(/android:windowSoftInputMode="adjustResize"/.test(main), 'Android reports the keyboard to the app (adjustResize)');
 
@@ -240,6 +241,11 @@ function checkIos(dir, appId, skAdNetworkCount, { release, webHost }) {
   const items = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   check(items.includes('cstr6suwn9.skadnetwork') && items.length === skAdNetworkCount, `iOS lists the ${skAdNetworkCount} SKAdNetwork items`);
   check(info.UIUserInterfaceStyle === 'Light', 'iOS stays in light mode');
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check(
+    info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait' && ['Portrait', 'LandscapeLeft', 'LandscapeRight'].every((o) => orientations.includes(`UIInterfaceOrientation${o}`)),
+    'iOS starts in portrait and may turn to landscape where a screen unlocks it (the board)',
+  );
   check(info.ITSAppUsesNonExemptEncryption === false, 'iOS declares no export-controlled encryption (ITSAppUsesNonExemptEncryption)');
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check(schemes.includes('korvel'), 'iOS opens korvel:// links');

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { dialogs } from '@/platform/dialogs';
+import { orientation } from '@/platform/orientation';
 import { wakeLock } from '@/platform/wakeLock';
 import { renderScreen } from '@/testing/renderScreen';
 import type { RoomRecord } from '../record';
@@ -10,12 +11,14 @@ import { BOARD_RETRY_MS } from '../scoreboard/useBoardFollow';
 
 jest.mock('../rooms', () => ({ followRoom: jest.fn(), followDatabaseConnection: jest.fn() }));
 jest.mock('@/platform/wakeLock', () => ({ wakeLock: { keepScreenOn: jest.fn() } }));
+jest.mock('@/platform/orientation', () => ({ orientation: { unlock: jest.fn() } }));
 jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn(), showScreen: jest.fn() } }));
 
 let tellRoom: (read: RoomRead) => void = () => undefined;
 let tellConnected: (connected: boolean) => void = () => undefined;
 const stopFollowing = jest.fn();
 const releaseScreen = jest.fn();
+const lockPortrait = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -28,6 +31,7 @@ beforeEach(() => {
     return () => undefined;
   });
   jest.mocked(wakeLock.keepScreenOn).mockReturnValue(releaseScreen);
+  jest.mocked(orientation.unlock).mockReturnValue(lockPortrait);
 });
 
 const found = (record: RoomRecord): RoomRead => ({ status: 'found', record });
@@ -127,9 +131,12 @@ test('the totals that changed are highlighted for 2 seconds', () => {
   }
 });
 
-test('leaving the board lets the screen sleep and stops following', () => {
+test('the board turns with the phone while shown; leaving it lets the screen sleep, locks portrait again and stops following', () => {
   const { unmount } = openBoard();
+  expect(orientation.unlock).toHaveBeenCalledTimes(1);
+  expect(lockPortrait).not.toHaveBeenCalled();
   unmount();
+  expect(lockPortrait).toHaveBeenCalledTimes(1);
   expect(releaseScreen).toHaveBeenCalled();
   expect(stopFollowing).toHaveBeenCalled();
 });

@@ -6,6 +6,7 @@ import { boardLayout, boardStandings, lastRounds, type BoardLayout, type BoardRo
 import type { ScreenProps } from '@/navigation/routes';
 import { appLinks } from '@/platform/appLinks';
 import { fullScreen } from '@/platform/fullScreen';
+import { orientation } from '@/platform/orientation';
 import { wakeLock } from '@/platform/wakeLock';
 import { clockTime } from '@/ui/clockTime';
 import { Feather } from '@/ui/icons';
@@ -104,9 +105,11 @@ function useBoardTexts(standings: BoardStanding[], rounds: BoardRound[]): BoardT
   );
 }
 
-/** The screen stays on while the board is in view, and the pointer hides over it. */
+/** The screen stays on and turns with the phone while the board is in view, and the pointer hides over it. */
 function useUnattended() {
   useFocusEffect(useCallback(() => wakeLock.keepScreenOn(), []));
+  // A phone turned sideways gets the board's landscape layout; the portrait lock returns when it is left.
+  useFocusEffect(useCallback(() => orientation.unlock(), []));
   useEffect(() => fullScreen.hidePointerWhenIdle(POINTER_IDLE_MS), []);
 }
 
