@@ -7,7 +7,7 @@ import { randomBytes } from '@/platform/randomBytes';
 import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '@/platform/roomDatabase';
 import { isHandoverToken, type HandoverToken } from './handoverCode';
 import { readHold } from './hold';
-import { readRoomRecord } from './record';
+import { bidsOfPlayers, readRoomRecord } from './record';
 import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
 
 /** How long the database is given to answer before it counts as out of reach. */
@@ -67,11 +67,14 @@ export type OfferOutcome = { status: 'offered'; token: HandoverToken } | { statu
 export async function offerHandover(code: RoomCode, sheet: HandedSheet): Promise<OfferOutcome> {
   if (!isRoomCode(code)) return { status: 'failed' };
   const token = newHandoverToken();
+  const bids = bidsOfPlayers(sheet.names, sheet.points, sheet.bids);
   const written = await withinAnswerTime(
     roomDatabase.userId().then((uid) =>
       roomDatabase.update({
+        // The room's one offer, named beside it: the database keeps no other.
         [handoverPath(code)]: {
-          [token]: { at: SERVER_TIME, from: uid, player: sheet.names, Points: sheet.points, bids: sheet.bids, round: sheet.round },
+          token,
+          [token]: { at: SERVER_TIME, from: uid, player: sheet.names, Points: sheet.points, bids, round: sheet.round },
         },
       }),
     ).then(
@@ -167,7 +170,14 @@ async function passHold(code: RoomCode, token: HandoverToken, { from }: Offer): 
     const owner = await roomDatabase.read(ownerPath(other)).catch(() => ({ exists: false, value: null }));
     if (ownerUid(owner.value) === uid) Object.assign(changes, { [roomPath(other)]: null, [ownerPath(other)]: null });
   }
-  await roomDatabase.update(changes);
+  try {
+    await roomDatabase.update(changes);
+  } catch (error) {
+    // Sent again once the connection came back, after its first sending had landed and its answer
+    // was lost with the connection: refused, as the offer is gone, but the hold is this device's.
+    if (isPermissionDenied(error) && (await readHold(code).catch(() => null))?.holder === 'this device') return;
+    throw error;
+  }
 }
 
 /** Calls `onHandedOver` once the receipt for `code` appears, until the returned function is called. */
