@@ -35,8 +35,17 @@ export function readRoomRecord(value: unknown): RoomRecord {
 
 /** The record as the host writes it: the bids only where one of them is known. */
 export function roomRecord(names: string[], points: PointsTable, bids: BidsTable = []): RoomRecord {
-  const aligned = alignBids(bids, points.length);
-  return aligned.some((bid) => bid !== null) ? { player: names, Points: points, Bids: aligned } : { player: names, Points: points };
+  const kept = bidsOfPlayers(names, points, bids);
+  return kept.some((bid) => bid !== null) ? { player: names, Points: points, Bids: kept } : { player: names, Points: points };
+}
+
+/**
+ * The bids as a room or an offer keeps them, aligned with the table: each beside its round's row
+ * and naming one of the players, as the database requires. The bid of a bidder who has left the
+ * game stays on the phone alone.
+ */
+export function bidsOfPlayers(names: string[], points: PointsTable, bids: BidsTable): BidsTable {
+  return alignBids(bids, points.length).map((bid, round) => (bid && names.includes(bid.bidder) && points[round]?.length ? bid : null));
 }
 
 function readBid(value: unknown) {

@@ -24,10 +24,10 @@ const hold = (uid: string, code: string) => ({
   [`GameRoomHandedOver/${uid}`]: null,
 });
 const claim = (person: Person, code: string) => update(ref(person.db), { [`GameRoom/${code}`]: room, ...hold(person.uid, code) });
+const offerOf = (giver: Person, changes: object = {}) => ({ at: serverTimestamp(), from: giver.uid, ...sheet, ...changes });
+/** The offer as the app writes it: the room's one offer, named by its token beside it. */
 const offer = (giver: Person, code: string, token = TOKEN, changes: object = {}) =>
-  update(ref(giver.db), {
-    [`GameRoomHandover/${code}`]: { [token]: { at: serverTimestamp(), from: giver.uid, ...sheet, ...changes } },
-  });
+  update(ref(giver.db), { [`GameRoomHandover/${code}`]: { token, [token]: offerOf(giver, changes) } });
 /** The take-over as the app sends it. */
 const takeOver = (taker: Person, giverUid: string, code: string, token = TOKEN, extra: object = {}, leftOut = '') => {
   const changes: Record<string, unknown> = {
@@ -174,6 +174,48 @@ describeWithRoomDb('handing a room over', () => {
     expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`)).toEqual({ ...sheet, bids: [sheet.bids[0]], at: expect.any(Number), from: giver.uid });
     // Nobody but the holder withdraws it.
     await refused(update(ref(other.db), { [`GameRoomHandover/${code}`]: null }));
+  });
+
+  /** 2,000 offers of one sheet, tokens of digits. */
+  const offers = (giver: Person) =>
+    Object.fromEntries(Array.from({ length: 2000 }, (_, index) => [String(index).padStart(8, '0'), offerOf(giver)]));
+  const OTHER = 'BBBBBBBB';
+  it.each<[string, (giver: Person, code: string) => Promise<unknown>]>([
+    ['with bids as a text of 1 MB', (giver, code) => offer(giver, code, OTHER, { bids: 'x'.repeat(1_000_000) })],
+    ['with bids beyond its rounds', (giver, code) => offer(giver, code, OTHER, { bids: Array.from({ length: 50 }, () => sheet.bids[0]) })],
+    ['with a bidder who is not one of its players', (giver, code) => offer(giver, code, OTHER, { bids: [{ bidder: 'Z', bid: 150 }, null] })],
+    ['of 2,000 in one write', (giver, code) => update(ref(giver.db), { [`GameRoomHandover/${code}`]: offers(giver) })],
+    [
+      'of 2,000 in one write, one of them named',
+      (giver, code) => update(ref(giver.db), { [`GameRoomHandover/${code}`]: { ...offers(giver), token: '00000000' } }),
+    ],
+    ['added beside the standing one', (giver, code) => update(ref(giver.db), { [`GameRoomHandover/${code}/${OTHER}`]: offerOf(giver) })],
+    [
+      'named in place of the standing one, which is kept',
+      (giver, code) =>
+        update(ref(giver.db), { [`GameRoomHandover/${code}/${OTHER}`]: offerOf(giver), [`GameRoomHandover/${code}/token`]: OTHER }),
+    ],
+    ['left standing without its name', (giver, code) => update(ref(giver.db), { [`GameRoomHandover/${code}/token`]: null })],
+  ])('an offer %s is refused: one offer stands at a time', async (_label, attempt) => {
+    const [giver, other] = [person('giver'), person('other')];
+    const code = newCode();
+    await claim(giver, code);
+    await offer(giver, code);
+    const standing = await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`);
+    await refused(attempt(giver, code));
+    expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`)).toEqual(standing);
+    for (const token of [OTHER, '00000000']) expect(await valueAt(other, `GameRoomHandover/${code}/${token}`)).toBeNull();
+  });
+
+  it('a new offer replaces the standing one; which one stands is read by nobody', async () => {
+    const [giver, other] = [person('giver'), person('other')];
+    const code = newCode();
+    await claim(giver, code);
+    await offer(giver, code);
+    await offer(giver, code, OTHER);
+    expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`)).toBeNull();
+    expect(await valueAt(other, `GameRoomHandover/${code}/${OTHER}`)).toMatchObject({ from: giver.uid });
+    for (const reader of [giver, other]) await refused(valueAt(reader, `GameRoomHandover/${code}/token`));
   });
 
   it('handed back, the scoring passes again, and each phone’s receipt tells only of its last hand-over', async () => {

@@ -59,4 +59,14 @@ describe('roomRecord', () => {
   ])('%s', (_label, bids, record) => {
     expect(roomRecord(['Ann'], [[1], [2]], bids)).toEqual(record);
   });
+
+  it('leaves out the bid of a bidder who has left the game, and a bid beside no row', () => {
+    const bob = { bidder: 'Bob', bid: 200 };
+    expect(roomRecord(['Ann'], [[1], null, [], [4]], [bob, ann, ann, ann])).toEqual({
+      player: ['Ann'],
+      Points: [[1], null, [], [4]],
+      Bids: [null, null, null, ann],
+    });
+    expect(roomRecord(['Ann'], [[1]], [bob])).toEqual({ player: ['Ann'], Points: [[1]] });
+  });
 });

@@ -92,12 +92,13 @@ describeWithRoomDb('room operations against the local server', () => {
       expect(await storedCode()).toBeNull();
     });
 
-    it('refuses a code held for an empty room, which reads as missing', async () => {
+    it('takes a code held for an empty room, which reads as missing', async () => {
       await strangerCreates({ player: [], Points: [] });
       await expect(roomExists(CODE)).resolves.toBe('missing');
 
-      await expect(createRoom(CODE, ['A'], [])).resolves.toBe('taken');
-      expect(await storedCode()).toBeNull();
+      await expect(createRoom(CODE, ['A'], [])).resolves.toBe('created');
+      expect(await nodeAt(`GameRoom/${CODE}`)).toEqual({ player: ['A'] });
+      expect(await storedCode()).toBe('"004711"');
     });
 
     it('takes a code whose host has not pushed for 30 days', async () => {

@@ -154,14 +154,27 @@ describeWithRoomDb('database rules', () => {
       expect(await valueAt(alice, `GameRoomOwner/${first}`)).toBeNull();
     });
 
-    it('an emptied room keeps its code: nobody else can claim it', async () => {
+    it.each<[string, (alice: Person, code: string) => Promise<unknown>]>([
+      ['emptied by a push of a sheet without players', (alice, code) => claim(alice, code, { player: [], Points: [] })],
+      ['taken without a room', (alice, code) => update(ref(alice.db), hold(alice, code))],
+      [
+        'whose room was removed alone',
+        async (alice, code) => {
+          await claim(alice, code);
+          await remove(ref(alice.db, `GameRoom/${code}`));
+        },
+      ],
+    ])('a hold %s reads as missing and is free for the next host', async (_label, leave) => {
       const [alice, bob] = [person('alice'), person('bob')];
       const code = newCode();
-      await claim(alice, code, { player: [], Points: [] });
+      await leave(alice, code);
       expect(await valueAt(bob, `GameRoom/${code}`)).toBeNull();
-      await refused(claim(bob, code));
-      await claim(alice, code);
+      await claim(bob, code);
       expect(await valueAt(bob, `GameRoom/${code}`)).toEqual(room);
+      expect(await valueAt(bob, `GameRoomOwner/${code}`)).toMatchObject({ uid: bob.uid });
+      // The one who left it can no longer write it, and is free to take another code.
+      await refused(claim(alice, code));
+      await claim(alice, newCode());
     });
 
     it.each<[string, (stranger: Person, alice: Person, code: string) => Promise<unknown>]>([
@@ -322,6 +335,17 @@ describeWithRoomDb('database rules', () => {
       ['a bidder of 101 characters', false, { player: ['A'], Points: [[1]], Bids: [{ bidder: 'N'.repeat(101), bid: 150 }] }],
       ['a bid with a field of its own', false, { player: ['A'], Points: [[1]], Bids: [{ bidder: 'A', bid: 150, at: 1 }] }],
       ['the bid of round 201', false, { player: ['A'], Points: [[1]], Bids: { 200: { bidder: 'A', bid: 150 } } }],
+      ['a bid by the last of 100 players', true, { player: names(100), Points: [[1]], Bids: [{ bidder: 'P99', bid: 150 }] }],
+      ['a bid for each of 200 rounds', true, { player: ['A', 'B'], Points: rows(200), Bids: rows(200).map(() => ({ bidder: 'B', bid: 150 })) }],
+      ['bids as text', false, { player: ['A'], Points: [[1]], Bids: 'A' }],
+      ['bids as a number', false, { player: ['A'], Points: [[1]], Bids: 150 }],
+      ['bids as true', false, { player: ['A'], Points: [[1]], Bids: true }],
+      // (A larger message, such as the 5 MB of text, is refused whole by the server.)
+      ['bids as a text of 1 MB', false, { player: ['A'], Points: [[1]], Bids: 'x'.repeat(1_000_000) }],
+      ['150 bids for 2 rounds', false, { player: ['A'], Points: rows(2), Bids: rows(150).map(() => ({ bidder: 'A', bid: 150 })) }],
+      ['the bid of a round without its row', false, { player: ['A'], Points: [[1], null, [3]], Bids: [null, { bidder: 'A', bid: 150 }] }],
+      ['a bidder who is not one of the players', false, { player: ['A', 'B'], Points: [[1, 2]], Bids: [{ bidder: 'C', bid: 150 }] }],
+      ['a bidder who is a player’s seat', false, { player: ['A', 'B'], Points: [[1, 2]], Bids: [{ bidder: '1', bid: 150 }] }],
       ['points without players', false, { Points: [[1]] }],
       ['a text as the room', false, 'x'.repeat(1000)],
       ['a number as the room', false, 42],
@@ -335,10 +359,10 @@ describeWithRoomDb('database rules', () => {
 });
 
 describeWithRoomDb('rooms made by older versions (the hold is a bare uid) or left without a hold', () => {
-  const [HOSTED, BARE, AWAY, ORPHAN] = ['200001', '200002', '200003', '200004'];
-  const { person, signedIn, clockAhead } = useServer({
-    GameRoom: { [HOSTED]: room, [AWAY]: room, [ORPHAN]: room },
-    GameRoomOwner: { [HOSTED]: 'old-host', [BARE]: 'old-squatter', [AWAY]: 'old-away' },
+  const [HOSTED, BARE, AWAY, ORPHAN, MOVED] = ['200001', '200002', '200003', '200004', '200005'];
+  const { person, signedIn, code: newCode, clockAhead } = useServer({
+    GameRoom: { [HOSTED]: room, [AWAY]: room, [ORPHAN]: room, [MOVED]: room },
+    GameRoomOwner: { [HOSTED]: 'old-host', [BARE]: 'old-squatter', [AWAY]: 'old-away', [MOVED]: 'old-mover' },
   });
   it('their host replaces and removes the room as older versions do, and nobody else can', async () => {
     const [host, bob] = [signedIn('old-host'), person('bob')];
@@ -371,6 +395,19 @@ describeWithRoomDb('rooms made by older versions (the hold is a bare uid) or lef
     await claim(bob, AWAY, { player: ['Bob'] });
     expect(await valueAt(bob, `GameRoom/${AWAY}`)).toEqual({ player: ['Bob'] });
     await refused(set(ref(away.db, `GameRoom/${AWAY}`), room));
+  });
+
+  it('their host holds one code too: once it takes another, the first is no longer its own and is free', async () => {
+    const [mover, bob] = [signedIn('old-mover'), person('bob')];
+    await set(ref(mover.db, `GameRoom/${MOVED}`), { player: ['M'] });
+    await claim(mover, newCode());
+    await refused(set(ref(mover.db, `GameRoom/${MOVED}`), room));
+    await refused(remove(ref(mover.db, `GameRoom/${MOVED}`)));
+    await refused(claim(mover, MOVED));
+    expect(await valueAt(bob, `GameRoom/${MOVED}`)).toEqual({ player: ['M'] });
+
+    await claim(bob, MOVED, { player: ['Bob'] });
+    expect(await valueAt(bob, `GameRoom/${MOVED}`)).toEqual({ player: ['Bob'] });
   });
 
   it('a room with no hold at all may be claimed by anyone, and the claim replaces it', async () => {
