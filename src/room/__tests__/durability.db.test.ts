@@ -23,7 +23,7 @@ const hold = (uid: string, code: string) => ({
 });
 const push = (uid: string, code: string, rounds: number) => ({ [`GameRoom/${code}`]: roomOf(rounds), ...hold(uid, code) });
 const offer = (uid: string, code: string) => ({
-  [`GameRoomHandover/${code}`]: { [TOKEN]: { at: serverTimestamp(), from: uid, ...roomOf(2), round: 3 } },
+  [`GameRoomHandover/${code}`]: { token: TOKEN, [TOKEN]: { at: serverTimestamp(), from: uid, ...roomOf(2), round: 3 } },
 });
 /** The take-over as the app sends it: the room itself is not touched. */
 const takeOver = (taker: string, giver: string, code: string) => ({
