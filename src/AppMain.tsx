@@ -10,6 +10,7 @@ import { DialogHost } from '@/platform/dialogs';
 import { initRoomDatabase } from '@/platform/roomDatabase';
 import { setClipAudioMode } from '@/platform/sound';
 import { pushSheetToRoom, resendPendingPush } from '@/room/push';
+import { reconnectOnReturn } from '@/room/reconnect';
 import { FirebaseFunction } from '@/room/sync';
 import { MainApp } from '@/navigation/MainApp';
 import { KeyboardRoot } from '@/ui/keyboard';
@@ -34,6 +35,8 @@ export function AppMain({ onReady }: { onReady?: () => void }) {
   useEffect(() => {
     void resendPendingPush();
   }, []);
+
+  useEffect(() => reconnectOnReturn(), []);
 
   return (
     <Provider store={store}>

@@ -142,6 +142,7 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startApp
     await startAppCheck(app).catch((error: unknown) => log.error('App Check could not start:', error));
   }
   const db = getDatabase(app);
+  followConnection(db);
 
   // The local server speaks WebSocket only. Once a WebSocket fails the client would remember to
   // start with long polling, which that server refuses, and never reach it again.
@@ -166,6 +167,32 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startApp
     connectDatabaseEmulator(db, host, port);
   }
   return { db, readsNeedIdentity: true, identify: () => signIn(app, authEmulatorUrl) };
+}
+
+// The client's connection, once it is set up: whether it is connected now (the SDK's own flag).
+let connection: { db: Database; connected: boolean } | null = null;
+
+function followConnection(db: Database): void {
+  const followed = { db, connected: false };
+  connection = followed;
+  sdk.onValue(ref(db, '.info/connected'), (snapshot) => {
+    followed.connected = snapshot.val() === true;
+  });
+}
+
+/**
+ * Tells the client to reach the database now, instead of when its next attempt is due: it waits
+ * longer after each failed one (up to 5 minutes), and watches for the app's return and the
+ * network's only through browser events. A connection that is not up is started again at once;
+ * `renew` starts it again even when it seems up (the network it went through was gone meanwhile).
+ * Nothing happens before the client is first set up, and the SDK is not loaded for it.
+ */
+export function reconnectRoomDatabase({ renew }: { renew: boolean }): void {
+  if (!connection) return;
+  const { db, connected } = connection;
+  if (connected && !renew) return;
+  sdk.goOffline(db);
+  sdk.goOnline(db);
 }
 
 /** Whether the client was given a database to talk to; without one the room is out of reach. */

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { leaveGoneRoom } from './leaveRoomViewer';
 import type { RoomRecord } from './record';
+import { onRoomReturn } from './reconnect';
 import { followRoom, readRoom, type RoomRead } from './rooms';
 
 const EMPTY_ROOM: RoomRecord = { player: [], Points: [] };
@@ -52,8 +53,11 @@ export function useRoomFollow(code: string) {
     useCallback(() => {
       void readNow();
       const stopFollowing = followRoom(code, show);
+      // Back from the background or a lost network: read at once, not when the subscription catches up.
+      const stopReturns = onRoomReturn(() => void readNow());
       return () => {
         stopFollowing();
+        stopReturns();
         // A read still under way when the screen is covered or left changes nothing.
         ++latestRead.current;
       };

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { Feather } from '@/ui/icons';
 import type { PointsTable } from '@/core/types';
 import { renderScreen } from '@/testing/renderScreen';
 import * as toast from '@/ui/toast';
 import { FriendsScreen } from '../FriendsScreen';
+import { reconnectOnReturn } from '../reconnect';
 import type { RoomRead } from '../rooms';
 import { followRoom, readRoom } from '../rooms';
 
@@ -191,6 +192,26 @@ describe('FriendsScreen', () => {
     await settle();
     expect(jest.mocked(readRoom).mock.calls).toEqual([['123456'], ['654321']]);
     expect(shownNames(['Ann', 'Bob'])).toEqual(['Bob', 'Ann']);
+  });
+
+  it('the app back in the foreground reads the room again at once; covered by the report, it does not', async () => {
+    const appStates: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStates.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    const stop = reconnectOnReturn();
+    const comeBack = () => act(async () => ['background', 'active'].forEach((state) => appStates.forEach((handler) => handler(state as AppStateStatus))));
+    await openRanking(found(['Ann'], [[1]]));
+    jest.mocked(readRoom).mockResolvedValue(found(['Ann', 'Bob'], [[1, 9]]));
+    await comeBack();
+    expect(readRoom).toHaveBeenCalledTimes(2);
+    expect(shownNames(['Ann', 'Bob'])).toEqual(['Bob', 'Ann']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await comeBack();
+    expect(readRoom).toHaveBeenCalledTimes(2);
+    stop();
   });
 
   it('a read that answers while the report is open changes nothing beneath it', async () => {
