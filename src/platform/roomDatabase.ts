@@ -129,6 +129,13 @@ function clientNow(): Promise<Client> | null {
 }
 
 async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startAppCheck: StartAppCheck): Promise<Client> {
+  const created = await newClient(config, signIn, startAppCheck);
+  // Once the client is pointed at its server: a first reference fixes where it connects.
+  followConnection(created.db);
+  return created;
+}
+
+async function newClient(config: RoomDatabaseConfig, signIn: SignIn, startAppCheck: StartAppCheck): Promise<Client> {
   const { settings, emulatorHost, authEmulatorUrl } = config;
   if (!settings.databaseURL && !emulatorHost) throw outOfReach();
   sdk ??= await loadRoomDatabaseSdk();
@@ -142,7 +149,6 @@ async function createClient(config: RoomDatabaseConfig, signIn: SignIn, startApp
     await startAppCheck(app).catch((error: unknown) => log.error('App Check could not start:', error));
   }
   const db = getDatabase(app);
-  followConnection(db);
 
   // The local server speaks WebSocket only. Once a WebSocket fails the client would remember to
   // start with long polling, which that server refuses, and never reach it again.
