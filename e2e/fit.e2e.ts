@@ -32,10 +32,15 @@ async function acknowledge(page: Page, title: string, where: string) {
   await expect(dialog).toBeHidden();
 }
 
+// Phones and a tablet, then what a large screen shows: a tablet or an unfolded phone in
+// landscape and portrait, and a large foldable, where Android turns the app whatever its lock.
 for (const [width, height] of [
   [320, 568],
   [390, 844],
   [768, 1024],
+  [1280, 800],
+  [800, 1280],
+  [2208, 1840],
 ]) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height }, hasTouch: true, isMobile: true });

@@ -1,7 +1,7 @@
 // Takes a screenshot of every screen at a phone size, walking the app as a user would.
 //   npx tsx tools/screenshots.ts [outDir] [pixelRatio] [WIDTHxHEIGHT]
 //   (default: screenshots/, which git ignores, at 2×, on a 390 × 844 phone)
-// Builds the web app into dist-shots and serves it on E2E_PORT / E2E_DB_PORT, else on free ports.
+// Builds the web app into dist-shots (or E2E_OUT_DIR) and serves it on E2E_PORT / E2E_DB_PORT, else on free ports.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,7 +17,7 @@ const [phoneWidth, phoneHeight] = (process.argv[4] || '390x844').split('x').map(
 async function main() {
   const executablePath = chromiumPath();
   fs.mkdirSync(outDir, { recursive: true });
-  const stack = await startStack({ outDir: 'dist-shots', webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
+  const stack = await startStack({ outDir: process.env.E2E_OUT_DIR || 'dist-shots', webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
   const base = stack.url;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const phone = { viewport: { width: phoneWidth, height: phoneHeight }, deviceScaleFactor: pixelRatio };
