@@ -266,6 +266,32 @@ describeWithRoomDb('a take-over whose taker loses its connection', () => {
     }, 40_000);
   });
 
+  it('a taker that hosted a room of its own, closed with its take-over landed and its mark lost, takes the room up as its game room opens', async () => {
+    const code = String(512000 + (rooms += 1));
+    const own = String(512000 + (rooms += 1));
+    const { giver, token } = await giverOffers(code);
+    const taker = await openPhone(TAKER_GAME);
+    await expect(taker.app.rooms.createRoom(own, ['Dee', 'Eve'], [[40, -40]])).resolves.toBe('created');
+    cutAt(taker, 'after the write was sent');
+    const told = takeOver(taker, code, token);
+    await eventually(async () => expect(await storedCode(giver)).toBeNull(), 5_000);
+    await taker.storage.removeItem('roomTakeOver');
+    const saved = Object.fromEntries(
+      (await taker.storage.multiGet(await taker.storage.getAllKeys())).filter((entry): entry is [string, string] => entry[1] !== null),
+    );
+    await taker.close();
+    await told;
+
+    const again = await openPhone(undefined, saved);
+    expect(await storedCode(again)).toBe(JSON.stringify(own));
+    // As the game room opens, hosting the stored code.
+    await again.app.flow.settleHeldRooms(own, again.store.dispatch, again.navigation);
+    await counted(code, giver, again, () => expect(settled(code, giver, again)).resolves.toBe('taken over'));
+    expect(again.toasts).toHaveBeenCalledWith('success', 'You keep the score now', '');
+    // Its own room went with the take-over.
+    expect((await get(ref(onlooker.db, `GameRoom/${own}`))).exists()).toBe(false);
+  }, 40_000);
+
   it.each<[string, Step, 'taken over' | 'not taken over']>([
     ['sent and landed', 'after the write was sent', 'taken over'],
     ['never sent', 'after the read', 'not taken over'],
