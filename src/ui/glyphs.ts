@@ -11,6 +11,7 @@ export const GLYPHS = {
     'download',
     'edit',
     'film',
+    'image',
     'layout',
     'maximize',
     'minus',
