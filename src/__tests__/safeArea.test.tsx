@@ -73,8 +73,11 @@ describe('sheets', () => {
   it('the saved sheet keeps "Close" above the navigation bar', () => {
     inSafeArea(<RenderContent visible onClose={() => undefined} />);
 
-    const sheet = hostAncestors(screen.getByText('Great, all set! ')).find((node) => styleOf(node).borderTopLeftRadius);
-    expect(styleOf(sheet!).paddingBottom).toBe(space.xxxl + insets.bottom);
+    // The padding is inside the sheet, at the end of what scrolls in it.
+    const ancestors = hostAncestors(screen.getByText('Great, all set! '));
+    const sheet = ancestors.findIndex((node) => styleOf(node).borderTopLeftRadius);
+    const padded = ancestors.slice(0, sheet + 1).find((node) => styleOf(node).paddingBottom !== undefined);
+    expect(styleOf(padded!).paddingBottom).toBe(space.xxxl + insets.bottom);
   });
 
   it('the settings sheets are centred between the status bar and the navigation bar', () => {
@@ -84,8 +87,12 @@ describe('sheets', () => {
       </SheetFrame>,
     );
 
-    const backdrop = hostAncestors(screen.getByText('inside')).find((node) => styleOf(node).justifyContent === 'center');
-    expect(styleOf(backdrop!)).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
+    const ancestors = hostAncestors(screen.getByText('inside'));
+    const centred = ancestors.findIndex((node) => styleOf(node).justifyContent === 'center');
+    const backdrop = ancestors.findIndex((node) => styleOf(node).paddingTop === insets.top);
+    expect(centred).toBeGreaterThanOrEqual(0);
+    expect(backdrop).toBeGreaterThan(centred);
+    expect(styleOf(ancestors[backdrop])).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
   });
 });
 
