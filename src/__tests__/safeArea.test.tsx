@@ -68,6 +68,8 @@ describe('banners', () => {
 });
 
 describe('sheets', () => {
+  // A scroll view's own style and that of what it scrolls.
+  const looksOf = (node: Node) => ({ ...styleOf(node), ...(StyleSheet.flatten(node.props.contentContainerStyle) ?? {}) });
   const inSafeArea = (children: React.ReactNode) => render(<SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>);
 
   it('the saved sheet keeps "Close" above the navigation bar', () => {
@@ -76,8 +78,8 @@ describe('sheets', () => {
     // The padding is inside the sheet, at the end of what scrolls in it.
     const ancestors = hostAncestors(screen.getByText('Great, all set! '));
     const sheet = ancestors.findIndex((node) => styleOf(node).borderTopLeftRadius);
-    const padded = ancestors.slice(0, sheet + 1).find((node) => styleOf(node).paddingBottom !== undefined);
-    expect(styleOf(padded!).paddingBottom).toBe(space.xxxl + insets.bottom);
+    const padded = ancestors.slice(0, sheet + 1).find((node) => looksOf(node).paddingBottom !== undefined);
+    expect(looksOf(padded!).paddingBottom).toBe(space.xxxl + insets.bottom);
   });
 
   it('the settings sheets are centred between the status bar and the navigation bar', () => {
@@ -88,7 +90,7 @@ describe('sheets', () => {
     );
 
     const ancestors = hostAncestors(screen.getByText('inside'));
-    const centred = ancestors.findIndex((node) => styleOf(node).justifyContent === 'center');
+    const centred = ancestors.findIndex((node) => looksOf(node).justifyContent === 'center');
     const backdrop = ancestors.findIndex((node) => styleOf(node).paddingTop === insets.top);
     expect(centred).toBeGreaterThanOrEqual(0);
     expect(backdrop).toBeGreaterThan(centred);
