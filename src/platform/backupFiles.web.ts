@@ -1,19 +1,9 @@
 import type { BackupFiles, PickedFile } from './backupFiles.types';
-
-// The address of a downloaded file is let go once the browser has surely taken it.
-const RELEASE_MS = 60_000;
+import { download } from './download.web';
 
 export const backupFiles: BackupFiles = {
   async save(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
+    download(new Blob([text], { type: 'application/json' }), name);
   },
   pick() {
     return new Promise<PickedFile | null>((resolve) => {

@@ -1,17 +1,29 @@
 import { AdBanner } from '@/ads/banners';
 import { sharePlayersInfo } from '@/core/resultText';
-import { selectStandings } from '@/core/selectors';
+import { selectPointsTable, selectSeatedNames, selectStandings } from '@/core/selectors';
 import { useAppSelector } from '@/core/store';
 import { Screen } from '@/ui/Screen';
 import { StandingsList } from '@/ui/StandingsList';
+import { useSharePicture } from '@/ui/useSharePicture';
 import { WinnerHeader } from '@/ui/WinnerHeader';
 
 export function Korvel_Chart() {
   const standings = useAppSelector(selectStandings);
+  const picture = useSharePicture(useAppSelector(selectSeatedNames), useAppSelector(selectPointsTable));
 
   return (
-    <Screen header={<WinnerHeader glyph="share" label="Share" onPress={() => void sharePlayersInfo(standings)} />}>
+    <Screen
+      header={
+        <WinnerHeader
+          before={{ glyph: 'image', label: 'Share Picture', onPress: picture.share, busy: picture.busy }}
+          glyph="share"
+          label="Share"
+          onPress={() => void sharePlayersInfo(standings)}
+        />
+      }
+    >
       <StandingsList standings={standings} />
+      {picture.stage}
       <AdBanner />
     </Screen>
   );

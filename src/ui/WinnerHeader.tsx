@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
 import { AddBackButton } from './AddBackButton';
@@ -10,6 +10,8 @@ export interface HeaderAction {
   glyph: React.ComponentProps<typeof Feather>['name'];
   label: string;
   onPress: () => void;
+  /** Shows a spinner for its glyph while its work is under way. */
+  busy?: boolean;
 }
 
 export interface WinnerHeaderProps extends HeaderAction {
@@ -30,10 +32,10 @@ export function WinnerHeader({ before, ...action }: WinnerHeaderProps) {
   );
 }
 
-function GlyphButton({ glyph, label, onPress }: HeaderAction) {
+function GlyphButton({ glyph, label, onPress, busy = false }: HeaderAction) {
   return (
-    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
-      <Feather name={glyph} size={glyphSize.xl} color={ink.white} />
+    <Tappable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={onPress} hitSlop={10} style={styles.button}>
+      {busy ? <ActivityIndicator color={ink.white} style={styles.glyph} /> : <Feather name={glyph} size={glyphSize.xl} color={ink.white} />}
     </Tappable>
   );
 }
@@ -48,4 +50,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   button: { padding: space.s },
+  glyph: { width: glyphSize.xl, height: glyphSize.xl },
 });

@@ -1,6 +1,6 @@
 import { Feather } from '@/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bidCaption, bidOfRound } from '@/core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
@@ -20,6 +20,7 @@ import { Screen } from '@/ui/Screen';
 import { StandingsList } from '@/ui/StandingsList';
 import { Tappable } from '@/ui/Tappable';
 import { ColorCode, colors, Mono, Summary } from '@/ui/theme';
+import { useSharePicture, type SharePicture } from '@/ui/useSharePicture';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
@@ -39,6 +40,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   }, [id]);
 
   const standings = useMemo(() => (game ? buildStandings(game.names, game.points) : []), [game]);
+  const picture = useSharePicture(game?.names ?? [], game?.points ?? [], game?.endedAt);
 
   // Round entry above player selection, as after "Start" there; the screens left go from the
   // stack and from the browser's history.
@@ -77,9 +79,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
         <View style={styles.header}>
           <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
           {game ? (
-            <Tappable accessibilityRole="button" accessibilityLabel="Share" onPress={() => void sharePlayersInfo(standings)} hitSlop={10} style={styles.share}>
-              <Feather name="share" size={24} color={colors.onGradient} />
-            </Tappable>
+            <ShareActions picture={picture} onShare={() => void sharePlayersInfo(standings)} />
           ) : null}
         </View>
       }
@@ -92,9 +92,31 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
         <>
           <GameViews game={game} standings={standings} />
           <GameActions onPlayAgain={playAgain} onContinue={nextRound !== null ? confirmContinue : null} onDelete={confirmDelete} />
+          {picture.stage}
         </>
       ) : null}
     </Screen>
+  );
+}
+
+/** "Share Picture" and "Share" of the game's result. */
+function ShareActions({ picture, onShare }: { picture: SharePicture; onShare: () => void }) {
+  return (
+    <View style={styles.headerActions}>
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel="Share Picture"
+        accessibilityState={{ busy: picture.busy }}
+        onPress={picture.share}
+        hitSlop={10}
+        style={styles.share}
+      >
+        {picture.busy ? <ActivityIndicator color={colors.onGradient} style={styles.glyph} /> : <Feather name="image" size={24} color={colors.onGradient} />}
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} hitSlop={10} style={styles.share}>
+        <Feather name="share" size={24} color={colors.onGradient} />
+      </Tappable>
+    </View>
   );
 }
 
@@ -159,7 +181,9 @@ function GameViews({ game, standings }: { game: ArchivedGame; standings: Standin
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   share: { padding: 8 },
+  glyph: { width: 24, height: 24 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   missingText: { fontFamily: Summary, fontSize: 18, color: colors.onGradient, textAlign: 'center' },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: colors.tabTrack, padding: 3 },
