@@ -18,10 +18,10 @@ function resizeWindow(width: number, height: number) {
 afterEach(() => resizeWindow(start.width, start.height));
 
 const widthOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).width;
-/** The box of a player's name in the report: the text of two lines that holds it. */
+/** The box of a player's name in the report: the one-line text that holds it. */
 const nameBox = (name: string) => {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText(name);
-  while (node && node.props.numberOfLines !== 2) node = node.parent;
+  while (node && node.props.numberOfLines !== 1) node = node.parent;
   if (!node) throw new Error(`"${name}" is not in a name box`);
   return node;
 };
@@ -39,13 +39,15 @@ describe('a layout that scales by the window', () => {
     expect(widthOf(count())).toBeCloseTo(1812 * 0.85);
   });
 
-  it('gives the report table columns of 30 % of the window as it is now', () => {
+  it('gives the report table columns of 30 % of the window as it is now, up to their width at 600', () => {
     resizeWindow(390, 844);
     const grid = buildScoreGrid(['Ann', 'Bob', 'Cy'], [[10, -10, 0]]);
     render(<ScoreGridTable grid={grid} rowTopBorder="every" />);
     expect(widthOf(nameBox('Ann'))).toBeCloseTo(117);
 
+    resizeWindow(600, 960);
+    expect(widthOf(nameBox('Ann'))).toBeCloseTo(180);
     resizeWindow(1024, 768);
-    expect(widthOf(nameBox('Ann'))).toBeCloseTo(1024 * 0.3);
+    expect(widthOf(nameBox('Ann'))).toBeCloseTo(180);
   });
 });

@@ -18,8 +18,13 @@ export interface RoundHeader {
   onPress: (() => void) | null;
 }
 
-/** A column is 30 % of the window's width, following the window as it turns or unfolds. */
-export const columnWidthOf = (windowWidth: number) => windowWidth * 0.3;
+const PHONE_WIDTH = 600;
+
+/**
+ * A column is 30 % of the window's width, following the window as it turns or unfolds; on a
+ * window wider than a phone's (600) it keeps the width it has at 600, so that more rounds show.
+ */
+export const columnWidthOf = (windowWidth: number) => Math.min(windowWidth, PHONE_WIDTH) * 0.3;
 
 /** Name and total stay at the left edge while the rounds scroll under them. */
 export const FROZEN_COLUMNS = 2;

@@ -4,14 +4,17 @@ import { useBackKeyWhile } from '@/platform/backKey';
 import { BidFields } from '@/ui/BidFields';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
+import { closeOnEscape } from '@/ui/escapeKey';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import type { RoundCorrection } from './useRoundCorrection';
 
-// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
+// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing; Esc
+// in the browser cancels.
 const ignoreBackKey = () => undefined;
 
 const BUTTON_WIDTH = 130;
+const SHEET_MAX_WIDTH = 560;
 
 /** "Edit Round n": the bidder, the bid and every seat's multiplier of a finished round. */
 export function EditRoundSheet({ correction }: { correction: RoundCorrection }) {
@@ -21,7 +24,7 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
   const bidValue = Number(editing.bid);
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={ignoreBackKey} aria-label={`Edit Round ${editing.round}`}>
+    <Modal transparent animationType="slide" visible onRequestClose={closeOnEscape(cancel)} aria-label={`Edit Round ${editing.round}`}>
       <View style={styles.shade}>
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -77,7 +80,16 @@ export function EditRoundSheet({ correction }: { correction: RoundCorrection }) 
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: ink.shade },
-  sheet: { maxHeight: '92%', backgroundColor: ink.white, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
+  // On a wide window it keeps a phone's width, each name near its counter.
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
+    maxHeight: '92%',
+    backgroundColor: ink.white,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+  },
   content: { paddingVertical: space.xxl, paddingHorizontal: space.xl },
   seat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xsPlus },
   who: { flex: 1, minWidth: 0, marginRight: space.s },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ScoreGrid } from '@/core/types';
 import { drawnColumns, ScoreGridTable } from '../ScoreGridTable';
-import { columnsNear } from '../scoreGridLook';
+import { columnsNear, columnWidthOf } from '../scoreGridLook';
 import { ColorCode, width } from '../theme';
 
 interface Node {
@@ -84,7 +84,7 @@ describe('ScoreGridTable', () => {
     expect(screen.queryByText('Round 1')).toBeNull();
     expect(screen.queryAllByText(/^\d+:\d+$/).length).toBeLessThan(15 * 20);
 
-    const columnWidth = width * 0.3;
+    const columnWidth = columnWidthOf(width);
     act(() => {
       fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
         nativeEvent: { contentOffset: { x: 97 * columnWidth, y: 0 } },
@@ -116,7 +116,7 @@ describe('ScoreGridTable', () => {
     for (let column = 2; column < 14; column++) expect(screen.getByText(`Round ${101 - column}`)).toBeTruthy();
   });
 
-  const columnWidth = width * 0.3;
+  const columnWidth = columnWidthOf(width);
   it.each([
     [0, width],
     [0, width * 3.3],
