@@ -340,7 +340,7 @@ describeWithRoomDb('database rules', () => {
       ['bids as text', false, { player: ['A'], Points: [[1]], Bids: 'A' }],
       ['bids as a number', false, { player: ['A'], Points: [[1]], Bids: 150 }],
       ['bids as true', false, { player: ['A'], Points: [[1]], Bids: true }],
-      // (A larger message, such as the 5 MB of text, is refused whole by the server.)
+      // (A message over 2 MB, such as bids as a text of 5 MB, never reaches the rules: the local server closes its connection.)
       ['bids as a text of 1 MB', false, { player: ['A'], Points: [[1]], Bids: 'x'.repeat(1_000_000) }],
       ['150 bids for 2 rounds', false, { player: ['A'], Points: rows(2), Bids: rows(150).map(() => ({ bidder: 'A', bid: 150 })) }],
       ['the bid of a round without its row', false, { player: ['A'], Points: [[1], null, [3]], Bids: [null, { bidder: 'A', bid: 150 }] }],
