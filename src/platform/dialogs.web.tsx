@@ -44,6 +44,12 @@ function dismiss(dialog: OpenDialog): void {
   if (dialog.cancelable) press(dialog, dialog.buttons.find((button) => button.style === 'cancel'));
 }
 
+/** Esc: what the dialog's "Cancel" does, or its only button (a simple alert's acknowledge). */
+function escape(dialog: OpenDialog): void {
+  const button = dialog.buttons.find((b) => b.style === 'cancel') ?? (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+  if (button) press(dialog, button);
+}
+
 export const dialogs: Dialogs = {
   alert(title, message, buttons, options) {
     const dialog: OpenDialog = {
@@ -109,7 +115,7 @@ export function DialogHost({ look }: { look: DialogLook }) {
   if (!dialog) return null;
 
   return (
-    <Modal transparent visible onRequestClose={() => dismiss(dialog)} aria-label={dialog.title}>
+    <Modal transparent visible onRequestClose={() => escape(dialog)} aria-label={dialog.title}>
       <View style={[styles.overlay, visible]}>
         <Pressable
           testID="dialog-backdrop"

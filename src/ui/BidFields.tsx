@@ -1,8 +1,9 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BID_LENGTH, bidFromTyped } from '@/core/rules';
 import { DropDown } from './DropDown';
 import { FloatingLabelInput } from './FloatingLabelInput';
+import { dismissKeyboard } from './keyboard';
 import { colors, fontSize, ink, Mono, PrimaryColor, radius, space, touchTarget } from './theme';
 
 export interface BidFieldsProps {
@@ -16,14 +17,16 @@ export interface BidFieldsProps {
   onBid: (bid: string) => void;
   pickerOpen: boolean;
   setPickerOpen: (open: boolean) => void;
+  /** Enter in the bid field: what the button after the fields does. */
+  onSubmitBid?: () => void;
 }
 
 /** The bidder drop-down over the seated names and the three-digit bid field. */
-export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, setPickerOpen }: BidFieldsProps) {
+export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, setPickerOpen, onSubmitBid }: BidFieldsProps) {
   const changeBid = (text: string) => {
     const digits = bidFromTyped(text);
     onBid(digits);
-    if (digits.length === BID_LENGTH) Keyboard.dismiss();
+    if (digits.length === BID_LENGTH) dismissKeyboard();
   };
 
   return (
@@ -55,6 +58,7 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
             maxLength={BID_LENGTH}
             fontFamily={Mono}
             activeColor={colors.accentText}
+            onSubmitEditing={onSubmitBid}
           />
         </View>
       </View>

@@ -12,5 +12,11 @@ export interface KeyboardAwareScrollProps extends ScrollViewProps {
 /** A scroll view that scrolls the focused field, and `bottomOffset` below it, above the keyboard. */
 export declare function KeyboardAwareScroll(props: KeyboardAwareScrollProps): React.JSX.Element;
 
+/**
+ * Puts the on-screen keyboard away. A browser worked with a mouse and keys has none: there the
+ * field keeps the focus, so that Enter still reaches it.
+ */
+export declare function dismissKeyboard(): void;
+
 /** A view that gives up the height the keyboard covers of it, so what it centres moves up. */
 export declare function KeyboardAvoid(props: ViewProps): React.JSX.Element;

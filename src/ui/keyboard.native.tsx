@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
+import { Keyboard, type ViewProps } from 'react-native';
 import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 import type { KeyboardAwareScrollProps } from './keyboard';
@@ -13,6 +13,10 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
 
 export function KeyboardAwareScroll({ bottomOffset = 24, ...props }: KeyboardAwareScrollProps) {
   return <KeyboardAwareScrollView bottomOffset={bottomOffset} keyboardShouldPersistTaps="handled" {...props} />;
+}
+
+export function dismissKeyboard() {
+  Keyboard.dismiss();
 }
 
 export function KeyboardAvoid(props: ViewProps) {

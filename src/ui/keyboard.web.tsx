@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ViewProps } from 'react-native';
+import { Keyboard, ScrollView, View, type ViewProps } from 'react-native';
 
 import type { KeyboardAwareScrollProps } from './keyboard';
 
@@ -11,6 +11,11 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
 
 export function KeyboardAwareScroll({ bottomOffset: _bottomOffset, ...props }: KeyboardAwareScrollProps) {
   return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
+}
+
+// Only a touch screen's browser brings up a keyboard of its own.
+export function dismissKeyboard() {
+  if (typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches) Keyboard.dismiss();
 }
 
 export function KeyboardAvoid(props: ViewProps) {

@@ -15,7 +15,7 @@ export function BiddingPanel({ round, onStart, ...fields }: BiddingPanelProps) {
   return (
     <>
       <ModifiedText text="Start Bidding" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
-      <BidFields {...fields} />
+      <BidFields {...fields} onSubmitBid={onStart} />
       <View style={styles.action}>
         <ButtonWithIcon
           text={`Start Round ${round}`}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useBackKeyWhile } from '@/platform/backKey';
 import { dialogs } from '@/platform/dialogs';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { closeOnEscape } from '@/ui/escapeKey';
 import { ModalCard } from '@/ui/ModalCard';
 import { ToastHost } from '@/ui/ToastHost';
 import { fontSize, highLightTextInput, Mono, space } from '@/ui/theme';
@@ -17,7 +18,8 @@ export interface SheetFrameProps {
   children: React.ReactNode;
 }
 
-// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing.
+// Only the sheet's own buttons close it: the back key (the browser's back too) does nothing; Esc
+// in the browser cancels.
 const ignoreBackKey = () => undefined;
 
 /** The width of a sheet's field. */
@@ -30,7 +32,7 @@ const BUTTON_WIDTH = 120;
 export function SheetFrame({ label, picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
   return (
-    <ModalCard label={label} onRequestClose={ignoreBackKey} cardStyle={styles.card} overlay={<ToastHost />}>
+    <ModalCard label={label} onRequestClose={closeOnEscape(onCancel)} cardStyle={styles.card} overlay={<ToastHost />}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       {children}
       <View style={styles.buttons}>
