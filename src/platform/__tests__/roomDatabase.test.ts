@@ -82,6 +82,7 @@ describe('loading the SDK', () => {
       connectDatabaseEmulator: () => undefined,
       forceWebSockets: () => undefined,
       ref: (() => ({})) as never,
+      onValue: (() => () => undefined) as never,
       get: (() => {
         order.push('read');
         return Promise.resolve({ exists: () => false, val: () => null });
