@@ -31,7 +31,7 @@ const CARD = 64;
 const COLUMN_GAP = 24;
 const BADGE = 22;
 const CHART_SCALE = 2.4;
-const LEGEND_ROW = 40;
+const LEGEND_ROW = 36;
 
 /** The size `text` is drawn at to fit `box`, never above `size`: nothing is cut. */
 function fitted(text: string, family: string, size: number, box: number): number {
@@ -92,7 +92,7 @@ function rankingShapes({ ranking }: PictureContent, shapes: Shape[], text: TextA
 /** The progress chart and its legend on the chart's dark card, between `top` and `bottom`. */
 function chartShapes({ names, series, ranked, rounds }: PictureContent, shapes: Shape[], text: TextAt, top: number, bottom: number) {
   shapes.push({ kind: 'rect', x: MARGIN, y: top, width: INNER, height: bottom - top, radius: 28, fill: chartLook.card.color });
-  const columns = ranked.length <= 4 ? Math.max(1, ranked.length) : ranked.length <= 6 ? 3 : 5;
+  const columns = ranked.length <= 4 ? Math.max(1, ranked.length) : ranked.length <= 6 ? 3 : 4;
   const legendRows = Math.ceil(ranked.length / columns);
   const pad = 24;
   const chartTop = top + pad;
@@ -136,7 +136,7 @@ function chartShapes({ names, series, ranked, rounds }: PictureContent, shapes: 
     const middle = legendTop + Math.floor(i / columns) * LEGEND_ROW + LEGEND_ROW / 2;
     shapes.push({ kind: 'rect', x, y: middle - 5, width: 32, height: 10, radius: 5, fill: seatColour(seat) });
     const name = names[seat] ?? '';
-    const size = fitted(name, Summary, 28, entryWidth - 32 - 12 - 16);
+    const size = fitted(name, Summary, 26, entryWidth - 32 - 12 - 16);
     text(x + 44, centred(middle, size), name, Summary, size);
   });
 }
