@@ -7,7 +7,7 @@ import { randomBytes } from '@/platform/randomBytes';
 import { isPermissionDenied, isServerAnswer, roomDatabase, SERVER_TIME } from '@/platform/roomDatabase';
 import { isHandoverToken, type HandoverToken } from './handoverCode';
 import { readHold } from './hold';
-import { bidsOfPlayers, readRoomRecord } from './record';
+import { bidsOfRounds, readRoomRecord } from './record';
 import { codeOfOwnerPath, handedOverPath, handoverPath, holdCode, isRoomCode, ownerPath, ownerUid, roomPath, type RoomCode } from './roomCode';
 
 /** How long the database is given to answer before it counts as out of reach. */
@@ -67,7 +67,7 @@ export type OfferOutcome = { status: 'offered'; token: HandoverToken } | { statu
 export async function offerHandover(code: RoomCode, sheet: HandedSheet): Promise<OfferOutcome> {
   if (!isRoomCode(code)) return { status: 'failed' };
   const token = newHandoverToken();
-  const bids = bidsOfPlayers(sheet.names, sheet.points, sheet.bids);
+  const bids = bidsOfRounds(sheet.points, sheet.bids);
   const written = await withinAnswerTime(
     roomDatabase.userId().then((uid) =>
       roomDatabase.update({

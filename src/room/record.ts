@@ -39,13 +39,17 @@ export function roomRecord(names: string[], points: PointsTable, bids: BidsTable
   return kept.some((bid) => bid !== null) ? { player: names, Points: points, Bids: kept } : { player: names, Points: points };
 }
 
+/** The bids aligned with the table, each beside its round's row, as the database requires of a room and an offer. */
+export function bidsOfRounds(points: PointsTable, bids: BidsTable): BidsTable {
+  return alignBids(bids, points.length).map((bid, round) => (bid && points[round]?.length ? bid : null));
+}
+
 /**
- * The bids as a room or an offer keeps them, aligned with the table: each beside its round's row
- * and naming one of the players, as the database requires. The bid of a bidder who has left the
- * game stays on the phone alone.
+ * The bids as a room keeps them: beside their rows and naming one of the players. The bid of a
+ * bidder who has left the game stays on the phone (and goes with its offer to a phone taking over).
  */
 export function bidsOfPlayers(names: string[], points: PointsTable, bids: BidsTable): BidsTable {
-  return alignBids(bids, points.length).map((bid, round) => (bid && names.includes(bid.bidder) && points[round]?.length ? bid : null));
+  return bidsOfRounds(points, bids).map((bid) => (bid && names.includes(bid.bidder) ? bid : null));
 }
 
 function readBid(value: unknown) {

@@ -183,7 +183,7 @@ describeWithRoomDb('handing a room over', () => {
   it.each<[string, (giver: Person, code: string) => Promise<unknown>]>([
     ['with bids as a text of 1 MB', (giver, code) => offer(giver, code, OTHER, { bids: 'x'.repeat(1_000_000) })],
     ['with bids beyond its rounds', (giver, code) => offer(giver, code, OTHER, { bids: Array.from({ length: 50 }, () => sheet.bids[0]) })],
-    ['with a bidder who is not one of its players', (giver, code) => offer(giver, code, OTHER, { bids: [{ bidder: 'Z', bid: 150 }, null] })],
+    ['with a bidder’s name of 101 characters', (giver, code) => offer(giver, code, OTHER, { bids: [{ bidder: 'Z'.repeat(101), bid: 150 }, null] })],
     ['of 2,000 in one write', (giver, code) => update(ref(giver.db), { [`GameRoomHandover/${code}`]: offers(giver) })],
     [
       'of 2,000 in one write, one of them named',
@@ -216,6 +216,15 @@ describeWithRoomDb('handing a room over', () => {
     expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}`)).toBeNull();
     expect(await valueAt(other, `GameRoomHandover/${code}/${OTHER}`)).toMatchObject({ from: giver.uid });
     for (const reader of [giver, other]) await refused(valueAt(reader, `GameRoomHandover/${code}/token`));
+  });
+
+  it('an offer keeps the bid of a bidder who has left the game, so that the phone taking over keeps it too', async () => {
+    const [giver, other] = [person('giver'), person('other')];
+    const code = newCode();
+    await claim(giver, code);
+    const bids = [{ bidder: 'Gone', bid: 150 }, null];
+    await offer(giver, code, TOKEN, { bids });
+    expect(await valueAt(other, `GameRoomHandover/${code}/${TOKEN}/bids`)).toEqual([bids[0]]);
   });
 
   it('handed back, the scoring passes again, and each phone’s receipt tells only of its last hand-over', async () => {
