@@ -46,6 +46,7 @@ export function useSharePicture(names: string[], points: PointsTable, playedAt?:
 
   const share = () => {
     if (busyNow.current) return;
+    if (names.length === 0) return ShowTopToast('error', 'Nothing to show', '');
     busyNow.current = true;
     setBusy(true);
     const content = pictureOf(names, points, playedAt ? new Date(playedAt) : new Date(), webUrl);

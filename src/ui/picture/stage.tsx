@@ -27,6 +27,7 @@ export function PictureStage({ content, onMade, onFailed }: PictureStageProps) {
   return (
     <View
       ref={view}
+      testID="result-picture"
       collapsable={false}
       onLayout={capture}
       pointerEvents="none"
