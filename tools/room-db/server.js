@@ -62,12 +62,14 @@ function decodeToken(server, token) {
   }
 }
 
-// The identity a connection authenticated with, read from the token the same way the package does.
-function authOf(server, token) {
+// The identity a token names, read the same way the package does; none without a uid. The hosted
+// service gives every signed-in identity a uid, and the rules compare `auth.uid` with values that
+// may be missing: an identity without one would match a hold that names nobody.
+function identityOf(server, token) {
   const claims = token ? decodeToken(server, token) : null;
   if (!claims) return null;
-  if ('d' in claims) return claims.d;
-  return { provider: claims.provider_id, token: claims, uid: claims.user_id || claims.sub };
+  const auth = 'd' in claims ? claims.d : { provider: claims.provider_id, token: claims, uid: claims.user_id || claims.sub };
+  return isRecord(auth) && typeof auth.uid === 'string' && auth.uid !== '' ? auth : null;
 }
 
 // The longest message taken (characters, a message sent in parts counted whole). The largest room a
@@ -118,7 +120,7 @@ function handleMessages(server, journal) {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
     const reply = (requestId, body) => send({ t: 'd', d: { r: requestId, b: body } });
-    const rules = () => server.targaryen.as(authOf(server, token));
+    const rules = () => server.targaryen.as(identityOf(server, token));
     const allowedToRead = (nodePath) => rules().read(nodePath).allowed;
     const refAt = (nodePath) => (nodePath ? server.baseRef.child(nodePath) : server.baseRef);
     const denied = (requestId) => reply(requestId, { s: 'permission_denied', d: 'Permission denied' });
@@ -179,10 +181,10 @@ function handleMessages(server, journal) {
     };
 
     const authenticate = (requestId, credential) => {
-      const claims = typeof credential === 'string' ? decodeToken(server, credential) : null;
-      token = claims ? credential : null;
-      if (claims) reply(requestId, { s: 'ok', d: normalizeToken(claims) });
-      else reply(requestId, { s: 'invalid_token', d: 'Could not parse auth token.' });
+      const identified = typeof credential === 'string' && identityOf(server, credential) !== null;
+      token = identified ? credential : null;
+      if (identified) reply(requestId, { s: 'ok', d: normalizeToken(decodeToken(server, credential)) });
+      else reply(requestId, { s: 'invalid_token', d: 'Could not parse auth token, or it names no uid.' });
     };
 
     const handle = (text) => {
