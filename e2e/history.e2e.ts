@@ -52,7 +52,7 @@ test('a reset game is kept: opened from the history, shared, played again and de
   await expect(chart).toBeVisible();
   await expect(chart.locator('path')).toHaveCount(3);
 
-  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
   await answerDialog(page, 'Copied to clipboard', 'OK');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(resultText);
 

@@ -165,7 +165,7 @@ test('the winner screen ranks the players and shares the result text', async ({ 
   const names = page.getByText(/^(Ann|Bob|Cid|Dee)$/).filter({ visible: true });
   await expect(names).toHaveText(['Dee', 'Bob', 'Ann', 'Cid']);
 
-  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
   await answerDialog(page, 'Copied to clipboard', 'OK');
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toBe(
