@@ -4,7 +4,8 @@ export interface RunningRoomDb {
   port: number;
   /**
    * False for a server named in ROOM_DB_URL: it was not started here, so its clock, its memory
-   * and its process are out of reach (those calls reject) and `stop()` leaves it running.
+   * and its process are out of reach (those calls reject; `setClockAhead(0)`, the real clock,
+   * resolves) and `stop()` leaves it running.
    */
   local: boolean;
   /**
@@ -32,5 +33,8 @@ export interface RoomDbOptions {
   dataFile?: string;
 }
 
-/** With ROOM_DB_URL=host:port set: that server, started by nobody here, whatever the options. */
+/**
+ * With ROOM_DB_URL=host:port set: that server, started by nobody here, whatever the port (a
+ * `dataFile` that holds data is refused: it cannot be loaded into that server).
+ */
 export function startRoomDb(options?: RoomDbOptions): Promise<RunningRoomDb>;

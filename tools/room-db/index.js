@@ -4,6 +4,7 @@
 // ROOM_DB_URL=host:port set, starts nothing and hands over that server instead (any server of the
 // same wire protocol, such as the official emulator), for every test that starts one.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const serverPath = path.join(__dirname, 'server.js');
@@ -15,19 +16,24 @@ const external = () => process.env.ROOM_DB_URL?.trim() ?? '';
 const localOnly = (what) => () =>
   Promise.reject(new Error(`${what} needs the local room database; ROOM_DB_URL names another server (${external()})`));
 
-/** The server that ROOM_DB_URL names, as a handle: stopping it leaves it running. */
-function externalRoomDb(host) {
+/**
+ * The server that ROOM_DB_URL names, as a handle: stopping it leaves it running, and its clock
+ * stays the real one. A data file with data in it cannot be handed to it.
+ */
+function externalRoomDb(host, dataFile) {
   const port = Number(host.split(':').pop());
-  if (!/^[^:/\s]+:[0-9]+$/.test(host) || !port) throw new Error(`ROOM_DB_URL must be host:port, not "${host}"`);
-  return {
+  if (!/^[^:/\s]+:[0-9]+$/.test(host) || !port) return Promise.reject(new Error(`ROOM_DB_URL must be host:port, not "${host}"`));
+  if (dataFile && fs.existsSync(dataFile)) return localOnly(`Starting from the data in ${dataFile}`)();
+  const moveClock = localOnly('Moving the clock');
+  return Promise.resolve({
     host,
     port,
     local: false,
     stop: () => Promise.resolve(),
-    setClockAhead: localOnly('Moving the clock'),
+    setClockAhead: (ms) => (ms === 0 ? Promise.resolve() : moveClock()),
     memory: localOnly('Reading the memory in use'),
     kill: localOnly('Killing the server'),
-  };
+  });
 }
 
 /**
@@ -39,7 +45,7 @@ function externalRoomDb(host) {
  * signal (SIGKILL: no chance to save) and resolves once it has exited.
  */
 function startRoomDb({ port = 0, dataFile = '' } = {}) {
-  if (external()) return Promise.resolve(externalRoomDb(external()));
+  if (external()) return externalRoomDb(external(), dataFile);
   const child = spawn(process.execPath, [serverPath], {
     env: { ...process.env, ROOM_DB_PORT: String(port), ROOM_DB_DATA_FILE: dataFile },
     // The IPC channel closes when this process ends, however it ends; the server then stops too.

@@ -16,12 +16,13 @@ import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { closeRoomDb, describeWithRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithLocalRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 // A host that finishes rounds while the database is out of reach: the client keeps the pushes
 // and sends them, in order, once it has reconnected by itself.
 
-describeWithRoomDb('a host whose database is out of reach for a while', () => {
+// The local server, stopped and started again.
+describeWithLocalRoomDb('a host whose database is out of reach for a while', () => {
   const CODE = '004711';
   const ROOM = `GameRoom/${CODE}`;
 

@@ -11,7 +11,7 @@ import { initRoomDatabase, roomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom, pushStatus, resendPendingPush } from '../push';
 import { createRoom, deleteRoom, readRoom, roomExists } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { closeRoomDb, describeWithRoomDb, eventually, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithRoomDb, eventually, itWithLocalRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 describeWithRoomDb('room operations against the local server', () => {
   let server: RunningRoomDb;
@@ -101,7 +101,7 @@ describeWithRoomDb('room operations against the local server', () => {
       expect(await storedCode()).toBe('"004711"');
     });
 
-    it('takes a code whose host has not pushed for 30 days', async () => {
+    itWithLocalRoomDb('takes a code whose host has not pushed for 30 days', async () => {
       await strangerCreates({ player: ['X'], Points: [[5]] });
       await server.setClockAhead(31 * DAY);
       try {

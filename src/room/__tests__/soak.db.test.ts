@@ -2,12 +2,13 @@ import { setLogLevel } from 'firebase/app';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { describeSoak, soak } from '../../../tools/room-db/soak';
-import { describeWithRoomDb } from '../testing/dbClient';
+import { describeWithLocalRoomDb } from '../testing/dbClient';
 
 // 10 rooms, each with one host and 50 guests following it live, every host pushing 100 sheets
 // at once. The same figures are printed by `npm run bench`.
 
-describeWithRoomDb('the room database under load', () => {
+// The local server: the figures include its memory.
+describeWithLocalRoomDb('the room database under load', () => {
   let server: RunningRoomDb;
 
   beforeAll(async () => {

@@ -37,15 +37,19 @@ export const describeWithRoomDb = (globalThis as { roomDbProject?: boolean }).ro
  * instead of the local one (`startRoomDb` hands it over).
  */
 export const otherRoomDb = process.env.ROOM_DB_URL?.trim() ?? '';
+const localOnlyNote = `(needs the local room database; ROOM_DB_URL names ${otherRoomDb})`;
 
 /**
  * `describeWithRoomDb` for tests that need what only the local server has (its clock, its
  * process, its data file): against a server named in ROOM_DB_URL they are skipped, and say why.
  */
 export const describeWithLocalRoomDb = (name: string, tests: () => void) =>
-  otherRoomDb
-    ? describe.skip(`${name} (needs the local room database; ROOM_DB_URL names ${otherRoomDb})`, tests)
-    : describeWithRoomDb(name, tests);
+  otherRoomDb ? describe.skip(`${name} ${localOnlyNote}`, tests) : describeWithRoomDb(name, tests);
+
+/** `it`, for a test that needs what only the local server has; skipped, and saying why, as above. */
+export const itWithLocalRoomDb = (name: string, test: () => Promise<unknown>, timeoutMs?: number) =>
+  otherRoomDb ? it.skip(`${name} ${localOnlyNote}`, test) : it(name, test, timeoutMs);
+
 
 /** A deployment with no database settings at all: tests add an emulator host or leave it out of reach. */
 export const noSettings: DatabaseSettings = {
