@@ -67,16 +67,17 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
+  // A field that would keep less than half the line (a large system text size) goes under its label.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.xs, marginBottom: space.m },
   // Keeps the open list above what follows.
   pickerLine: { zIndex: 10 },
   label: { fontFamily: Mono, fontSize: fontSize.label, color: ink.body, marginRight: space.s },
-  pickerBox: { flex: 1, minWidth: 0 },
+  pickerBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   // A long chosen name wraps inside the box instead of pushing it wider.
   pickerLabel: { minWidth: 0 },
   picker: { borderColor: ink.line, borderWidth: 1, borderRadius: radius.m, minHeight: touchTarget },
   pickerOpen: { borderColor: PrimaryColor, borderWidth: 2 },
   pickerList: { borderColor: PrimaryColor, borderWidth: 1 },
   pickerText: { fontFamily: Mono, fontSize: fontSize.body },
-  field: { flex: 1 },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
 });
