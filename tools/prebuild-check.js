@@ -4,7 +4,10 @@
 // consent-related ad settings, the app links, the privacy manifest, the encryption key, the
 // development scheme, and that the native App Check is in a build only when configured. Runs as a
 // local development build (sample ids), as an EAS production build with settings given (without
-// and with the native Firebase files), and checks that a release build without them stops.
+// and with the native Firebase files), and checks that a release build without them stops. The
+// release bundling (`expo export:embed --dev false`) of the project generated without settings,
+// given them, must stop naming what differs; that of the project generated with them must bundle
+// (on Android only with an upload key given).
 // With an Android SDK (ANDROID_HOME or ANDROID_SDK_ROOT), it also merges the release manifest
 // with Gradle and checks the permissions it ends with; without one, that step is skipped.
 //   node tools/prebuild-check.js
