@@ -59,11 +59,11 @@ export function useSharePicture(names: string[], points: PointsTable, playedAt?:
     );
   };
 
-  const name = making?.content.fileName;
+  const name = making?.content.fileName ?? '';
   const onMade = useCallback(
     (file: Blob | string) => {
       setMaking(null);
-      shareSheet.sharePng(file, name!).then(
+      shareSheet.sharePng(file, name).then(
         () => done(),
         (error: unknown) => done(pictureFailure('share', error), error),
       );
