@@ -10,8 +10,6 @@ const path = require('node:path');
 const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash');
 const { normalize: normalizeToken } = require('firebase-server/dist/lib/token-validator');
 
-const targaryen = require('targaryen');
-
 const { loadRules } = require('./rules');
 
 const HOST = '127.0.0.1';
@@ -106,8 +104,8 @@ function pathOf(server, body) {
 // checked. This handles every message itself, each one on its own: a request it cannot carry
 // out is answered with an error, a message that is not one of the protocol closes its
 // connection, and the server and every other connection go on. The package keeps the data, the
-// rules engine and the WebSocket server. `journal(change)`, when given, makes an accepted
-// change durable before it is applied and answered.
+// rules engine and the WebSocket server. `journal`, when given, makes an accepted change durable
+// before it is applied and answered (`append(change)`), and is told once it is applied (`applied()`).
 function handleMessages(server, journal) {
   server.wss.removeAllListeners('connection');
   server.wss.on('connection', (ws) => {
@@ -168,7 +166,7 @@ function handleMessages(server, journal) {
           return reply(requestId, { s: 'datastale', d: 'Transaction hash does not match' });
         }
       }
-      journal?.({ p: nodePath, v: value, ...(merge ? { m: 1 } : {}) });
+      journal?.append({ p: nodePath, v: value, ...(merge ? { m: 1 } : {}) });
       try {
         if (merge) ref.update(value);
         else ref.set(value);
@@ -177,6 +175,7 @@ function handleMessages(server, journal) {
         throw new Refused('invalid_args', error.message);
       }
       server.targaryen = result.newDatabase;
+      journal?.applied();
       reply(requestId, { s: 'ok', d: {} });
     };
 
@@ -279,7 +278,9 @@ function controllableClock(server) {
 // The data file holds the whole tree as JSON, as of the last start or stop; every change accepted
 // since is a line of the journal beside it (`<data file>.journal`), written and flushed to disk
 // before the change is applied and answered, so that a kill loses no acknowledged write. A start
-// replays the journal onto the tree, writes the tree back and empties the journal; so does a stop.
+// replays the journal onto the tree, writes the tree back and empties the journal; so does a stop,
+// and so does a running server every JOURNAL_LINES changes.
+const JOURNAL_LINES = 1000;
 const journalOf = (dataFile) => `${dataFile}.journal`;
 
 /** The changes in a journal, in order. A last line without its newline was cut short by a kill: it was never answered. */
@@ -299,25 +300,29 @@ function journalEntries(journalFile) {
   return entries;
 }
 
-/** The tree with the journal's changes applied, as the server applied them: sets, and updates of several paths. */
-function replay(tree, entries) {
-  let db = targaryen.database({ rules: { '.read': true, '.write': true } }, tree);
-  for (const { p, v, m } of entries) {
-    try {
-      db = (m ? db.update(p, v) : db.write(p, v)).newDatabase;
-    } catch {
-      // A change the data refused when it was sent, as it refuses it now: it was never applied.
-    }
-  }
-  return db.snapshot('/').val();
+/** The data as the last stop or start saved it, or null (an empty database) when there is none yet. */
+function loadData(dataFile) {
+  return dataFile && fs.existsSync(dataFile) ? JSON.parse(fs.readFileSync(dataFile, 'utf8')) : null;
 }
 
-/** The data as the last run left it (its saved tree and its journal), or null (an empty database) when there is none yet. */
-function loadData(dataFile) {
-  if (!dataFile) return { data: null, replayed: false };
-  const saved = fs.existsSync(dataFile) ? JSON.parse(fs.readFileSync(dataFile, 'utf8')) : null;
+/**
+ * The journal's changes applied to the data as the server applied them when they came (one it
+ * refused then, it refuses now), the rules engine's copy made the same, and saved.
+ */
+function replay(server, dataFile) {
   const entries = journalEntries(journalOf(dataFile));
-  return entries.length === 0 ? { data: saved, replayed: false } : { data: replay(saved, entries), replayed: true };
+  if (entries.length === 0) return;
+  for (const { p, v, m } of entries) {
+    try {
+      const ref = p ? server.baseRef.child(p) : server.baseRef;
+      if (m) ref.update(v);
+      else ref.set(v);
+    } catch {
+      // Never applied, so never answered.
+    }
+  }
+  server.targaryen = server.targaryen.with({ data: treeOf(server) });
+  saveData(dataFile, treeOf(server));
 }
 
 /** The whole tree as the SDK gives it (the form a stop saves). The data is all local: it is there at once. */
@@ -344,13 +349,20 @@ function saveData(dataFile, data) {
   fs.writeFileSync(journalOf(dataFile), '');
 }
 
-/** Appends a change to the journal and flushes it to disk. */
-function openJournal(dataFile) {
+/** Appends changes to the journal, each flushed to disk; once it is long, `tree()` is saved in its place. */
+function openJournal(dataFile, tree) {
   const fd = fs.openSync(journalOf(dataFile), 'a');
+  let lines = 0;
   return {
     append: (change) => {
       fs.writeSync(fd, `${JSON.stringify(change)}\n`);
       fs.fsyncSync(fd);
+      lines += 1;
+    },
+    applied: () => {
+      if (lines < JOURNAL_LINES) return;
+      saveData(dataFile, tree());
+      lines = 0;
     },
     close: () => fs.closeSync(fd),
   };
@@ -365,14 +377,13 @@ function listen({ port = 9000, rulesPath, dataFile = '' } = {}) {
   const FirebaseServer = loadFirebaseServer();
   // Deployed as the server starts: older holds in its data expire 30 days after that.
   const rules = loadRules(rulesPath);
-  const { data, replayed } = loadData(dataFile);
-  const server = new FirebaseServer({ port, address: HOST, maxPayload: MAX_FRAME }, `${HOST}:${port}`, data);
-  // Before anything can connect: the replayed journal written into the tree, and emptied.
-  if (replayed) saveData(dataFile, treeOf(server));
-  const journal = dataFile ? openJournal(dataFile) : null;
+  const server = new FirebaseServer({ port, address: HOST, maxPayload: MAX_FRAME }, `${HOST}:${port}`, loadData(dataFile));
   server.setRules(rules);
+  // Before anything can connect: the journal replayed, written into the tree, and emptied.
+  if (dataFile) replay(server, dataFile);
+  const journal = dataFile ? openJournal(dataFile, () => treeOf(server)) : null;
   forgetIdentityBetweenChecks(server);
-  handleMessages(server, journal?.append);
+  handleMessages(server, journal);
   const setClockAhead = controllableClock(server);
 
   return new Promise((resolve, reject) => {

@@ -179,6 +179,18 @@ describeWithLocalRoomDb('the local room database killed and started again', () =
     await expect(update(ref(giving.db), push('giver', code, 4))).rejects.toThrow(/permission/i);
   }, 30_000);
 
+  it('a running server folds a long journal into the data file, and a kill after that still loses nothing', async () => {
+    const code = newCode();
+    const host = client('host');
+    await Promise.all(Array.from({ length: 1200 }, (_, index) => update(ref(host.db), push('host', code, (index % 99) + 1))));
+    const lines = readFileSync(`${dataFile}.journal`, 'utf8').split('\n').length - 1;
+    expect(lines).toBeLessThan(1000);
+    expect(lines).toBeGreaterThan(0);
+    await closeNow(host);
+    const data = await killAndRestart();
+    expect(data?.GameRoom?.[code]).toEqual(roomOf(1200 % 99));
+  }, 30_000);
+
   it('starts from the saved tree and the journal beside it, leaving out a last change cut short', async () => {
     await server.stop();
     writeFileSync(dataFile, JSON.stringify({ GameRoomOfOwner: { a: '100001' } }));
