@@ -60,7 +60,9 @@ test('two finished games: player statistics, one player\'s games, the first game
   await page.getByRole('button', { name: /Ann, Bob, Cid, 1 round, winner Ann with 200/ }).click();
   await page.getByRole('button', { name: 'Continue Game' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Continue Game' });
-  await expect(dialog).toContainText('Continue this game from round 2? The game on this phone is saved to History first.');
+  await expect(dialog).toContainText('Continue this game from round 2?');
+  // Both games are in the history already: there is none on the phone to save.
+  await expect(dialog).not.toContainText('saved to History');
   await answerDialog(page, 'Continue Game', 'Continue');
   await playRound(page, 2, 'Cid', '100', [0, 1, 1]);
   expect(await stored(page, 'korvel_points')).toEqual([[200, -100, 0], [0, 100, 100]]);
