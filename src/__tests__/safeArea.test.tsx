@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -13,9 +13,10 @@ import { Korvel_PickerPlayer } from '@/screens/pickerPlayer/Korvel_PickerPlayer'
 import { Korvel_Settings } from '@/screens/settings/Korvel_Settings';
 import { SheetFrame } from '@/screens/settings/SheetFrame';
 import { AddPlayerModel } from '@/screens/AddPlayerModel';
+import { Korvel_Report } from '@/screens/Korvel_Report';
 import { renderScreen } from '@/testing/renderScreen';
 import { space } from '@/ui/theme';
-import { ShowBottomToast, ShowTopToast } from '@/ui/toast';
+import { ShowBottomToast, ShowTopToast, toastClearance } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
 
 jest.mock('@/room/rooms', () => ({ readRoom: jest.fn(), followRoom: jest.fn(() => () => undefined) }));
@@ -137,5 +138,23 @@ describe('toasts', () => {
   it('the add-player sheet has a host of its own', () => {
     renderScreen('addPlayerModel', AddPlayerModel, { store: seatedStore() });
     expect(screen.UNSAFE_getAllByType(Toast)).toHaveLength(1);
+  });
+
+  it('show below the header of the screen in view, never over its back control and title', () => {
+    renderScreen('addPlayerModel', AddPlayerModel, { store: seatedStore() });
+    const offset = () => screen.UNSAFE_getByType(Toast).props.topOffset as number;
+    const atTop = offset();
+    // The header's box, laid out: the views around its back control that take a layout.
+    for (const view of hostAncestors(screen.getByRole('button', { name: 'Add Player' }))) {
+      if (view.props.role === 'main' || view.props.onLayout === undefined) continue;
+      fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 4, width: 390, height: 52 } } });
+    }
+    expect(offset()).toBe(atTop + 56);
+  });
+
+  it('on the Report show above its delete button', () => {
+    renderScreen('Korvel_Report', Korvel_Report, { store: seatedStore() });
+    // The button: 60 high, 32 above the foot of the window.
+    expect(toastClearance.current().bottom).toBe(92);
   });
 });

@@ -11,7 +11,7 @@ import { KeyboardAwareScroll } from '@/ui/keyboard';
 import { useFocusRing } from '@/ui/focusRing';
 import { Screen } from '@/ui/Screen';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space } from '@/ui/theme';
-import { ShowTopToast } from '@/ui/toast';
+import { ShowTopToast, useToastClearance } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
 import { UserPlusBadge } from '@/ui/UserPlusBadge';
 
@@ -22,6 +22,7 @@ export function AddPlayerModel() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
   const field = useRef<TextInput>(null);
+  const onHeaderLayout = useToastClearance();
   const ring = useFocusRing(PrimaryColor);
   const fieldWidth = useWindowDimensions().width * 0.85;
 
@@ -45,7 +46,13 @@ export function AddPlayerModel() {
   };
 
   return (
-    <Screen gradient={null} style={styles.sheet} header={<AddBackButton color={ink.white} title="Add Player" />} overlay={<ToastHost />}>
+    <Screen
+      gradient={null}
+      style={styles.sheet}
+      header={<AddBackButton color={ink.white} title="Add Player" />}
+      onHeaderLayout={onHeaderLayout}
+      overlay={<ToastHost />}
+    >
       <KeyboardAwareScroll contentContainerStyle={styles.body} bottomOffset={SAVE_BUTTON_SPACE}>
         <UserPlusBadge />
         <View style={[styles.field, { width: fieldWidth }]}>

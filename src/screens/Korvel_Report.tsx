@@ -14,7 +14,7 @@ import { ReportHeader } from '@/ui/ReportHeader';
 import { Screen } from '@/ui/Screen';
 import { ScoreGridTable, type RoundHeader } from '@/ui/ScoreGridTable';
 import { Tappable } from '@/ui/Tappable';
-import { ShowBottomToast } from '@/ui/toast';
+import { ShowBottomToast, useToastClearance } from '@/ui/toast';
 import { ColorCode, glyphSize, ink, space } from '@/ui/theme';
 import type { PointsTable, ScoreGrid } from '@/core/types';
 import type { ScreenProps } from '@/navigation/routes';
@@ -36,6 +36,8 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
   const correction = useRoundCorrection({ names, table: points, bids });
   const [progressShown, setProgressShown] = useState(false);
   const chartAhead = useChartDrawnAhead(navigation, round > 1);
+  // Toasts keep clear of the header and, while the table shows, of its delete button.
+  const onHeaderLayout = useToastClearance(round > 1 && !progressShown ? DELETE_BOTTOM + DELETE_SIZE : 0);
 
   // Each round shows its bid when known; a finished one opens its correction (the round being
   // scored is corrected in round entry). The same function until the sheet changes, so that the
@@ -79,6 +81,7 @@ export function Korvel_Report({ navigation }: ScreenProps<'Korvel_Report'>) {
           action={round === 1 ? null : <ProgressButton shown={progressShown} onPress={() => setProgressShown((shown) => !shown)} />}
         />
       }
+      onHeaderLayout={onHeaderLayout}
       overlay={<EditRoundSheet correction={correction} />}
     >
       {round === 1 ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { GradientBackground } from './GradientBackground';
@@ -29,6 +29,8 @@ export interface ScreenProps {
   /** Drawn first; on the web the page's banner landmark. */
   header?: ReactNode;
   headerStyle?: StyleProp<ViewStyle>;
+  /** Told the header's place, once laid out (toasts keep clear of it: useToastClearance). */
+  onHeaderLayout?: (event: LayoutChangeEvent) => void;
   /** The content's style; by default, where the screen does not scroll, it fills what the header leaves. */
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn over the whole screen, the system's bars included: sheets, a toast host. */
@@ -47,11 +49,11 @@ const dismissKeyboard = () => Keyboard.dismiss();
 const takeTouch = () => true;
 
 /** A full screen: its background, the safe area, the keyboard's handling, and its header over its content. */
-export function Screen({ gradient = 0, edges, style, layout = 'fixed', bodyStyle, bottomOffset, header, headerStyle, contentStyle, overlay, children }: ScreenProps) {
+export function Screen({ gradient = 0, edges, style, layout = 'fixed', bodyStyle, bottomOffset, header, headerStyle, onHeaderLayout, contentStyle, overlay, children }: ScreenProps) {
   const page = (
     <>
       {header !== undefined && (
-        <View role={bannerRole} style={headerStyle}>
+        <View role={bannerRole} style={headerStyle} onLayout={onHeaderLayout}>
           {header}
         </View>
       )}

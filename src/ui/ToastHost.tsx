@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announceChange } from '@/platform/announce';
 import { space } from './theme';
+import { toastClearance } from './toast';
 
 // The library's toasts are 340 wide, wider than the narrowest phones.
 const TOAST_WIDTH = 340;
@@ -21,10 +22,12 @@ const LEAVE_MS = 1000;
  * it) is clipped, so that it never widens or lengthens the page on the web. The clipping layer
  * spans the window only while a toast is up or leaving: at rest it has no height, so that it lies
  * over nothing (a browser's accessibility checks take a layer over the page for one hiding it).
- * A screen reader hears each toast as it comes, without losing its place.
+ * A screen reader hears each toast as it comes, without losing its place. Toasts keep clear of the
+ * controls of the screen in view (its header, its floating buttons: useToastClearance).
  */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
+  const clear = useSyncExternalStore(toastClearance.subscribe, toastClearance.current, toastClearance.current);
   const { width } = useWindowDimensions();
   const [inUse, setInUse] = useState(false);
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -47,7 +50,13 @@ export function ToastHost() {
   };
   return (
     <View style={[styles.layer, !inUse && styles.atRest]} pointerEvents="box-none" aria-live="polite">
-      <Toast config={config} topOffset={insets.top + space.sPlus} bottomOffset={insets.bottom + space.sPlus} onShow={onShow} onHide={onHide} />
+      <Toast
+        config={config}
+        topOffset={insets.top + clear.top + space.sPlus}
+        bottomOffset={insets.bottom + clear.bottom + space.sPlus}
+        onShow={onShow}
+        onHide={onHide}
+      />
     </View>
   );
 }
