@@ -54,3 +54,33 @@ export function takeBrowserBack(): boolean {
   top.onBack();
   return true;
 }
+
+// Esc in the browser closes the newest sheet or dialog as its "Close" or "Cancel" does. Taken
+// before the page's own handlers (a modal's, which it may never see: react-native-web's
+// modals answer it only once their opening animation has ended).
+const escapes: Overlay[] = [];
+
+function onEscapeKey(event: KeyboardEvent) {
+  const top = escapes[escapes.length - 1];
+  if (event.key !== 'Escape' || !top) return;
+  event.stopPropagation();
+  top.onBack();
+}
+
+/** While `shown`, Esc in the browser runs `onEscape` (the newest shown gets it). */
+export function useEscapeWhile(shown: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const overlay: Overlay = { onBack: () => latest.current() };
+    if (escapes.length === 0) window.addEventListener('keyup', onEscapeKey, true);
+    escapes.push(overlay);
+    return () => {
+      escapes.splice(escapes.indexOf(overlay), 1);
+      if (escapes.length === 0) window.removeEventListener('keyup', onEscapeKey, true);
+    };
+  }, [shown]);
+}

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useBackKeyWhile } from './backKey';
+import { useBackKeyWhile, useEscapeWhile } from './backKey';
 import type { DialogButton, DialogLook, Dialogs } from './dialogs.types';
 
 // react-native-web's Alert does nothing, so the web draws its own dialogs in the page.
@@ -112,10 +112,13 @@ export function DialogHost({ look }: { look: DialogLook }) {
   useBackKeyWhile(dialog !== null, () => {
     if (dialog) dismiss(dialog);
   });
+  useEscapeWhile(dialog !== null, () => {
+    if (dialog) escape(dialog);
+  });
   if (!dialog) return null;
 
   return (
-    <Modal transparent visible onRequestClose={() => escape(dialog)} aria-label={dialog.title}>
+    <Modal transparent visible onRequestClose={() => dismiss(dialog)} aria-label={dialog.title}>
       <View style={[styles.overlay, visible]}>
         <Pressable
           testID="dialog-backdrop"

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhile } from '@/platform/backKey';
+import { useBackKeyWhile, useEscapeWhile } from '@/platform/backKey';
 import { Images } from '@/ui/assets';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { closeOnEscape } from '@/ui/escapeKey';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -18,10 +17,11 @@ export const RenderContent = memo(function RenderContent({ visible, onClose }: {
   // Only "Close" hides it (and Esc in the browser); the back key (the browser's back too) leaves it
   // up, over its screen.
   useBackKeyWhile(visible, ignoreBackKey);
+  useEscapeWhile(visible, onClose);
   // The modal runs under the system bars: "Close" stays above the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={closeOnEscape(onClose)} aria-label="Great, all set!">
+    <Modal visible={visible} transparent animationType={reduced ? 'fade' : 'slide'} onRequestClose={ignoreBackKey} aria-label="Great, all set!">
       <View style={styles.sheetShade}>
         {/* Scrolls where it does not fit (a short window turned sideways, a large system text size). */}
         <ScrollView style={styles.sheet} contentContainerStyle={[styles.sheetContent, { paddingBottom: space.xxxl + bottom }]}>

@@ -1,10 +1,9 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBackKeyWhile } from '@/platform/backKey';
+import { useBackKeyWhile, useEscapeWhile } from '@/platform/backKey';
 import { BidFields } from '@/ui/BidFields';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
-import { closeOnEscape } from '@/ui/escapeKey';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { fontSize, highLightTextInput, ink, Mono, radius, space, Summary } from '@/ui/theme';
 import type { RoundCorrection } from './useRoundCorrection';
@@ -20,11 +19,12 @@ const SHEET_MAX_WIDTH = 560;
 export function EditRoundSheet({ correction }: { correction: RoundCorrection }) {
   const { names, editing, cancel, save, setBidder, setBid, pickerOpen, setPickerOpen, step } = correction;
   useBackKeyWhile(editing !== null, ignoreBackKey);
+  useEscapeWhile(editing !== null, cancel);
   if (!editing) return null;
   const bidValue = Number(editing.bid);
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={closeOnEscape(cancel)} aria-label={`Edit Round ${editing.round}`}>
+    <Modal transparent animationType="slide" visible onRequestClose={ignoreBackKey} aria-label={`Edit Round ${editing.round}`}>
       <View style={styles.shade}>
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useBackKeyWhile } from '@/platform/backKey';
+import { useBackKeyWhile, useEscapeWhile } from '@/platform/backKey';
 import { dialogs } from '@/platform/dialogs';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
-import { closeOnEscape } from '@/ui/escapeKey';
 import { ModalCard } from '@/ui/ModalCard';
 import { ToastHost } from '@/ui/ToastHost';
 import { fontSize, highLightTextInput, Mono, space } from '@/ui/theme';
@@ -31,8 +30,9 @@ const BUTTON_WIDTH = 120;
 /** A sheet centred in the safe area above the keyboard: picture, content, then CANCEL and the action. */
 export function SheetFrame({ label, picture, actionText, onAction, onCancel, children }: SheetFrameProps) {
   useBackKeyWhile(true, ignoreBackKey);
+  useEscapeWhile(true, onCancel);
   return (
-    <ModalCard label={label} onRequestClose={closeOnEscape(onCancel)} cardStyle={styles.card} overlay={<ToastHost />}>
+    <ModalCard label={label} onRequestClose={ignoreBackKey} cardStyle={styles.card} overlay={<ToastHost />}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       {children}
       <View style={styles.buttons}>
