@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { takeBrowserBack } from '@/platform/backKey';
@@ -15,6 +15,7 @@ import { AddPlayerModel } from '@/screens/AddPlayerModel';
 import { CalculateCards } from '@/screens/CalculateCards';
 import { History } from '@/screens/history/History';
 import { PastGame } from '@/screens/history/PastGame';
+import { PlayerStatsFrame } from '@/screens/history/PlayerStatsFrame';
 import { Korvel_Chart } from '@/screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '@/screens/Korvel_ExistingGame';
 import { Korvel_Home } from '@/screens/home/Korvel_Home';
@@ -29,12 +30,12 @@ import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A screen whose code loads when it is first opened, over the app's background meanwhile. */
-function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
+/** A screen whose code loads when it is first opened, over `fallback` (else the app's background) meanwhile. */
+function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>, fallback?: ReactNode) {
   const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
   return function LazyScreen(props: ScreenProps<R>) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
+      <Suspense fallback={fallback ?? <View style={{ flex: 1, backgroundColor: GradientVantor[0][2] }} />}>
         <Loaded {...props} />
       </Suspense>
     );
@@ -43,7 +44,11 @@ function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<Comp
 
 // The scoreboard and its drawings, and the player statistics, load when first opened, not with the app.
 const Scoreboard = lazyScreen<'Scoreboard'>(() => import('@/room/scoreboard/Scoreboard').then((module) => module.Scoreboard));
-const PlayerStats = lazyScreen<'PlayerStats'>(() => import('@/screens/history/PlayerStats').then((module) => module.PlayerStats));
+// Player Stats shows its header and a loading state at once.
+const PlayerStats = lazyScreen<'PlayerStats'>(
+  () => import('@/screens/history/PlayerStats').then((module) => module.PlayerStats),
+  <PlayerStatsFrame />,
+);
 // The game room, and the hand-over's code (fetched when a take-over link opens or when the
 // scoring was handed over).
 const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('@/room/gameRoom/GameRoom').then((module) => module.GameRoom));

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_ORDER, orderAfterTap, playerStats, sortStats, type StatsColumn } from '@/core/playerStats';
 import type { ScreenProps } from '@/navigation/routes';
-import { AddBackButton } from '@/ui/AddBackButton';
-import { Screen } from '@/ui/Screen';
 import { fontSize, ink, space, Summary } from '@/ui/theme';
+import { PlayerStatsFrame } from './PlayerStatsFrame';
 import { StatsTable } from './StatsTable';
 import { useHistory } from './useHistory';
 
@@ -19,13 +18,7 @@ export function PlayerStats({ navigation }: ScreenProps<'PlayerStats'>) {
   const sortBy = (column: StatsColumn) => setOrder((shown) => orderAfterTap(shown, column));
 
   return (
-    <Screen
-      header={
-        <View style={styles.header}>
-          <AddBackButton color={ink.white} title="Player Stats" />
-        </View>
-      }
-    >
+    <PlayerStatsFrame>
       {games === null ? null : rows.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No finished games yet</Text>
@@ -35,12 +28,11 @@ export function PlayerStats({ navigation }: ScreenProps<'PlayerStats'>) {
           <StatsTable rows={rows} order={order} onSort={sortBy} onPlayer={(player) => navigation.push('History', { player })} />
         </View>
       )}
-    </Screen>
+    </PlayerStatsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.m, paddingTop: space.xs },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   emptyText: { fontFamily: Summary, fontSize: fontSize.title, color: ink.white, textAlign: 'center' },
   table: { flex: 1, paddingHorizontal: space.sPlus, paddingTop: space.xsPlus },
