@@ -114,6 +114,13 @@ function handleMessages(server, journal) {
     const subscriptions = new Map();
     // A message sent in parts: how many are still to come, and those that came.
     let parts = null;
+    // Once a connection is being closed, what else it sends is dropped.
+    let closing = false;
+    const shut = (code, reason) => {
+      closing = true;
+      parts = null;
+      ws.close(code, reason);
+    };
     const send = (message) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
@@ -191,12 +198,12 @@ function handleMessages(server, journal) {
       try {
         message = JSON.parse(text);
       } catch {
-        return ws.close(1007, 'Not JSON');
+        return shut(1007, 'Not JSON');
       }
-      if (!isRecord(message) || !isRecord(message.d)) return ws.close(1008, 'Not a message of this protocol');
+      if (!isRecord(message) || !isRecord(message.d)) return shut(1008, 'Not a message of this protocol');
       // Control messages (pings) need no answer.
       if (message.t === 'c') return;
-      if (message.t !== 'd') return ws.close(1008, 'Not a message of this protocol');
+      if (message.t !== 'd') return shut(1008, 'Not a message of this protocol');
       const { a: action, r: requestId, b: body } = message.d;
       try {
         if (!isRecord(body)) throw new Refused('invalid_args', 'A request needs a body');
@@ -217,11 +224,12 @@ function handleMessages(server, journal) {
 
     // The SDK sends a message longer than a frame as a frame with the count of parts, then the parts.
     const receive = (frame) => {
+      if (closing) return;
       const text = frame.toString();
       if (parts) {
         parts.texts.push(text);
         parts.length += text.length;
-        if (parts.length > MAX_MESSAGE) return ws.close(1009, 'Message too long');
+        if (parts.length > MAX_MESSAGE) return shut(1009, 'Message too long');
         if (parts.texts.length < parts.count) return;
         const whole = parts.texts.join('');
         parts = null;
@@ -241,6 +249,7 @@ function handleMessages(server, journal) {
         receive(frame);
       } catch (error) {
         console.error('Room database: closed a connection after a message it could not handle:', error.message);
+        closing = true;
         ws.terminate();
       }
     });

@@ -197,24 +197,32 @@ describeWithRoomDb('frames no SDK sends', () => {
     let wire = await open();
     let sent = 0;
     let connections = 1;
+    let closedByServer = 0;
     const started = Date.now();
     for (let index = 0; index < 5000; index += 1) {
       if (wire.closed) {
+        closedByServer += 1;
         wire = await open();
         connections += 1;
         if (random.below(2)) wire.send(signIn);
       }
-      if (wire.send(mutate(random.pick(frames), random))) sent += 1;
-      // Now and then, wait for the server to have handled what came before.
-      if (index % 50 === 49) await wire.request('g', { p: `/GameRoom/${HELD}` }, 2000);
+      const frame = mutate(random.pick(frames), random);
+      wire.send(frame);
+      // A count of parts: the parts follow, mutated frames too, the read below the last of them.
+      for (let part = 1; /^[0-9]+$/.test(frame) && part < Number(frame); part += 1) wire.send(mutate(random.pick(frames), random));
+      sent += 1;
+      // Handled before the next one: a read answered, or the connection closed.
+      await wire.request('g', { p: `/GameRoom/${HELD}` }, 2000);
       if (index % 200 === 199) {
         wire.close();
         wires = wires.filter((kept) => kept !== wire);
+        wire = await open();
+        connections += 1;
       }
     }
     const exits = watcher.closed ? 1 : 0;
     console.log(
-      `Frame fuzz: ${sent} mutated SDK frames (seed ${seed}) over ${connections} connections in ${Date.now() - started} ms; server exits: ${exits}`,
+      `Frame fuzz: ${sent} mutated SDK frames (seed ${seed}) over ${connections} connections (${closedByServer} closed by the server) in ${Date.now() - started} ms; server exits: ${exits}`,
     );
     expect(exits).toBe(0);
     expect(await watcher.request('g', { p: `/GameRoom/${HELD}` })).toEqual({ s: 'ok', d: roomOnTheWire });
