@@ -4,7 +4,8 @@
 // between an SDK client and a server and keeps every frame the client sends.
 const WebSocket = require('ws');
 
-const urlOf = (host) => `ws://${host}/.ws?v=5&ns=demo-korvel`;
+// The namespace the SDK names for the tests' project (demo-korvel) when given no database URL.
+const urlOf = (host) => `ws://${host}/.ws?v=5&ns=demo-korvel-default-rtdb`;
 
 /** An unsigned emulator token naming `uid`, as the SDK makes for a mock user. */
 function tokenFor(uid) {
