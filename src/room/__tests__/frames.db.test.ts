@@ -191,6 +191,14 @@ describeWithRoomDb('frames no SDK sends', () => {
     expect(signIn).toBeDefined();
     expect(frames.length).toBeGreaterThan(5);
 
+    // What the holder and the sender were answered for, as they read it.
+    const acknowledged = async () => ({
+      room: (await get(ref(holder.db, `GameRoom/${HELD}`))).val(),
+      hold: (await get(ref(holder.db, `GameRoomOwner/${HELD}`))).val(),
+      index: (await get(ref(holder.db, 'GameRoomOfOwner/holder'))).val(),
+      senders: (await get(ref(sender.db, `GameRoom/${SENDERS}`))).val(),
+    });
+    const before = await acknowledged();
     const seed = 36;
     const random = seeded(seed);
     const watcher = await signedInWire('watcher');
@@ -225,6 +233,7 @@ describeWithRoomDb('frames no SDK sends', () => {
       `Frame fuzz: ${sent} mutated SDK frames (seed ${seed}) over ${connections} connections (${closedByServer} closed by the server) in ${Date.now() - started} ms; server exits: ${exits}`,
     );
     expect(exits).toBe(0);
+    expect(await acknowledged()).toEqual(before);
     expect(await watcher.request('g', { p: `/GameRoom/${HELD}` })).toEqual({ s: 'ok', d: roomOnTheWire });
     await stillServes();
     const round = { player: room.player, Points: [...room.Points, [5, 5]] };
