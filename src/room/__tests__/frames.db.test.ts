@@ -168,7 +168,7 @@ describeWithRoomDb('frames no SDK sends', () => {
   });
 
   it('a seeded fuzz of mutated SDK frames leaves the server up, its data as it was and its clients working', async () => {
-    // Frames an SDK client really sends: a sign-in, a claim, reads, a subscription, a set, an offer.
+    // Frames an SDK client really sends: a sign-in, a claim, reads, a subscription, sets, an offer.
     const recorder = await recordFrames(server.host);
     const recorded = openClient(recorder.host, 'fuzzer');
     const code = '610003';
@@ -177,13 +177,13 @@ describeWithRoomDb('frames no SDK sends', () => {
     const listened = ref(recorded.db, `GameRoom/${HELD}`);
     await new Promise<void>((resolve) => onValue(listened, () => resolve()));
     off(listened);
-    // Recorded whether the rules take them or not.
-    const tried = (write: Promise<void>) => write.catch(() => undefined);
-    await tried(set(ref(recorded.db, `GameRoom/${code}/player`), ['Cy', 'Di']));
-    await tried(
-      update(ref(recorded.db), { [`GameRoomHandover/${code}`]: { [TOKEN]: { at: serverTimestamp(), from: 'fuzzer', ...room, round: 2 } } }),
-    );
-    await tried(remove(ref(recorded.db, `GameRoomHandover/${code}`)));
+    // Refused: a write of the whole database.
+    await set(ref(recorded.db), null).catch(() => undefined);
+    await set(ref(recorded.db, `GameRoom/${code}/player`), ['Cy', 'Di']);
+    await update(ref(recorded.db), {
+      [`GameRoomHandover/${code}`]: { token: TOKEN, [TOKEN]: { at: serverTimestamp(), from: 'fuzzer', ...room, round: 2 } },
+    });
+    await remove(ref(recorded.db, `GameRoomHandover/${code}`));
     await recorded.close();
     await recorder.close();
     const frames = recorder.frames.filter((frame) => frame.startsWith('{'));
