@@ -14,6 +14,8 @@ export const MIN_MULTIPLIER = -10;
 export const MAX_MULTIPLIER = 10;
 /** The longest name of the roster, in characters as a person counts them. */
 export const NAME_LENGTH = 10;
+/** The longest name in UTF-16 units, as the room's database counts them: ten characters can be far more. */
+export const NAME_UNITS = 100;
 
 /** A round given as a number or as its decimal text; null when it is not a whole round from 1 to MAX_ROUND. */
 export function toRound(value: unknown): number | null {
@@ -114,9 +116,15 @@ export function cutToLength(text: string, max: number = NAME_LENGTH): string {
 // A tab or a line break (pasted in with a name) has no place in one.
 const CONTROL = /\p{Cc}/gu;
 
-/** A name field's text as it is kept while typed: no control characters, at most `NAME_LENGTH` characters. */
+/**
+ * A name field's text as it is kept while typed: no control characters, at most `NAME_LENGTH`
+ * characters and `NAME_UNITS` units.
+ */
 export function typedName(text: string): string {
-  return cutToLength(text.replace(CONTROL, ''), NAME_LENGTH);
+  const parts = characters(cutToLength(text.replace(CONTROL, ''), NAME_LENGTH));
+  let units = parts.reduce((sum, part) => sum + part.length, 0);
+  while (units > NAME_UNITS) units -= parts.pop()!.length;
+  return parts.join('');
 }
 
 /** Whether the app could have written `name`: typed, without blanks at either end, not empty. */

@@ -1,4 +1,4 @@
-import { characters, cleanName, cutToLength, nameLength, pickSplitter } from '../rules';
+import { characters, cleanName, cutToLength, isWrittenName, nameLength, pickSplitter, typedName } from '../rules';
 
 const family = '👨‍👩‍👧‍👦';
 const flag = '🇩🇪';
@@ -49,5 +49,13 @@ describe('names', () => {
     expect(cutToLength('ABCDEFGHIJK')).toBe('ABCDEFGHIJ');
     expect(cutToLength('short')).toBe('short');
     expect(characters(`a${flag}${thumb}`)).toEqual(['a', flag, thumb]);
+  });
+
+  it('keeps a typed name within what the room stores of it: ten characters of at most 100 units', () => {
+    expect(typedName(family.repeat(10))).toBe(family.repeat(9));
+    expect(typedName(`Ann${'\u0301'.repeat(120)}`)).toBe('An');
+    expect(typedName(`${flag.repeat(10)}X`)).toBe(flag.repeat(10));
+    expect(isWrittenName(family.repeat(10))).toBe(false);
+    expect(isWrittenName(family.repeat(9))).toBe(true);
   });
 });
