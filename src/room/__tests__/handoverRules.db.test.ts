@@ -2,7 +2,7 @@ import { setLogLevel } from 'firebase/app';
 import { get, ref, serverTimestamp, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbClient';
+import { describeWithRoomDb, openClient, otherRoomDb, type TestClient } from '../testing/dbClient';
 
 // Handing a room's scoring over, as the rules of database.rules.json allow it, over SDK
 // connections of separate identities against the local server.
@@ -88,12 +88,17 @@ describeWithRoomDb('handing a room over', () => {
   it.each<Row>([
     ['the right token', 'passes', ({ giver, taker, code }) => takeOver(taker, giver.uid, code)],
     ['a wrong token', 'is refused', ({ giver, taker, code }) => takeOver(taker, giver.uid, code, 'K7Q2M9XE')],
-    [
-      'an offer older than 10 minutes',
-      'is refused',
-      ({ giver, taker, code }) => takeOver(taker, giver.uid, code),
-      () => server.setClockAhead(10 * MINUTE + 5_000),
-    ],
+    // The clock moves on the local server alone.
+    ...(otherRoomDb
+      ? []
+      : ([
+          [
+            'an offer older than 10 minutes',
+            'is refused',
+            ({ giver, taker, code }) => takeOver(taker, giver.uid, code),
+            () => server.setClockAhead(10 * MINUTE + 5_000),
+          ],
+        ] as Row[])),
     [
       'an offer used once already',
       'is refused',

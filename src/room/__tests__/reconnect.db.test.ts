@@ -10,12 +10,12 @@ import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { reconnectOnReturn } from '../reconnect';
 import { createRoom } from '../rooms';
-import { closeRoomDb, describeWithRoomDb, eventually, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { closeRoomDb, describeWithLocalRoomDb, eventually, noSettings, openClient, type TestClient } from '../testing/dbClient';
 
 // A host whose database was out of reach long enough for the client to wait seconds between its
 // attempts: back in the foreground, it reaches the room at once, its pending push with it.
 
-describeWithRoomDb('a phone back in the foreground', () => {
+describeWithLocalRoomDb('a phone back in the foreground', () => {
   const CODE = '004713';
   let server: RunningRoomDb;
   let guest: TestClient;

@@ -5,7 +5,7 @@ import { setLogLevel } from 'firebase/app';
 import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
-import { describeWithRoomDb, openClient, type TestClient } from '../testing/dbClient';
+import { describeWithLocalRoomDb, describeWithRoomDb, itWithLocalRoomDb, openClient, type TestClient } from '../testing/dbClient';
 
 // The rules of database.rules.json, checked by the local server over SDK connections, with
 // several identities. What the local server cannot check: it takes any unsigned token, so an
@@ -110,7 +110,7 @@ describeWithRoomDb('database rules', () => {
       expect(await valueAt(alice, `GameRoomOwner/${code}`)).toMatchObject({ uid: alice.uid });
     });
 
-    it('each push stamps the hold with the server’s time', async () => {
+    itWithLocalRoomDb('each push stamps the hold with the server’s time', async () => {
       const alice = person('alice');
       const code = newCode();
       await claim(alice, code);
@@ -270,7 +270,7 @@ describeWithRoomDb('database rules', () => {
   });
 
   describe('a code whose host stopped pushing', () => {
-    it('may be claimed by anyone after 30 days, and not before', async () => {
+    itWithLocalRoomDb('may be claimed by anyone after 30 days, and not before', async () => {
       const [alice, bob, carol] = [person('alice'), person('bob'), person('carol')];
       const code = newCode();
       await claim(alice, code);
@@ -290,7 +290,7 @@ describeWithRoomDb('database rules', () => {
       await refused(claim(carol, code));
     });
 
-    it('is kept by every push: 30 days count from the last one', async () => {
+    itWithLocalRoomDb('is kept by every push: 30 days count from the last one', async () => {
       const [alice, bob] = [person('alice'), person('bob')];
       const code = newCode();
       await claim(alice, code);
@@ -358,7 +358,7 @@ describeWithRoomDb('database rules', () => {
   });
 });
 
-describeWithRoomDb('rooms made by older versions (the hold is a bare uid) or left without a hold', () => {
+describeWithLocalRoomDb('rooms made by older versions (the hold is a bare uid) or left without a hold', () => {
   const [HOSTED, BARE, AWAY, ORPHAN, MOVED] = ['200001', '200002', '200003', '200004', '200005'];
   const { person, signedIn, code: newCode, clockAhead } = useServer({
     GameRoom: { [HOSTED]: room, [AWAY]: room, [ORPHAN]: room, [MOVED]: room },
