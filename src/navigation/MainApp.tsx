@@ -6,22 +6,15 @@ import { View } from 'react-native';
 import { takeBrowserBack } from '@/platform/backKey';
 import { dialogs } from '@/platform/dialogs';
 import { setNavigationRoot } from '@/platform/stackReset';
-import { FriendsReport } from '@/room/FriendsReport';
 import { FriendsScreen } from '@/room/FriendsScreen';
 import { useAppDispatch } from '@/core/store';
 import { onRoomHandedOver } from '@/room/lostRoom';
 import { settleHeldRoom } from '@/room/heldRoom';
 import { AddPlayerModel } from '@/screens/AddPlayerModel';
-import { CalculateCards } from '@/screens/CalculateCards';
-import { History } from '@/screens/history/History';
-import { PastGame } from '@/screens/history/PastGame';
 import { PlayerStatsFrame } from '@/screens/history/PlayerStatsFrame';
-import { Korvel_Chart } from '@/screens/Korvel_Chart';
 import { Korvel_ExistingGame } from '@/screens/Korvel_ExistingGame';
 import { Korvel_Home } from '@/screens/home/Korvel_Home';
 import { Korvel_PickerPlayer } from '@/screens/pickerPlayer/Korvel_PickerPlayer';
-import { Korvel_Report } from '@/screens/Korvel_Report';
-import { Korvel_Settings } from '@/screens/settings/Korvel_Settings';
 import { PageLoading } from '@/screens/PageLoading';
 import { GradientVantor } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -54,6 +47,16 @@ const PlayerStats = lazyScreen<'PlayerStats'>(
 const GameRoomRoute = lazyScreen<'GameRoom'>(() => import('@/room/gameRoom/GameRoom').then((module) => module.GameRoom));
 const loadHandoverKit = () => import('@/room/handoverKit');
 const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((module) => module.TakeOverScreen));
+
+// What player selection never opens loads with its first opening: the history, the Report and
+// its chart, the settings, the card calculator and a room's report.
+const History = lazyScreen<'History'>(() => import('@/screens/history/History').then((module) => module.History));
+const PastGame = lazyScreen<'PastGame'>(() => import('@/screens/history/PastGame').then((module) => module.PastGame));
+const Korvel_Report = lazyScreen<'Korvel_Report'>(() => import('@/screens/Korvel_Report').then((module) => module.Korvel_Report));
+const Korvel_Chart = lazyScreen<'Korvel_Chart'>(() => import('@/screens/Korvel_Chart').then((module) => module.Korvel_Chart));
+const Korvel_Settings = lazyScreen<'Korvel_Settings'>(() => import('@/screens/settings/Korvel_Settings').then((module) => module.Korvel_Settings));
+const CalculateCards = lazyScreen<'CalculateCards'>(() => import('@/screens/CalculateCards').then((module) => module.CalculateCards));
+const FriendsReport = lazyScreen<'FriendsReport'>(() => import('@/room/FriendsReport').then((module) => module.FriendsReport));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
