@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 /** How long a row takes to move to its new place. */
@@ -11,18 +11,24 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The vertical offset of each seat's row: `order` lists the seats from the top. After a change
  * the rows glide to their new places (or jump there under reduced motion, or when the rows
- * change size with the window).
+ * change size with the window). The glide starts with the deferred drawing that follows the
+ * change (the board's chart), once that is done, so that the drawing never holds up one of its
+ * frames.
  */
 export function useRowMotion(order: number[], rowHeight: number, reduced: boolean): (seat: number) => Animated.Value {
   const [offsets] = useState(() => new Map<number, Animated.Value>());
   const shownHeight = useRef(rowHeight);
-  const orderKey = order.join(',');
+  const orderKey = useDeferredValue(order.join(','));
+  // Where each row is headed: a row whose place stays goes on as it was (at rest, or on its way).
+  const [targets] = useState(() => new Map<number, number>());
   // A seat seen for the first time starts at its place.
   const offsetOf = (seat: number) => {
     let offset = offsets.get(seat);
     if (!offset) {
-      offset = new Animated.Value(Math.max(0, order.indexOf(seat)) * rowHeight);
+      const place = Math.max(0, order.indexOf(seat)) * rowHeight;
+      offset = new Animated.Value(place);
       offsets.set(seat, offset);
+      targets.set(seat, place);
     }
     return offset;
   };
@@ -31,24 +37,16 @@ export function useRowMotion(order: number[], rowHeight: number, reduced: boolea
     const seats = orderKey === '' ? [] : orderKey.split(',').map(Number);
     const resized = shownHeight.current !== rowHeight;
     shownHeight.current = rowHeight;
-    if (reduced || resized) {
-      seats.forEach((seat, place) => offsets.get(seat)?.setValue(place * rowHeight));
-      return;
-    }
-    const moves = seats.flatMap((seat, place) => {
+    seats.forEach((seat, place) => {
       const offset = offsets.get(seat);
-      if (!offset) return [];
-      return Animated.timing(offset, {
-        toValue: place * rowHeight,
-        duration: ROW_MOVE_MS,
-        easing: Easing.inOut(Easing.cubic),
-        useNativeDriver,
-      });
+      const target = place * rowHeight;
+      if (!offset || targets.get(seat) === target) return;
+      targets.set(seat, target);
+      if (reduced || resized) offset.setValue(target);
+      else Animated.timing(offset, { toValue: target, duration: ROW_MOVE_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver }).start();
     });
-    const all = Animated.parallel(moves);
-    all.start();
-    return () => all.stop();
-  }, [orderKey, rowHeight, reduced, offsets]);
+  }, [orderKey, rowHeight, reduced, offsets, targets]);
+  useEffect(() => () => offsets.forEach((offset) => offset.stopAnimation()), [offsets]);
 
   return offsetOf;
 }
