@@ -18,11 +18,62 @@ function roomOf(rounds: number, players: number) {
 
 export const BOARD_CHANGES = 20;
 
+export interface BoardDrawing {
+  /** From the write to the frame painted with the ranking's row. */
+  ranking: number[];
+  /** From the write to the frame painted with the chart. */
+  chart: number[];
+  /** The longest time between two frames while the rows glide, for each change. */
+  glideGap: number[];
+}
+
+/**
+ * For one change of `name`'s total to `total`: resolves with the times (this machine's clock) of
+ * the frames painted with the ranking's row and with the chart, and the longest time between two
+ * frames from the write until the rows stand still again.
+ */
+const watchChange = (name: string, total: number) => `void (window.__drawn = new Promise((resolve) => {
+  const times = {};
+  const now = () => performance.timeOrigin + performance.now();
+  const ranked = () => [...document.querySelectorAll('[data-testid="board-row"]')].some((row) => row.getAttribute('aria-label').endsWith('. ${name} ${total}'));
+  const charted = () => document.querySelector('[data-testid="progress-chart"]')?.getAttribute('aria-label').match(/\\d+\\. ${name} (-?\\d+)/)?.[1] === '${total}';
+  const observer = new MutationObserver(() => {
+    if (times.ranking === undefined && ranked()) requestAnimationFrame(() => (times.ranking = now()));
+    if (times.chart === undefined && charted()) requestAnimationFrame(() => (times.chart = now()));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  // Every frame from the write on, and whether a row moved in it.
+  const rows = [...document.querySelectorAll('[data-testid="board-row"]')];
+  const frames = [];
+  let shown = rows.map((row) => row.style.transform).join();
+  let still = 0;
+  const frame = () => {
+    const at = now();
+    const place = rows.map((row) => row.style.transform).join();
+    frames.push({ at, moved: place !== shown });
+    shown = place;
+    still = frames.at(-1).moved ? 0 : still + 1;
+    // Done once both are painted and the rows have stood still for 20 frames.
+    if (times.ranking !== undefined && times.chart !== undefined && still > 20) {
+      observer.disconnect();
+      const moving = frames.flatMap((f, i) => (f.moved ? [i] : []));
+      let gap = 0;
+      // Between two frames of the glide, from its first to its last.
+      for (let i = (moving[0] ?? 0) + 1; i <= (moving.at(-1) ?? 0); i++) gap = Math.max(gap, frames[i].at - frames[i - 1].at);
+      resolve({ ...times, gap });
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}))`;
+
 /**
  * A board at 1920 × 1080 on a room of 99 rounds × 15 players, written by a client of the local
  * database: for each change (one player's last round, which moves that player in the ranking),
- * the time from the write to the board's frame painted with it (the local database's delivery
- * included; both clocks are this machine's); at full speed and with the CPU slowed down 4×.
+ * the time from the write to the board's frames painted with the ranking and with the chart
+ * (the local database's delivery included; both clocks are this machine's), and the longest
+ * time between two frames of the rows' glide; at full speed and with the CPU slowed down 4×.
  */
 export async function measureBoardDrawing(browser: Browser, url: string, dbHost: string) {
   const uid = 'bench-board-host';
@@ -42,33 +93,31 @@ export async function measureBoardDrawing(browser: Browser, url: string, dbHost:
     const board = await (await browser.newContext({ viewport: { width: 1920, height: 1080 } })).newPage();
     await board.goto(`${url}/room/${code}/board`);
     await board.getByText('Scan to follow').waitFor({ timeout: 15000 });
+    await board.getByTestId('progress-chart').waitFor({ timeout: 15000 });
     const cdp = await board.context().newCDPSession(board);
     const totals = points.reduce((sum, row) => sum.map((total, seat) => total + row[seat]), player.map(() => 0));
-    const run = async (throttle: number) => {
+    const run = async (throttle: number): Promise<BoardDrawing> => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const times: number[] = [];
+      const drawing: BoardDrawing = { ranking: [], chart: [], glideGap: [] };
       for (let change = 0; change < BOARD_CHANGES; change++) {
         const seat = change % player.length;
-        // Within the room's bounds (±9990 a cell), and never the value the cell holds already.
-        const value = (change % 2 === 0 ? 1 : -1) * (points[98][seat] === 9000 ? 8990 : 9000);
+        // Within the room's bounds (±9990 a cell), and never the value the cell holds already (a
+        // write that changes nothing is never seen, and the next redraw of anything was timed).
+        const target = (change % 2 === 0 ? 1 : -1) * 9000;
+        const value = points[98][seat] === target ? target - Math.sign(target) * 10 : target;
         totals[seat] += value - points[98][seat];
         points[98][seat] = value;
-        await board.evaluate(`void (window.__drawn = new Promise((resolve) => {
-          const drawn = () => [...document.querySelectorAll('[data-testid="board-row"]')].some((row) => row.getAttribute('aria-label').endsWith('. ${player[seat]} ${totals[seat]}'));
-          const observer = new MutationObserver(() => {
-            if (!drawn()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-        }))`);
+        await board.evaluate(watchChange(player[seat], totals[seat]));
         const sent = Date.now();
         await update(ref(db), { [`GameRoom/${code}/Points/98/${seat}`]: points[98][seat] });
-        times.push(((await board.evaluate('window.__drawn')) as number) - sent);
-        // Let the rows and the chart settle before the next change (a round takes minutes).
+        const drawn = (await board.evaluate('window.__drawn')) as { ranking: number; chart: number; gap: number };
+        drawing.ranking.push(drawn.ranking - sent);
+        drawing.chart.push(drawn.chart - sent);
+        drawing.glideGap.push(drawn.gap);
+        // Let the highlight go before the next change (a round takes minutes).
         await board.waitForTimeout(1500);
       }
-      return times;
+      return drawing;
     };
     const full = await run(1);
     const slowed = await run(4);

@@ -1,9 +1,11 @@
 // Browser figures on the web build, in headless Chromium at 390 × 844:
-// - the first visit on a slow phone (4× CPU, 1.6 Mbps down, 150 ms round trip), median of 5
+// - the first visit on a slow phone (4× CPU, 1.6 Mbps down, 150 ms round trip), median of 7
 //   fresh visits each, side by side with a bare Expo app of the same SDK (tools/bare-expo, the
 //   blank TypeScript template): the first screen that takes input ("Add" on an empty roster)
 //   less the 4,000 ms splash, against the bare app's first text; the first contentful paint;
-//   first-load JavaScript; what a first visit downloads with and without its service worker;
+//   the JavaScript that arrives before that screen, the main thread's blocking time before it
+//   and the JS heap at it; what a first visit downloads with and without its service worker;
+//   Lighthouse's mobile scores, median of 3 (tools/bench-lighthouse.ts);
 // - each tap, from its pointerdown to the painted result, at 1× and 4× CPU, in a 3 × 3 game and
 //   at 99 rounds × 15 players: open the Report, scroll it to round 1 and the last player,
 //   "Finish Round" to the saved sheet, "Progress", a counter key (each tap in turns between the
@@ -11,21 +13,23 @@
 // - the time from a host's "Finish Round" to a guest's ranking and a big-screen scoreboard
 //   redrawn with it, and the time a scoreboard at 1920 × 1080 takes to draw a change of a room
 //   of 99 rounds × 15 players (tools/bench-board.ts).
-//   npx tsx tools/bench-web.ts [visits|taps]   (both parts unless one is named; its own builds in
-//   dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
+//   npx tsx tools/bench-web.ts [visits|taps|board]   (every part unless one is named; its own builds
+//   in E2E_OUT_DIR, else dist-bench*; E2E_PORT / E2E_DB_PORT, else free ports)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { describeFirstVisit, firstLoadJavaScriptKB, measureFirstVisit, type FirstVisit } from './budgets';
-import { BOARD_CHANGES, measureBoardDrawing } from './bench-board';
+import { describeFirstVisit, measureFirstVisit, type FirstVisit } from './budgets';
+import { audit, type Audit } from './bench-lighthouse';
+import { BOARD_CHANGES, measureBoardDrawing, type BoardDrawing } from './bench-board';
 import { chromiumPath } from './chromium';
 import { freePort } from './ports';
 import { serve } from './serve';
 import { startStack } from './stack';
 
-const VISITS = 5;
+const VISITS = 7;
+const AUDITS = 3;
 const REPEATS = 7;
 const STEPS = 20;
 const FINISHES = 3;
@@ -337,9 +341,18 @@ interface SlowVisit {
   /** The first screen that takes input ("Add"), or the bare app's first text. */
   ready: number;
   firstContentfulPaint: number;
+  /** The scripts that arrived before it, KB as sent. */
+  javaScriptKB: number;
+  /** The main thread's blocking time before it: each task's time beyond 50 ms, summed. */
+  blocking: number;
+  /** The JS heap in use at it, once collected, MB. */
+  heapMB: number;
 }
 
-/** One first visit on the slow phone, in a fresh context: when `readyText` is drawn, and the first contentful paint. */
+/**
+ * One first visit on the slow phone, in a fresh context: when `readyText` is drawn, the first
+ * contentful paint, and the scripts, the blocking time and the heap up to it.
+ */
 async function slowVisit(browser: Browser, url: string, readyText: string): Promise<SlowVisit> {
   const context = await browser.newContext(PHONE);
   try {
@@ -350,17 +363,32 @@ async function slowVisit(browser: Browser, url: string, readyText: string): Prom
       if (text === null || !text.checkVisibility()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now()), 0));
-    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })`);
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 60000, polling: 100 });
-    return await page.evaluate(() => ({
-      ready: (window as unknown as { __readyAt: number }).__readyAt,
-      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __readyAt: number; __longTasks: [number, number][] };
+      return {
+        ready: w.__readyAt,
+        firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        blocking: w.__longTasks.filter(([start]) => start < w.__readyAt).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+        // The scripts' bodies as sent (same origin: the sizes are given), arrived by then.
+        javaScriptKB:
+          performance
+            .getEntriesByType('resource')
+            .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= w.__readyAt)
+            .reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
+      };
+    });
+    return { ...seen, heapMB: heap.usedSize / 1024 / 1024 };
   } finally {
     await context.close();
   }
@@ -456,9 +484,9 @@ const fixed = (value: number, digits = 0) => value.toFixed(digits);
 const only = process.argv[2];
 
 async function main() {
-  if (only !== undefined && only !== 'visits' && only !== 'taps') throw new Error(`Unknown part "${only}": visits or taps`);
+  if (only !== undefined && only !== 'visits' && only !== 'taps' && only !== 'board') throw new Error(`Unknown part "${only}": visits, taps or board`);
   const executablePath = chromiumPath();
-  const outDir = 'dist-bench';
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-bench';
   const stack = await startStack({ outDir, webPortVariable: 'E2E_PORT', dbPortVariable: 'E2E_DB_PORT' });
   let browser: Browser | null = null;
   try {
@@ -467,8 +495,9 @@ async function main() {
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-smooth-scrolling'],
     });
-    if (only !== 'taps') await benchVisits(browser, stack.url, outDir);
-    if (only !== 'visits') await benchTaps(browser, stack.url, stack.dbHost);
+    if (only === undefined || only === 'visits') await benchVisits(browser, stack.url, outDir);
+    if (only === undefined || only === 'taps') await benchTaps(browser, stack.url);
+    if (only === undefined || only === 'board') printBoardDrawing(await measureBoardDrawing(browser, stack.url, stack.dbHost));
   } finally {
     await browser?.close();
     await stack.stop();
@@ -501,33 +530,45 @@ async function benchVisits(browser: Browser, url: string, outDir: string) {
     const korvelFirst = await visitOf(outDir, 'Add Player', true);
     const bareFirst = await visitOf(bareDir, bareText, false);
 
-    const korvelReady = median(korvelVisits.map((v) => v.ready)) - SPLASH_MS;
-    const bareReady = median(bareVisits.map((v) => v.ready));
-    const korvelPaint = median(korvelVisits.map((v) => v.firstContentfulPaint));
-    const barePaint = median(bareVisits.map((v) => v.firstContentfulPaint));
-    const korvelJs = firstLoadJavaScriptKB(outDir);
-    const bareJs = firstLoadJavaScriptKB(bareDir);
+    const [korvelAudits, bareAudits] = [await audit(`${url}/`, AUDITS), await audit(`${bareUrl}/`, AUDITS)];
+
+    const of = (visits: SlowVisit[], key: keyof SlowVisit) => median(visits.map((v) => v[key]));
+    const korvelReady = of(korvelVisits, 'ready') - SPLASH_MS;
+    const bareReady = of(bareVisits, 'ready');
     const row = (label: string, korvel: string, bare: string, ratio = '') =>
       `${label.padEnd(58)}${korvel.padStart(18)}${bare.padStart(16)}${ratio.padStart(8)}`;
     const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    const compare = (label: string, key: keyof SlowVisit, unit: string, digits = 0, goal = '') => {
+      const [korvel, bare] = [of(korvelVisits, key), of(bareVisits, key)];
+      console.log(row(label, `${fixed(korvel, digits)} ${unit}`, `${fixed(bare, digits)} ${unit}`, times(korvel, bare)) + goal);
+    };
     console.log(`A slow phone: 4× CPU, 1.6 Mbps down, 150 ms round trip; 390 × 844 by touch; median of ${VISITS} fresh visits each, in turns`);
     console.log(row('', 'Korvel', 'bare Expo', 'ratio'));
     console.log(
       row('first screen that takes input, less the 4,000 ms splash', `${fixed(korvelReady)} ms`, `${fixed(bareReady)} ms`, times(korvelReady, bareReady)) +
-        '   (target ≤ 1.5×; bare: its first text)',
+        '   (goal ≤ 1.1×; bare: its first text)',
     );
-    console.log(row('first contentful paint', `${fixed(korvelPaint)} ms`, `${fixed(barePaint)} ms`, times(korvelPaint, barePaint)));
-    console.log(row('first-load JavaScript, gzipped', `${fixed(korvelJs)} KB`, `${fixed(bareJs)} KB`, times(korvelJs, bareJs)));
+    compare('first contentful paint', 'firstContentfulPaint', 'ms');
+    compare('compressed JavaScript that arrives before it', 'javaScriptKB', 'KB', 0, '   (goal ≤ 200 KB)');
+    compare('main-thread blocking before it', 'blocking', 'ms', 0, '   (goal ≤ 2×)');
+    compare('JS heap at the first screen', 'heapMB', 'MB', 2, '   (goal ≤ 3.5 MB)');
     const visit = (first: FirstVisit['page']) => `${fixed(first.kb)} KB in ${first.requests}`;
     console.log(row('a first visit, the page alone', visit(korvelFirst.page), visit(bareFirst.page)));
-    console.log(row('a first visit, with the service worker', visit(korvelFirst.total), visit(bareFirst.total)));
+    console.log(row('a first visit, with the service worker', visit(korvelFirst.total), visit(bareFirst.total)) + '   (goal ≤ 320 KB)');
+    const scores = (audits: Audit[]) => {
+      const at = (key: keyof Audit) => median(audits.map((a) => a[key]));
+      return `${at('performance')} (LCP ${(at('lcp') / 1000).toFixed(2)} s)`;
+    };
+    console.log(row(`Lighthouse mobile Performance (median of ${AUDITS})`, scores(korvelAudits), scores(bareAudits)) + '   (goal ≥ 98)');
+    const others = (audits: Audit[]) => `${median(audits.map((a) => a.accessibility))} / ${median(audits.map((a) => a.bestPractices))}`;
+    console.log(row('  Accessibility / Best Practices', others(korvelAudits), others(bareAudits)) + '   (goal 100 / 100)');
     console.log(`\nFirst visit of the web build against its budgets:\n${describeFirstVisit(korvelFirst)}\n`);
   } finally {
     await new Promise((resolve) => bareServer.close(resolve));
   }
 }
 
-async function benchTaps(browser: Browser, url: string, dbHost: string) {
+async function benchTaps(browser: Browser, url: string) {
   const taps: Record<'small1' | 'large1' | 'small4' | 'large4', Taps> = {} as never;
   for (const cpu of [1, 4]) {
     const others = await measureTaps(browser, url, cpu);
@@ -536,7 +577,6 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
     taps[`large${cpu}` as 'large1'] = { ...others.large, step: steps.large };
   }
   const room = await measureRoomRedraw(browser, url);
-  const board = await measureBoardDrawing(browser, url, dbHost);
 
   const ms = (t: Timing) => `${t.painted.toFixed(0)} ms`;
   const tapRow = (label: string, key: keyof Taps) => {
@@ -560,11 +600,20 @@ async function benchTaps(browser: Browser, url: string, dbHost: string) {
       `  the guest's ranking (390×844)     ${spread(room.guest)}\n` +
       `  the big-screen board (1920×1080)  ${spread(room.board)}`,
   );
+}
+
+/** The board's figures, against its goals at 4×. */
+function printBoardDrawing(board: { full: BoardDrawing; slowed: BoardDrawing }) {
+  const spread = (values: number[]) => `median ${median(values).toFixed(0)} ms, 95th percentile ${percentile(values, 95).toFixed(0)} ms`;
+  const line = (label: string, drawing: BoardDrawing) =>
+    `  ${label.padEnd(14)} ranking ${spread(drawing.ranking)}; chart ${spread(drawing.chart)}; longest frame of the glide ${Math.max(...drawing.glideGap).toFixed(0)} ms`;
   console.log(
-    `\nA change of a 99 rounds × 15 players room, from its write to the board's frame painted (1920×1080, ${BOARD_CHANGES} changes; target ≤ 50 ms):\n` +
-      `  full speed     ${spread(board.full, 1)}\n` +
-      `  CPU 4× slower  ${spread(board.slowed, 1)}  (${(median(board.slowed) / median(board.full)).toFixed(1)}× the full speed)`,
+    `\nA change of a 99 rounds × 15 players room, from its write to the board's frames painted (1920×1080, ${BOARD_CHANGES} changes; goals at 4×: the ranking within 100 ms and the chart within 150 ms at the 95th percentile, no frame of the glide more than 34 ms after the last):\n` +
+      `${line('full speed', board.full)}\n${line('CPU 4× slower', board.slowed)}`,
   );
+  const slowed = board.slowed;
+  const met = percentile(slowed.ranking, 95) <= 100 && percentile(slowed.chart, 95) <= 150 && Math.max(...slowed.glideGap) <= 34;
+  console.log(`  ${met ? 'goals met' : 'goals NOT met'}`);
 }
 
 // Its measures serve a comparison of two builds too (imported, it runs nothing).
