@@ -6,7 +6,9 @@ import { useRowMotion } from '../scoreboard/useRowMotion';
 const valueOf = (offset: Animated.Value) => (offset as unknown as { __getValue(): number }).__getValue();
 
 function rows(order: number[], reduced = false) {
-  const hook = renderHook(({ seats, rowHeight }) => useRowMotion(seats, rowHeight, reduced), { initialProps: { seats: order, rowHeight: 10 } });
+  const hook = renderHook(({ seats, rowHeight }: { seats: number[]; rowHeight: number }) => useRowMotion(seats, rowHeight, reduced), {
+    initialProps: { seats: order, rowHeight: 10 },
+  });
   const places = () => order.map((seat) => valueOf(hook.result.current(seat)));
   return { hook, places };
 }
