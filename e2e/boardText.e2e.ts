@@ -37,9 +37,7 @@ async function cutTexts(board: Page) {
         const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
         if (!own) continue;
         const text = element.textContent!;
-        // Across: an ellipsis or a clipped end. (A total's line is set tighter than its font's
-        // ascent and descent, whose room above and below the digits holds no ink.)
-        if (element.scrollWidth > element.clientWidth + 1) cut.push(`${text} (its box)`);
+        if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) cut.push(`${text} (its box)`);
         const box = element.getBoundingClientRect();
         for (let up = element.parentElement; up; up = up.parentElement) {
           const style = getComputedStyle(up);

@@ -63,19 +63,18 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
       style={[styles.row, { height: rowHeight, transform: [{ translateY: offset }] }]}
     >
       <View style={[styles.card, { borderRadius: rowHeight * 0.2, marginVertical: rowHeight * 0.05 }]}>
-        <View style={[styles.swatch, { backgroundColor: seatColour(seat), width: sizes.swatch }]} />
+        <View
+          style={[styles.swatch, { backgroundColor: seatColour(seat), width: sizes.swatch, borderTopLeftRadius: rowHeight * 0.2, borderBottomLeftRadius: rowHeight * 0.2 }]}
+        />
         <Text style={[styles.place, { fontSize: sizes.placeFont, width: sizes.place }]}>{place}</Text>
         <View style={{ width: sizes.award, alignItems: 'center' }}>
           {leader && <Feather name="award" size={sizes.nameFont} color={ColorCode[5]} accessibilityLabel="Leader" testID="leader" />}
         </View>
         <PlayerName name={name} style={[styles.name, { fontSize: sizes.nameFont }]} width={sizes.name} />
-        <View style={{ width: sizes.total, alignItems: 'flex-end' }}>
+        {/* The total's line is as high as its font (more than the card, where the rows are close): the highlight is the card's height. */}
+        <View style={[styles.totalBox, { width: sizes.total, borderRadius: rowHeight * 0.15 }, highlighted && styles.highlightedBox]}>
           <Text
-            style={[
-              styles.total,
-              { fontSize: sizes.totalFont, lineHeight: sizes.totalFont * 1.05, borderRadius: rowHeight * 0.15 },
-              highlighted && styles.highlighted,
-            ]}
+            style={[styles.total, { fontSize: sizes.totalFont, lineHeight: sizes.totalFont * FONT_HEIGHT }, highlighted && styles.highlighted]}
             numberOfLines={1}
             testID={highlighted ? 'changed-total' : 'board-total'}
           >
@@ -90,16 +89,21 @@ const RankingRow = memo(function RankingRow({ seat, name, total, change, leader,
   );
 });
 
+// The numbers' font from the top of its ascent to the bottom of its descent, in em.
+const FONT_HEIGHT = 1.22;
+
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
   headText: { fontFamily: Mono, color: ink.white },
   row: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)', overflow: 'hidden' },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(12, 9, 36, 0.55)' },
   swatch: { alignSelf: 'stretch' },
   place: { fontFamily: Mono, color: ink.white, textAlign: 'center', opacity: 0.85 },
   name: { flex: 1, minWidth: 0, fontFamily: Summary, color: ink.white },
-  total: { fontFamily: Mono, color: ink.white, paddingHorizontal: 8, textAlign: 'right' },
-  highlighted: { backgroundColor: ColorCode[5], color: ink.dark },
+  total: { flexShrink: 0, fontFamily: Mono, color: ink.white, paddingHorizontal: 8, textAlign: 'right' },
+  totalBox: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
+  highlightedBox: { backgroundColor: ColorCode[5] },
+  highlighted: { color: ink.dark },
   change: { fontFamily: Mono, color: ColorCode[6], textAlign: 'right', paddingRight: 10 },
   loss: { color: ColorCode[3] },
 });
