@@ -7,6 +7,7 @@ import { useAppSelector } from '@/core/store';
 import { Feather } from '@/ui/icons';
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
 import { Counter } from '@/ui/Counter';
+import { PlayerName } from '@/ui/PlayerName';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, highLightTextInput, ink, Mono, space, Summary } from '@/ui/theme';
@@ -80,7 +81,7 @@ const Seat = memo(function Seat({ round, seat, name, bid, onStep }: SeatProps) {
   const step = useCallback((by: 1 | -1) => onStep(seat, by), [onStep, seat]);
   return (
     <View style={styles.seat}>
-      <Text style={[styles.name, unlayered]}>{name}</Text>
+      <PlayerName name={name} style={[styles.name, unlayered]} />
       <View style={styles.counter}>
         <Counter name={name} multiplier={multiplier} points={points} onStep={step} />
       </View>
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: highLightTextInput[1] },
   // A counter that would leave its name less than 40% of the row (a large system text size) goes under it, at the right.
   seat: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  // A long name wraps beside its counter.
+  // A long name shrinks to fit beside its counter.
   name: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '40%', fontFamily: Summary, fontSize: fontSize.large, color: ink.dark, marginRight: space.s },
   counter: { marginLeft: 'auto' },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { CheckMark } from '@/ui/CheckMark';
 import { Feather, Ionicons } from '@/ui/icons';
+import { PlayerName } from '@/ui/PlayerName';
 import { Tappable } from '@/ui/Tappable';
 import { ColorCode, fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from '@/ui/theme';
 import { RoundButton } from '@/ui/RoundButton';
@@ -12,9 +13,13 @@ import type { PlayerSelection } from './usePlayerSelection';
 /** "Player List", with the history, the game room and "Add Player". */
 export function RosterHeader({ picker }: { picker: PlayerSelection }) {
   const { openAddPlayer, openGameRoom, openHistory } = picker;
+  // On one line beside its three buttons, smaller on the narrowest phones.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>Player List</Text>
+      <Text style={[styles.title, narrow && styles.titleNarrow]} numberOfLines={1}>
+        Player List
+      </Text>
       <View style={styles.headerButtons}>
         <HistoryButton onPress={openHistory} />
         <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
@@ -74,7 +79,7 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
       >
         {/* Drawn only: the whole entry is the control. */}
         <CheckMark checked={selected} color={PrimaryColor} />
-        <Text style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]}>{name}</Text>
+        <PlayerName name={name} style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]} />
       </Tappable>
       {picker.editMode ? (
         <Tappable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
@@ -87,6 +92,7 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
 
 
 const LIST_PADDING = space.m;
+const NARROW_WIDTH = 360;
 const LIST_GAP = 10;
 
 const styles = StyleSheet.create({
@@ -98,11 +104,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     paddingTop: space.m,
   },
-  title: { fontFamily: Summary, fontSize: fontSize.hero, color: ink.white },
+  title: { flexShrink: 1, fontFamily: Summary, fontSize: fontSize.hero, color: ink.white },
+  titleNarrow: { fontSize: fontSize.heading },
   headerButtons: { flexDirection: 'row', gap: space.m },
   editToggle: { alignSelf: 'flex-end', paddingHorizontal: space.l, paddingVertical: 10 },
   editText: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white },
-  list: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: LIST_PADDING, paddingBottom: space.s, gap: LIST_GAP },
+  // Each entry keeps its own height.
+  list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: LIST_PADDING, paddingBottom: space.s, gap: LIST_GAP },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.m,
   },
   entryPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  // minWidth 0 lets a long name wrap instead of pushing out of the entry.
+  // minWidth 0 lets a long name shrink to fit instead of pushing out of the entry.
   entryLabel: { flex: 1, minWidth: 0, fontFamily: Mono, fontSize: fontSize.body },
   count: { fontFamily: Mono, fontSize: fontSize.label, color: ink.white, paddingHorizontal: space.l, paddingVertical: 10 },
 });

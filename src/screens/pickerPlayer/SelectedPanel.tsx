@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
+import { PlayerName } from '@/ui/PlayerName';
 import { ColorCode, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 
 /** The players picked for the game, in the order picked, and "Start". */
@@ -10,7 +11,7 @@ export function SelectedPanel({ selection, onStart }: { selection: string[]; onS
       <View style={styles.panel} testID="selected-players">
         {selection.map((name) => (
           <View key={name} style={styles.chip}>
-            <Text style={styles.chipText}>{name}</Text>
+            <PlayerName name={name} style={styles.chipText} />
           </View>
         ))}
       </View>
@@ -26,6 +27,8 @@ export function SelectedPanel({ selection, onStart }: { selection: string[]; onS
   );
 }
 
+const CHIP_LINE = 20;
+
 const styles = StyleSheet.create({
   selected: { paddingHorizontal: space.l, paddingBottom: space.m, gap: space.m },
   panel: {
@@ -34,6 +37,8 @@ const styles = StyleSheet.create({
     padding: space.s,
     flexDirection: 'row',
     flexWrap: 'wrap',
+    // Each chip keeps its own height.
+    alignItems: 'flex-start',
   },
   chip: {
     width: '31.33%',
@@ -44,5 +49,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
     alignItems: 'center',
   },
-  chipText: { alignSelf: 'stretch', fontFamily: Mono, fontSize: fontSize.small, color: ink.white, textAlign: 'center' },
+  // Its line keeps its height when a long name is drawn smaller.
+  chipText: { alignSelf: 'stretch', fontFamily: Mono, fontSize: fontSize.small, lineHeight: CHIP_LINE, color: ink.white, textAlign: 'center' },
 });
