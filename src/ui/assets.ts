@@ -4,9 +4,9 @@ export { Images } from './pictures';
 
 export const Sounds = {
   /** Played when a round is started. */
-  start: require('../../assets/sounds/Button.wav') as number,
+  start: require('../../assets/sounds/Button.mp3') as number,
   /** Played when a round is finished. */
-  finish: require('../../assets/sounds/success.wav') as number,
+  finish: require('../../assets/sounds/success.mp3') as number,
   /** Played at each accepted step of a counter. */
   step: require('../../assets/sounds/Switch.wav') as number,
 };

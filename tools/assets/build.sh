@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates the app's pictures and sound clips from the sources here.
-# Needs rsvg-convert (librsvg2-bin), cwebp (webp) and sox; pngquant and optipng, when installed, make
+# Needs rsvg-convert (librsvg2-bin), cwebp (webp), sox and lame; pngquant and optipng, when installed, make
 # the PNGs smaller.
 # Run from anywhere: tools/assets/build.sh [pictures|sounds]   (both when no argument)
 set -euo pipefail
@@ -96,13 +96,20 @@ finish() { # input, output, peak dBFS
   sox -R "$1" -r "$rate" -c 1 -b 16 -e signed-integer "$2" gain -n "$3"
 }
 
+# The longer clips as MP3 (a fifth of the WAV's size, and played by every phone and browser);
+# the counter's tick, a few hundred bytes, stays a WAV, so that nothing comes before its sound.
+mp3() { # input WAV, output
+  lame --silent -m m -V 5 "$1" "$2"
+}
+
 sounds() {
   # Round start: a click and a bright two-note chime struck together.
   synth "$work/click.wav" synth 0.008 whitenoise highpass 3000 fade 0 0.008 0.007
   tone "$work/e6.wav" 1318.51 0.32
   tone "$work/b6.wav" 1975.53 0.2
   sox -R -m -v 0.2 "$work/click.wav" -v 0.5 "$work/e6.wav" -v 0.3 "$work/b6.wav" "$work/start.wav"
-  finish "$work/start.wav" "$sounds/Button.wav" -2
+  finish "$work/start.wav" "$work/Button.wav" -2
+  mp3 "$work/Button.wav" "$sounds/Button.mp3"
 
   # Round finished: C6, E6, G6 rising, the last one left to ring.
   tone "$work/c.wav" 1046.5 0.2
@@ -111,7 +118,8 @@ sounds() {
   sox -R "$work/e.wav" "$work/e_late.wav" pad 0.1
   sox -R "$work/g.wav" "$work/g_late.wav" pad 0.2
   sox -R -m "$work/c.wav" "$work/e_late.wav" "$work/g_late.wav" "$work/jingle.wav"
-  finish "$work/jingle.wav" "$sounds/success.wav" -2
+  finish "$work/jingle.wav" "$work/success.wav" -2
+  mp3 "$work/success.wav" "$sounds/success.mp3"
 
   # Counter step: a very short, soft tick.
   synth "$work/tick_tone.wav" synth 0.03 sine 2200
