@@ -23,12 +23,14 @@ const ON_FIRST_USE = [
   /^_expo\/static\/js\/web\/roomSdk-[0-9a-f]+\.js$/,
   // The big-screen board, which shows nothing without the network.
   /^_expo\/static\/js\/web\/Scoreboard-[0-9a-f]+\.js$/,
+  // The hand-over of a room's scoring, which needs the network too.
+  /^_expo\/static\/js\/web\/handoverKit-[0-9a-f]+\.js$/,
+  // The picture of the result, loaded with the first tap on its button.
+  /^_expo\/static\/js\/web\/stage-[0-9a-f]+\.js$/,
   // The game room's pictures.
   /^assets\/assets\/images\/(create|join|gameroom1)\./,
   // The drop-down's arrows and tick, kept when round entry first draws them.
   /^assets\/assets\/images\/dropdown\//,
-  // The navigator's own header and search icons: every screen draws its own header.
-  /^assets\/node_modules\/@react-navigation\/elements\//,
 ];
 
 /** The precache without what waits for its first use; fails when a rule no longer matches anything. */

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -20,8 +19,9 @@ import { GradientVantor } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './routes';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** A screen whose code loads when it is first opened, over `fallback` (else the app's background) meanwhile. */
 function lazyScreen<R extends keyof RootStackParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>, fallback?: ReactNode) {

@@ -1,0 +1,3 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+export declare const createStackNavigator: typeof createNativeStackNavigator;
