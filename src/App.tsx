@@ -20,7 +20,6 @@ const loadMain = () => loadAppScripts().then(() => import('./AppMain').then((mod
 export const MAIN_RETRY_MS = 2000;
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-enableOfflineCache();
 
 // In the browser the splash is drawn, and runs, before the app has loaded; a room's link opens
 // its room above the splash, which then waits for the guest to come back to it.
@@ -39,6 +38,11 @@ export default function App() {
   const [fontsReady, setFontsReady] = useState(!firstScreenWaitsForFonts);
   const [Main, setMain] = useState<ComponentType<{ onReady: () => void }> | null>(null);
   const [mainShown, setMainShown] = useState(false);
+
+  // The offline cache's downloads wait for the first screen.
+  useEffect(() => {
+    if (mainShown) enableOfflineCache();
+  }, [mainShown]);
 
   useEffect(() => {
     loadFonts({ ...IconFonts, ...TextFonts })

@@ -1,14 +1,18 @@
 import { log } from './log';
 import type { EnableOfflineCache } from './offlineCache.types';
 
-// The web build writes sw.js, which keeps every file of the build (tools/web-offline.js). It is
-// registered once the page has loaded, so that it does not compete with the first screen; the
-// development server has none.
+// The web build writes sw.js, which keeps every file of the build (tools/web-offline.js). The
+// app asks for it once its first screen is drawn, and it is registered when the page is next
+// idle, so that its downloads never compete with that screen's; the development server has none.
+let asked = false;
+
 export const enableOfflineCache: EnableOfflineCache = () => {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (asked || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  asked = true;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => log.warn('The offline cache could not be set up.', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // At the latest a second later (a page kept busy is never idle); Safari has no idle callback.
+  if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 1000 });
+  else setTimeout(register, 200);
 };
