@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectWhole, launch, passSplash, playRound } from './helpers';
+import { expectWhole, hostRoom, launch, passSplash, playRound, threePlayerGame } from './helpers';
 
 // The screens at a small and a large phone, a tablet and a laptop: a name is never broken inside
 // itself nor cut, chips keep their own sizes, a toast covers no control, and the report's columns
@@ -109,3 +109,26 @@ for (const [width, height] of [
     });
   });
 }
+
+test('the take-over link breaks into lines of about the same length, none with a character or two alone', async ({ browser }) => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ]) {
+    const code = String(314150 + width);
+    const host = await hostRoom(browser, code, threePlayerGame, { viewport: { width, height } });
+    await host.getByRole('button', { name: 'Hand Over' }).click();
+    const link = host.getByText(new RegExp(`/room/${code}/take/`));
+    await expect(link).toBeVisible();
+    const lines = await link.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const widths = new Map<number, number>();
+      for (const rect of range.getClientRects()) widths.set(Math.round(rect.top), (widths.get(Math.round(rect.top)) ?? 0) + rect.width);
+      return [...widths.values()];
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(Math.min(...lines), `lines of ${lines.map(Math.round).join(', ')} px at ${width} wide`).toBeGreaterThan(0.6 * Math.max(...lines));
+    await host.context().close();
+  }
+});

@@ -25,7 +25,7 @@ export function HandOverSheet({ link, codeText, onCancel }: { link: string; code
           <RoomQrCode value={link} size={QR_SIZE} />
         </Suspense>
       </View>
-      <Text style={styles.link} selectable>
+      <Text style={styles.link} selectable textBreakStrategy="balanced">
         {link}
       </Text>
       <Text style={styles.code} selectable accessibilityLabel={`Handover code ${codeText}`}>
@@ -50,8 +50,17 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, maxWidth: '100%', paddingVertical: space.xl, gap: space.m },
   title: { fontFamily: Mono, fontSize: fontSize.heading, color: ink.black },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white },
-  // A link has no blanks to break at: it breaks anywhere rather than run past the card.
-  link: { fontFamily: Mono, fontSize: fontSize.tiny, color: ink.soft, textAlign: 'center', alignSelf: 'stretch', wordBreak: 'break-all' } as object,
+  // A link has no blanks to break at: it breaks anywhere rather than run past the card, into lines
+  // of about the same length (never one character alone on the last).
+  link: {
+    fontFamily: Mono,
+    fontSize: fontSize.tiny,
+    color: ink.soft,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    wordBreak: 'break-all',
+    textWrap: 'balance',
+  } as object,
   code: { fontFamily: Mono, fontSize: fontSize.hero, color: ink.black, letterSpacing: 3 },
   line: { fontFamily: Mono, fontSize: fontSize.small, color: ink.body, textAlign: 'center' },
 });
