@@ -17,7 +17,7 @@ test('a first visit stays within its budgets, its service worker included', asyn
     expect(families.sort()).toEqual(['korvel-icons', 'mono', 'summary', 'summary-title']);
   });
   console.log(`First visit:\n${describeFirstVisit(visit)}`);
-  expect(visit.javaScriptGzippedKB).toBeLessThanOrEqual(BUDGETS.firstLoadJavaScriptKB);
+  expect(visit.javaScriptBeforeFirstScreenKB).toBeLessThanOrEqual(BUDGETS.javaScriptBeforeFirstScreenKB);
   expect(visit.total.kb).toBeLessThanOrEqual(BUDGETS.firstVisitKB);
   // The browser asks again for the favicon as the app changes its address, on its own.
   const paths = visit.pageDownloads.map((d) => d.path).filter((p) => p !== '/favicon.ico');
@@ -32,8 +32,23 @@ test('a first visit stays within its budgets, its service worker included', asyn
   expect(precached.filter((p, i) => precached.indexOf(p) !== i)).toEqual([]);
 });
 
-test('after one visit the app opens and plays a round with the network off', async ({ page, context }) => {
+test('after one visit the app opens and plays a round with the network off, its sounds and the Report included', async ({ page, context }) => {
+  // Each clip the page starts: its file, and whether it played (a file that cannot be read is refused).
+  await page.addInitScript(() => {
+    const plays: { src: string; played?: boolean }[] = [];
+    Object.assign(window, { __plays: plays });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const entry: (typeof plays)[number] = { src: this.currentSrc };
+      plays.push(entry);
+      const started = play.call(this);
+      started.then(() => (entry.played = true)).catch(() => (entry.played = false));
+      return started;
+    };
+  });
   await launch(page, { PlayerList: ['Ann', 'Bob', 'Cid'] });
+  // The worker is set up once the first screen is drawn.
+  await passSplash(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await context.setOffline(true);
@@ -45,10 +60,24 @@ test('after one visit the app opens and plays a round with the network off', asy
   await playRound(page, 1, 'Bob', '120', [1, 2, -1]);
   expect(await stored(page, 'korvel_points')).toEqual([[120, 240, -120]]);
   expect(await stored(page, 'korvel_round')).toBe(2);
+  // The round's start and finish were heard: their clips loaded from the worker's cache (the
+  // app plays a clip only once it has loaded).
+  const heard = () =>
+    page.evaluate(() =>
+      (window as unknown as { __plays: { src: string; played?: boolean }[] }).__plays
+        .filter((p) => p.played)
+        .map((p) => new URL(p.src).pathname.split('/').pop()!.split('.')[0]),
+    );
+  await expect.poll(heard).toEqual(expect.arrayContaining(['Button', 'success']));
+  // The Report, whose code loads on demand, opens too.
+  await page.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Round 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('cell', { name: '240', exact: true }).first()).toBeVisible();
 });
 
 test('a screen loaded on demand, opened once online, opens again offline after a reload', async ({ page, context }) => {
   await launch(page);
+  await passSplash(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The worker controls the page from here on: what it loads next is kept on first use.
   await page.reload();

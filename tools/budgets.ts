@@ -1,13 +1,10 @@
 // The first visit's budgets, measured in Chromium against a web build served as `npm run web`
 // serves it:
-// - first-load JavaScript: the scripts the page names, which run before its first screen, gzipped;
+// - the JavaScript before the first screen: what the page downloads of it (compressed, as sent)
+//   until the player selection is drawn; tools/bundle-size.js gives the same of a build alone;
 // - the first visit: everything the server sends (headers included) until the player selection
 //   is drawn, the service worker has precached what it keeps and the network is quiet. The
 //   page's own downloads are counted apart, as the page sees them.
-import fs from 'node:fs';
-import path from 'node:path';
-import zlib from 'node:zlib';
-
 import type { BrowserContext, Page } from '@playwright/test';
 
 import budgets from './budgets.json';
@@ -17,7 +14,8 @@ import { serve, type SentResponse } from './serve';
 export const BUDGETS = budgets;
 
 export interface FirstVisit {
-  javaScriptGzippedKB: number;
+  /** The scripts the page downloaded until its first screen was drawn, as sent. */
+  javaScriptBeforeFirstScreenKB: number;
   /** What the page itself downloads until its first screen is drawn and the network is quiet. */
   page: { kb: number; requests: number };
   /** Everything the server sent, the service worker's requests included. */
@@ -30,14 +28,6 @@ export interface FirstVisit {
 
 const kb = (bytes: number) => bytes / 1024;
 const sum = (list: SentResponse[]) => list.reduce((total, d) => total + d.bytes, 0);
-
-/** The scripts that `index.html` of the build names, gzipped as a static host sends them. */
-export function firstLoadJavaScriptKB(distDir: string): number {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
-  const gzipped = scripts.reduce((total, script) => total + zlib.gzipSync(fs.readFileSync(path.join(distDir, script)), { level: 9 }).length, 0);
-  return kb(gzipped);
-}
 
 /** Resolves once `quietMs` pass without a response from the server. */
 async function quiet(responses: SentResponse[], quietMs: number) {
@@ -79,13 +69,14 @@ export async function measureFirstVisit(
       if (url && !url.startsWith('data:')) pageDownloads.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });
     });
     await open(page, `http://127.0.0.1:${port}`);
+    const scriptsBeforeFirstScreen = pageDownloads.filter((d) => d.path.endsWith('.js'));
     await page.waitForLoadState('networkidle');
     await cdp.detach();
     if (serviceWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await quiet(sent, 500);
     await page.close();
     return {
-      javaScriptGzippedKB: firstLoadJavaScriptKB(distDir),
+      javaScriptBeforeFirstScreenKB: kb(sum(scriptsBeforeFirstScreen)),
       page: { kb: kb(sum(pageDownloads)), requests: pageDownloads.length },
       total: { kb: kb(sum(sent)), requests: sent.length },
       downloads: [...sent].sort((a, b) => b.bytes - a.bytes),
@@ -103,7 +94,7 @@ export function describeFirstVisit(visit: FirstVisit): string {
     (requests === undefined ? '' : ` in ${requests} requests`) +
     (budget === undefined ? '' : `   (budget ${budget} KB${value > budget ? ', OVER' : ''})`);
   return [
-    line('first-load JavaScript, gzipped', visit.javaScriptGzippedKB, BUDGETS.firstLoadJavaScriptKB),
+    line('JavaScript before the first screen, as sent', visit.javaScriptBeforeFirstScreenKB, BUDGETS.javaScriptBeforeFirstScreenKB),
     line('first visit, the page alone', visit.page.kb, undefined, visit.page.requests),
     line('first visit, with the service worker', visit.total.kb, BUDGETS.firstVisitKB, visit.total.requests),
   ].join('\n');
