@@ -393,6 +393,8 @@ export function appConfig(env: Env, argv: readonly string[] = [], root = process
       'expo-font',
       // Portrait from launch on; the board unlocks it while it is shown.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      // Arabic is drawn right to left: the app sets the direction itself (I18nManager) from its language.
+      ['expo-localization', { supportsRTL: true }],
       // Short clips while the app is open: no microphone, no playback in the background.
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
       // Light content over the violet splash and every screen, from the first frame.

@@ -83,7 +83,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-ci/*', 'dist-bench/*', 'dist-bench-bare/*', 'dist-shots/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
+    ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-e2e/*', 'dist-ci/*', 'dist-bench/*', 'dist-bench-bare/*', 'dist-shots/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

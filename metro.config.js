@@ -11,4 +11,14 @@ config.resolver.assetExts.push('woff2');
 // inlined: two checkouts building at once would take each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// Lingui compiles messages at run time only in development; a release runs compiled catalogs
+// (src/locales), so its message parser is left out of the bundle.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'noMessageCompiler.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

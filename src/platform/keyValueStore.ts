@@ -27,6 +27,8 @@ export const StorageKeys = {
   bids: 'korvel_bids',
   gameCode: 'gameCode',
   history: 'korvel_history',
+  /** The language chosen in Settings; absent, the device's. */
+  language: 'korvel_language',
 } as const;
 
 /** The part of AsyncStorage that the store uses (on the web it keeps each key in localStorage). */

@@ -8,15 +8,18 @@ export interface SettingListProps {
   /** A glyph of the MaterialCommunityIcons set, or `{ feather }` for one of the Feather set. */
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'] | { feather: React.ComponentProps<typeof Feather>['name'] };
   title: string;
+  /** What the row is set to, drawn at its end before the chevron. */
+  value?: string;
   onPress: () => void;
 }
 
 /** One settings row: glyph, title and a chevron, all one touch target. */
-export function SettingList({ icon, title, onPress }: SettingListProps) {
+export function SettingList({ icon, title, value, onPress }: SettingListProps) {
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -27,6 +30,7 @@ export function SettingList({ icon, title, onPress }: SettingListProps) {
       )}
       {/* Wraps at a large system text size rather than being cut. */}
       <Text style={styles.title}>{title}</Text>
+      {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
       <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} />
     </Tappable>
   );
@@ -39,5 +43,6 @@ export function Seperator() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sPlus },
   title: { flex: 1, marginHorizontal: space.m, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
+  value: { marginEnd: space.xs, fontFamily: Summary, fontSize: fontSize.label, color: ink.soft },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: space.xsPlus },
 });

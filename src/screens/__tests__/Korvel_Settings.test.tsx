@@ -6,9 +6,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { Entypo, Feather, FontAwesome, MaterialCommunityIcons } from '@/ui/icons';
 import { LoadInterstitial, LoadRewardedInterstitial, showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
 import * as placements from '@/ads/placements';
+import { chooseLanguage } from '@/core/i18n';
 import { makeStore } from '@/core/store';
 import type { KorvelState } from '@/core/types';
 import { feedbackOptions, haptics } from '@/platform/haptics';
+import { deviceLocale } from '@/platform/locale';
 import { log } from '@/platform/log';
 import { storeRating } from '@/platform/rating';
 import { urlOpener } from '@/platform/urlOpener';
@@ -127,6 +129,7 @@ describe('Korvel_Settings', () => {
       'Discard Last Round',
       'Reset All Round',
       'Calculate Cards',
+      'Language',
       'Rate Us',
       'More Apps',
     ]);
@@ -512,6 +515,57 @@ describe('Korvel_Settings', () => {
       jest.mocked(usePrivacyOptionsRequired).mockReturnValue(false);
       renderSettings();
       expect(screen.queryByRole('button', { name: 'Privacy Settings' })).toBeNull();
+    });
+  });
+
+  describe('"Language"', () => {
+    afterEach(() => act(() => chooseLanguage('device').then(() => undefined)));
+
+    const radios = () =>
+      screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
+
+    it('ends GENERAL with the globe glyph and the language in use by its own name', () => {
+      renderSettings();
+      expect(screen.getByRole('button', { name: 'Language' }).props.accessibilityValue).toEqual({ text: 'English' });
+      expect(screen.getByText('English')).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(Feather).map((glyph) => glyph.props.name)).toContain('globe');
+    });
+
+    it('lists the device language and the five by their own names; a choice redraws the screen at once and is kept', async () => {
+      renderSettings();
+      press('Language');
+      expect(radios()).toEqual([
+        ['Device language', true],
+        ['English', false],
+        ['العربية', false],
+        ['Français', false],
+        ['Español', false],
+        ['हिन्दी', false],
+      ]);
+
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Français' })));
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Langue' }).props.accessibilityValue).toEqual({ text: 'Français' });
+      expect(await AsyncStorage.getItem('korvel_language')).toBe('fr');
+
+      press('Langue');
+      expect(radios()[0]).toEqual(['Langue de l’appareil', false]);
+      expect(radios()[3]).toEqual(['Français', true]);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Langue de l’appareil' })));
+      expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
+      expect(await AsyncStorage.getItem('korvel_language')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('says a phone starts again for a change of direction, and starts it again', async () => {
+      const restart = jest.spyOn(deviceLocale, 'restart').mockImplementation(() => undefined);
+      renderSettings();
+      press('Language');
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'العربية' })));
+      expect(alert).toHaveBeenLastCalledWith('اللغة', 'يُعاد تشغيل Korvel ليعرض اتجاه اللغة الجديدة.', expect.any(Array), { cancelable: false });
+      expect(restart).not.toHaveBeenCalled();
+      pressInAlert('حسنًا');
+      expect(restart).toHaveBeenCalledTimes(1);
     });
   });
 });

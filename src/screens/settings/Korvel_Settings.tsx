@@ -1,9 +1,12 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '@/ads';
 import { Adaptive_Banner } from '@/ads/banners';
 import { makerPageUrl } from '@/config';
+import { useLanguage } from '@/core/i18n';
+import { languageOf } from '@/core/languages';
 import type { ScreenProps } from '@/navigation/routes';
 import { AddBackButton } from '@/ui/AddBackButton';
 import { Screen } from '@/ui/Screen';
@@ -12,12 +15,15 @@ import { SlideIn } from '@/ui/SlideIn';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSize, ink, Mono, radius, space } from '@/ui/theme';
 import { AddPlayerSheet } from './AddPlayerSheet';
+import { LanguageSheet } from './LanguageSheet';
 import { RemovePlayerSheet } from './RemovePlayerSheet';
 import { useSettingsActions } from './useSettingsActions';
 
 export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) {
   const [addSheetShown, setAddSheetShown] = useState(false);
   const [removeSheetShown, setRemoveSheetShown] = useState(false);
+  const [languageSheetShown, setLanguageSheetShown] = useState(false);
+  const language = useLanguage();
   const { deleteLastRound, clearAllRounds, handleRatePress, openMakerPage, reset } = useSettingsActions(navigation);
   // The ad consent can be changed here where the consent SDK says it must be offered.
   const privacyOptionsRequired = usePrivacyOptionsRequired();
@@ -36,6 +42,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
         <>
           {addSheetShown ? <AddPlayerSheet onClose={openModal} /> : null}
           {removeSheetShown ? <RemovePlayerSheet onClose={deleteModal} /> : null}
+          {languageSheetShown ? <LanguageSheet onClose={() => setLanguageSheetShown(false)} /> : null}
         </>
       }
     >
@@ -52,6 +59,13 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
             <SettingList icon="refresh" title="Reset All Round" onPress={clearAllRounds} />
             <Seperator />
             <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
+            <Seperator />
+            <SettingList
+              icon={{ feather: 'globe' }}
+              title={t`Language`}
+              value={languageOf(language).name}
+              onPress={() => setLanguageSheetShown(true)}
+            />
             <Seperator />
             <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
             <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />

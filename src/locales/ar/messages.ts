@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"لغة الجهاز\"],\"YPZFhS\":[\"يُعاد تشغيل Korvel ليعرض اتجاه اللغة الجديدة.\"],\"aP3N/0\":[\"حسنًا\"],\"qz/pK5\":[\"إلغاء\"],\"vXIe7J\":[\"اللغة\"]}")as Messages;

@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"Device language\"],\"YPZFhS\":[\"Korvel starts again to draw the new language's direction.\"],\"aP3N/0\":[\"Ok\"],\"qz/pK5\":[\"CANCEL\"],\"vXIe7J\":[\"Language\"]}")as Messages;

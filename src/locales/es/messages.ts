@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"Idioma del dispositivo\"],\"YPZFhS\":[\"Korvel se reinicia para aplicar la dirección de escritura del nuevo idioma.\"],\"aP3N/0\":[\"Aceptar\"],\"qz/pK5\":[\"CANCELAR\"],\"vXIe7J\":[\"Idioma\"]}")as Messages;

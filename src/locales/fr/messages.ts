@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"Langue de l’appareil\"],\"YPZFhS\":[\"Korvel redémarre pour appliquer le sens d’écriture de la nouvelle langue.\"],\"aP3N/0\":[\"OK\"],\"qz/pK5\":[\"ANNULER\"],\"vXIe7J\":[\"Langue\"]}")as Messages;

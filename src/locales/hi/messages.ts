@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"डिवाइस की भाषा\"],\"YPZFhS\":[\"नई भाषा की लिखने की दिशा लागू करने के लिए Korvel फिर से शुरू होगा।\"],\"aP3N/0\":[\"ठीक है\"],\"qz/pK5\":[\"रद्द करें\"],\"vXIe7J\":[\"भाषा\"]}")as Messages;

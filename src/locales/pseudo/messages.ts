@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"O0b4KV\":[\"[Ďévíçé ĺáñğüáğé~~~~]\"],\"YPZFhS\":[\"[Köŕvéĺ šťáŕťš áğáíñ ťö ďŕáw ťhé ñéw ĺáñğüáğé'š ďíŕéçťíöñ.~~~~~~~~~~~~~~~~~~~~~]\"],\"aP3N/0\":[\"[Ök]\"],\"qz/pK5\":[\"[ÇÁÑÇÉĹ~]\"],\"vXIe7J\":[\"[Ĺáñğüáğé~~]\"]}")as Messages;

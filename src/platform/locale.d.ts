@@ -1,0 +1,4 @@
+import type { DeviceLocale } from './locale.types';
+
+export type { DeviceLocale } from './locale.types';
+export declare const deviceLocale: DeviceLocale;
