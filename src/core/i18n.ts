@@ -62,6 +62,15 @@ export async function chooseLanguage(chosen: LanguageChoice, kv: KeyValueStore =
   return activateLanguage(languageFor(chosen));
 }
 
+/**
+ * A number as text, kept left to right (its sign before its digits: "-150", never "150-") inside
+ * a right-to-left text; as it is in any other language.
+ */
+export function isolated(value: number | string): string {
+  const text = String(value);
+  return languageOf(i18n.locale as Language).rightToLeft ? `\u2066${text}\u2069` : text;
+}
+
 const subscribe = (listener: () => void) => i18n.on('change', listener);
 
 /** The language in use; a component that calls it is drawn again when it changes. */

@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
+
 import { log } from '@/platform/log';
 import { shareSheet } from '@/platform/share';
+import { isolated } from './i18n';
 import type { Standing } from './types';
 
 const MEDALS = ['🥈', '🥉'];
@@ -8,14 +11,21 @@ const MEDALS = ['🥈', '🥉'];
 export function buildResultText(standings: Standing[]): string {
   const [winner, ...rest] = standings;
   if (!winner) throw new Error('No winner: the ranking is empty');
-  const rankLines = rest.map((s, i) => `${i + 2}. ${s.name} ${MEDALS[i] ?? ''} :  ${s.total}`);
+  const rankLines = rest.map((s, i) => `${i + 2}. ${s.name} ${MEDALS[i] ?? ''} :  ${isolated(s.total)}`);
+  const name = winner.name;
+  const total = isolated(winner.total);
   return (
     '♠️*Korvel*♠️\n\n' +
-    `*🏆 Winner : ${winner.name}*\n` +
-    `*🥇 Score : ${winner.total}*\n\n` +
-    'And the rest of us put up a great game:\n' +
+    t`*🏆 Winner : ${name}*` +
+    '\n' +
+    t`*🥇 Score : ${total}*` +
+    '\n\n' +
+    t`And the rest of us put up a great game:` +
+    '\n' +
     rankLines.join('\n') +
-    '\n\nCheers to an amazing game night! 🎉 \n\n'
+    '\n\n' +
+    t`Cheers to an amazing game night! 🎉 ` +
+    '\n\n'
   );
 }
 

@@ -3,8 +3,10 @@ import { i18n } from '@lingui/core';
 import { I18nManager } from 'react-native';
 
 import { activateLanguage, languageFor, startLanguage } from '@/core/i18n';
-import { deviceLanguage, readChoice } from '@/core/languages';
+import { deviceLanguage, LANGUAGES, readChoice } from '@/core/languages';
+import { buildResultText } from '@/core/resultText';
 import { deviceLocale } from '@/platform/locale';
+import { importedText } from '@/screens/history/backupFlows';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -63,5 +65,76 @@ describe('the kept choice', () => {
     const second = activateLanguage('es');
     await Promise.all([first, second]);
     expect(i18n.locale).toBe('es');
+  });
+});
+
+describe('plural forms', () => {
+  // Arabic has a form for one, two, a few (3 to 10) and many (11 to 99); English for one and the rest.
+  it.each([
+    ['en', 1, '1 game imported'],
+    ['en', 2, '2 games imported'],
+    ['en', 5, '5 games imported'],
+    ['en', 11, '11 games imported'],
+    ['ar', 1, 'تم استيراد لعبة واحدة'],
+    ['ar', 2, 'تم استيراد لعبتين'],
+    ['ar', 5, 'تم استيراد 5 ألعاب'],
+    ['ar', 11, 'تم استيراد 11 لعبة'],
+    ['ar', 100, 'تم استيراد 100 لعبة'],
+    ['fr', 1, '1 partie importée'],
+    ['fr', 5, '5 parties importées'],
+  ] as const)('%s, %d games: %j', async (language, count, text) => {
+    await activateLanguage(language);
+    expect(importedText(count)).toBe(text);
+  });
+
+  it('counts in Western digits, without grouping, in every language', async () => {
+    for (const { code } of LANGUAGES) {
+      await activateLanguage(code);
+      expect(importedText(1234)).toMatch(/(^|\D)1234(\D|$)/);
+    }
+  });
+});
+
+describe('the share text', () => {
+  const standings = [
+    { name: 'Ann', total: 120 },
+    { name: 'Bob', total: -40 },
+    { name: 'Cy', total: -80 },
+  ];
+  const [LRI, PDI] = ['\u2066', '\u2069'];
+
+  it.each([
+    [
+      'en',
+      ['*🏆 Winner : Ann*', '*🥇 Score : 120*', '', 'And the rest of us put up a great game:', '2. Bob 🥈 :  -40', '3. Cy 🥉 :  -80', '', 'Cheers to an amazing game night! 🎉 '],
+    ],
+    [
+      'ar',
+      [
+        '*🏆 الفائز: Ann*',
+        `*🥇 النتيجة: ${LRI}120${PDI}*`,
+        '',
+        'وبقيّتنا قدّمنا لعبة رائعة:',
+        `2. Bob 🥈 :  ${LRI}-40${PDI}`,
+        `3. Cy 🥉 :  ${LRI}-80${PDI}`,
+        '',
+        'نخب ليلة لعب رائعة! 🎉 ',
+      ],
+    ],
+    [
+      'fr',
+      ['*🏆 Gagnant : Ann*', '*🥇 Score : 120*', '', 'Et tous les autres ont fait une belle partie :', '2. Bob 🥈 :  -40', '3. Cy 🥉 :  -80', '', 'Vive cette superbe soirée de jeu ! 🎉 '],
+    ],
+    [
+      'es',
+      ['*🏆 Ganador: Ann*', '*🥇 Puntos: 120*', '', 'Y los demás también jugamos una gran partida:', '2. Bob 🥈 :  -40', '3. Cy 🥉 :  -80', '', '¡Por una noche de juego increíble! 🎉 '],
+    ],
+    [
+      'hi',
+      ['*🏆 विजेता : Ann*', '*🥇 स्कोर : 120*', '', 'और बाकी हम सबने भी शानदार खेल दिखाया:', '2. Bob 🥈 :  -40', '3. Cy 🥉 :  -80', '', 'खेल की इस शानदार रात के नाम! 🎉 '],
+    ],
+  ] as const)('in %s', async (language, lines) => {
+    await activateLanguage(language);
+    expect(buildResultText(standings)).toBe(`♠️*Korvel*♠️\n\n${lines.join('\n')}\n\n`);
   });
 });

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import { backupFileName, backupText, importGames, readBackupFile } from '@/core/backup';
 import { loadHistory, type ArchivedGame } from '@/core/history';
 import { backupFiles } from '@/platform/backupFiles';
@@ -6,7 +8,9 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { ShowTopToast } from '@/ui/toast';
 
-const importedText = (count: number) => (count === 0 ? 'Nothing new to import' : `${count} ${count === 1 ? 'game' : 'games'} imported`);
+/** The toast after an import: how many games it added. */
+export const importedText = (count: number) =>
+  count === 0 ? t`Nothing new to import` : plural(count, { one: `${count} game imported`, other: `${count} games imported` });
 
 /** Hands the history out as one file. */
 export async function exportHistory(): Promise<void> {
@@ -30,7 +34,7 @@ export async function importHistory(showGames: (games: ArchivedGame[]) => void):
   const games = await readBackupFile(file);
   if (!games) {
     haptics.refuse();
-    dialogs.alert('Not a Korvel backup', 'Nothing was changed.');
+    dialogs.alert(t`Not a Korvel backup`, t`Nothing was changed.`);
     return;
   }
   const added = await importGames(games);
