@@ -132,3 +132,27 @@ test('the take-over link breaks into lines of about the same length, none with a
     await host.context().close();
   }
 });
+
+test('the host\'s game room: its picture beside or above the panel, never under it, and the panel whole on a laptop', async ({ browser }) => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [768, 1024],
+    [1280, 720],
+  ]) {
+    const code = String(271820 + width);
+    const host = await hostRoom(browser, code, threePlayerGame, { viewport: { width, height } });
+    const panel = host.getByTestId('room-panel');
+    await expect(panel).toBeVisible();
+    const picture = host.getByTestId('host-picture');
+    // The narrowest phone has no room for it beside the panel.
+    if (width > 320) {
+      await expect(picture).toBeVisible();
+      expect(apart((await picture.boundingBox())!, (await panel.boundingBox())!), `the picture and the panel at ${width} × ${height}`).toBe(true);
+      expect(apart((await picture.boundingBox())!, (await host.getByText('Online').boundingBox())!)).toBe(true);
+    }
+    for (const link of await panel.getByText(/^http/).all()) await expectWhole(link);
+    if (width === 1280) await expect(panel.getByRole('button', { name: 'Delete Room' })).toBeInViewport({ ratio: 1 });
+    await host.context().close();
+  }
+});

@@ -95,6 +95,16 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'stretch', alignItems: 'center' },
   board: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.s },
   qr: { width: QR_SIZE + 16, height: QR_SIZE + 16, backgroundColor: ink.white, borderRadius: space.s, overflow: 'hidden' },
-  linkText: { fontFamily: Mono, fontSize: fontSize.small, color: ink.white, marginTop: space.s, textAlign: 'center' },
+  // A link too long for the panel breaks anywhere, into balanced lines, rather than run past it.
+  linkText: {
+    alignSelf: 'stretch',
+    fontFamily: Mono,
+    fontSize: fontSize.small,
+    color: ink.white,
+    marginTop: space.s,
+    textAlign: 'center',
+    wordBreak: 'break-all',
+    textWrap: 'balance',
+  } as object,
   status: { fontFamily: Mono, fontSize: fontSize.caption, color: ink.white, opacity: 0.85, marginTop: space.m, textAlign: 'center' },
 });
