@@ -10,4 +10,6 @@ export default defineConfig({
   catalogs: [{ path: '<rootDir>/src/locales/{locale}/messages', include: ['<rootDir>/src'], exclude: ['**/__tests__/**', '**/testing/**'] }],
   format: formatter({ lineNumbers: false }),
   compileNamespace: 'ts',
+  // The macros reach the instance through the app's module, which has English loaded and active.
+  runtimeConfigModule: { i18n: ['@/core/i18n', 'i18n'] },
 });

@@ -19,6 +19,8 @@ const catalogs: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messag
 /** What Intl formats with: the language, always with Western digits (scores are compared across phones). */
 const formatLocales = (language: Language) => [`${language === 'pseudo' ? 'en' : language}-u-nu-latn`];
 
+export { i18n };
+
 i18n.load('en', english);
 i18n.activate('en', formatLocales('en'));
 

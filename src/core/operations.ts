@@ -2,6 +2,7 @@
 // returns: why it was refused, or, once it went through, whether the room was told. A flow
 // that tells the room takes what the screen shows of the change (`shown`), run before the room
 // is told.
+import { t } from '@lingui/core/macro';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '@/platform/log';
@@ -219,8 +220,8 @@ export const seatPlayer =
   (typed: string): AppThunk<Outcome<Refusal>> =>
   (dispatch, getState) => {
     const name = cleanName(typed);
-    if (!name) return refused({ title: 'Enter Valid Player Name', message: 'Please enter a valid player name.' });
-    if (selectSeatedNames(getState()).includes(name)) return refused({ title: 'Slot Already Taken', message: 'Use a unique player name.' });
+    if (!name) return refused({ title: t`Enter Valid Player Name`, message: t`Please enter a valid player name.` });
+    if (selectSeatedNames(getState()).includes(name)) return refused({ title: t`Slot Already Taken`, message: t`Use a unique player name.` });
     dispatch(addPlayerToGame(name));
     return done();
   };
@@ -230,7 +231,7 @@ export const unseatPlayer =
   (name: string): AppThunk<Outcome<string>> =>
   (dispatch, getState) => {
     const { Korvel_TotalPlayers, Korvel_PlayersName } = getState().Korvel;
-    if (Korvel_TotalPlayers <= MIN_PLAYERS) return refused(`Minimum ${MIN_PLAYERS} players required.`);
+    if (Korvel_TotalPlayers <= MIN_PLAYERS) return refused(t`Minimum ${MIN_PLAYERS} players required.`);
     dispatch(removePlayerFromGame(Korvel_PlayersName.indexOf(name)));
     return done();
   };

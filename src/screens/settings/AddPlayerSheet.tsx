@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -18,7 +19,7 @@ export interface AddPlayerSheetProps {
   onClose: () => void;
 }
 
-const OK_BUTTON = [{ text: 'Ok', style: 'cancel' as const }];
+const okButton = () => [{ text: t`Ok`, style: 'cancel' as const }];
 
 /** Seats a new player in the running game. Mounted only while shown, so each opening starts empty. */
 export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
@@ -33,7 +34,7 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
       const outcome = dispatch(seatPlayer(name));
       if (!outcome.ok) {
         haptics.refuse();
-        dialogs.alert(outcome.why.title, outcome.why.message, OK_BUTTON);
+        dialogs.alert(outcome.why.title, outcome.why.message, okButton());
         return;
       }
       setTypedName('');
@@ -46,10 +47,10 @@ export function AddPlayerSheet({ onClose }: AddPlayerSheetProps) {
   };
 
   return (
-    <SheetFrame label="Add Player" picture={Images.addPlayer} actionText="ADD" onAction={addPlayerToList} onCancel={onClose}>
-      <Text style={styles.title}>{'Bring Player\n Into Game!'}</Text>
+    <SheetFrame label={t`Add Player`} picture={Images.addPlayer} actionText={t`ADD`} onAction={addPlayerToList} onCancel={onClose}>
+      <Text style={styles.title}>{t`Bring Player\n Into Game!`}</Text>
       <FloatingLabelInput
-        label="Enter player name "
+        label={t`Enter player name `}
         value={name}
         onChangeText={(text) => setTypedName(typedName(text))}
         keyboardType="default"

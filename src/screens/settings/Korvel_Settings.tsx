@@ -35,7 +35,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
     <Screen
       header={
         <View style={styles.header}>
-          <AddBackButton color={ink.white} title="Settings" />
+          <AddBackButton color={ink.white} title={t`Settings`} />
         </View>
       }
       overlay={
@@ -49,16 +49,16 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <SlideIn from="right" duration={1000}>
           <View style={styles.card}>
-            <Text style={styles.section}>GENERAL</Text>
-            <SettingList icon="plus-circle-outline" title="Add Player" onPress={openModal} />
+            <Text style={styles.section}>{t`GENERAL`}</Text>
+            <SettingList icon="plus-circle-outline" title={t`Add Player`} onPress={openModal} />
             <Seperator />
-            <SettingList icon="minus" title="Remove Player" onPress={deleteModal} />
+            <SettingList icon="minus" title={t`Remove Player`} onPress={deleteModal} />
             <Seperator />
-            <SettingList icon="delete" title="Discard Last Round" onPress={deleteLastRound} />
+            <SettingList icon="delete" title={t`Discard Last Round`} onPress={deleteLastRound} />
             <Seperator />
-            <SettingList icon="refresh" title="Reset All Round" onPress={clearAllRounds} />
+            <SettingList icon="refresh" title={t`Reset All Round`} onPress={clearAllRounds} />
             <Seperator />
-            <SettingList icon="cards-outline" title="Calculate Cards" onPress={() => navigation.navigate('CalculateCards')} />
+            <SettingList icon="cards-outline" title={t`Calculate Cards`} onPress={() => navigation.navigate('CalculateCards')} />
             <Seperator />
             <SettingList
               icon={{ feather: 'globe' }}
@@ -67,18 +67,18 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
               onPress={() => setLanguageSheetShown(true)}
             />
             <Seperator />
-            <Text style={[styles.section, styles.laterSection]}>FEEDBACK</Text>
-            <SettingList icon="star" title="Rate Us" onPress={handleRatePress} />
+            <Text style={[styles.section, styles.laterSection]}>{t`FEEDBACK`}</Text>
+            <SettingList icon="star" title={t`Rate Us`} onPress={handleRatePress} />
             <Seperator />
             {makerPageUrl ? (
               <>
-                <SettingList icon="view-grid-plus-outline" title="More Apps" onPress={openMakerPage} />
+                <SettingList icon="view-grid-plus-outline" title={t`More Apps`} onPress={openMakerPage} />
                 <Seperator />
               </>
             ) : null}
             {privacyOptionsRequired ? (
               <>
-                <SettingList icon={{ feather: 'shield' }} title="Privacy Settings" onPress={() => void showPrivacyOptions()} />
+                <SettingList icon={{ feather: 'shield' }} title={t`Privacy Settings`} onPress={() => void showPrivacyOptions()} />
                 <Seperator />
               </>
             ) : null}
@@ -88,7 +88,7 @@ export function Korvel_Settings({ navigation }: ScreenProps<'Korvel_Settings'>) 
             onPress={reset}
             style={({ pressed }) => [styles.resetButton, { opacity: pressed ? 0.85 : 1 }]}
           >
-            <Text style={styles.resetText}>Reset Game</Text>
+            <Text style={styles.resetText}>{t`Reset Game`}</Text>
           </Tappable>
         </SlideIn>
       </ScrollView>

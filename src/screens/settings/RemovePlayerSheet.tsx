@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -45,18 +46,18 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
   const removePlayer = () => {
     if (!chosenPlayer) {
       haptics.refuse();
-      dialogs.alert('Select Player to remove...');
+      dialogs.alert(t`Select Player to remove...`);
       return;
     }
-    dialogs.alert('Delete', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Yes', onPress: () => removeChosen(chosenPlayer) },
+    dialogs.alert(t`Delete`, t`Are you sure?`, [
+      { text: t`Cancel`, style: 'cancel' },
+      { text: t`Yes`, onPress: () => removeChosen(chosenPlayer) },
     ]);
   };
 
   return (
-    <SheetFrame label="Remove Player" picture={Images.removePlayer} actionText="DELETE" onAction={removePlayer} onCancel={onClose}>
-      <Text style={styles.title}>Eliminate player!</Text>
+    <SheetFrame label={t`Remove Player`} picture={Images.removePlayer} actionText={t`DELETE`} onAction={removePlayer} onCancel={onClose}>
+      <Text style={styles.title}>{t`Eliminate player!`}</Text>
       <View style={styles.picker}>
         <DropDown
           items={names}
@@ -67,11 +68,11 @@ export function RemovePlayerSheet({ onClose }: RemovePlayerSheetProps) {
           }}
           open={listOpen}
           setOpen={setListOpen}
-          placeholder="Select player"
+          placeholder={t`Select player`}
           maxHeight={180}
           arrow={arrow}
           textStyle={styles.pickerText}
-          accessibilityLabel={chosenPlayer ?? 'Select player'}
+          accessibilityLabel={chosenPlayer ?? t`Select player`}
         />
       </View>
     </SheetFrame>

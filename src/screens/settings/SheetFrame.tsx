@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useBackKeyWhile, useEscapeWhile } from '@/platform/backKey';
@@ -37,7 +38,7 @@ export function SheetFrame({ label, picture, actionText, onAction, onCancel, chi
       {children}
       <View style={styles.buttons}>
         <ButtonWithIcon
-          text="CANCEL"
+          text={t`CANCEL`}
           onPress={onCancel}
           backgroundColor={highLightTextInput[0]}
           borderColor={highLightTextInput[0]}

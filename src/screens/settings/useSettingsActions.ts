@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 
 import { LoadInterstitial, LoadRewardedInterstitial } from '@/ads';
@@ -19,8 +20,8 @@ import { ShowBottomToast } from '@/ui/toast';
 /** "Cancel" (does nothing), then "Yes". */
 function confirmButtons(onYes: () => void): DialogButton[] {
   return [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Yes', onPress: onYes },
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Yes`, onPress: onYes },
   ];
 }
 
@@ -40,9 +41,9 @@ export function useSettingsActions(navigation: ScreenProps<'Korvel_Settings'>['n
   // Round entry is beneath this screen; go back to it rather than stacking another.
   const roundNotStarted = () =>
     dialogs.alert(
-      'Round not started...!',
-      "Hold onto your hats, the round is still napping! Just hit 'start' to reveal the magic! 🎩✨",
-      [{ text: 'Start', onPress: () => navigation.popTo('Korvel_Home') }],
+      t`Round not started...!`,
+      t`Hold onto your hats, the round is still napping! Just hit 'start' to reveal the magic! 🎩✨`,
+      [{ text: t`Start`, onPress: () => navigation.popTo('Korvel_Home') }],
     );
 
   /** Runs the round change; when no round was finished it changes nothing and tells so. */
@@ -58,21 +59,21 @@ export function useSettingsActions(navigation: ScreenProps<'Korvel_Settings'>['n
 
   const deleteLastRound = () =>
     dialogs.alert(
-      'Delete',
-      'Are you sure you want to discard your last round?',
-      confirmButtons(() => changeRounds(discardLastRound, 'Round Deleted...', adAfterLastRoundDeleted)),
+      t`Delete`,
+      t`Are you sure you want to discard your last round?`,
+      confirmButtons(() => changeRounds(discardLastRound, t`Round Deleted...`, adAfterLastRoundDeleted)),
     );
 
   const clearAllRounds = () =>
     dialogs.alert(
-      'Reset',
-      'Are you sure you want to discard your rounds?',
-      confirmButtons(() => changeRounds(clearRounds, 'All Rounds Cleared...', adAfterRoundsCleared)),
+      t`Reset`,
+      t`Are you sure you want to discard your rounds?`,
+      confirmButtons(() => changeRounds(clearRounds, t`All Rounds Cleared...`, adAfterRoundsCleared)),
     );
 
   const handleRatePress = () =>
     storeRating.rate(appRatingSettings, (success) => {
-      if (!success) dialogs.alert('Rating not completed');
+      if (!success) dialogs.alert(t`Rating not completed`);
     });
 
   // The row is there only with a link.
@@ -83,8 +84,8 @@ export function useSettingsActions(navigation: ScreenProps<'Korvel_Settings'>['n
   // The roster and the stored room code stay: the next game goes on into the same room.
   const reset = () =>
     dialogs.alert(
-      'Reset Game',
-      'Are you sure?',
+      t`Reset Game`,
+      t`Are you sure?`,
       confirmButtons(() => {
         dispatch(resetGame());
         adAfterGameReset();
