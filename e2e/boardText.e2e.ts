@@ -31,7 +31,12 @@ function wideGame(players: number) {
 async function cutTexts(board: Page) {
   return board.evaluate(() => {
     const cut: string[] = [];
-    const parts = [...document.querySelectorAll('[data-testid="board-row"]'), document.querySelector('[aria-label="Last rounds"]')];
+    // The ranking's rows, the last rounds and the chart's legend.
+    const parts = [
+      ...document.querySelectorAll('[data-testid="board-row"]'),
+      document.querySelector('[aria-label="Last rounds"]'),
+      document.querySelector('[data-testid="progress-chart"]')?.nextElementSibling,
+    ];
     for (const part of parts) {
       for (const element of part ? [...part.querySelectorAll<HTMLElement>('*')] : []) {
         const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
@@ -66,6 +71,7 @@ for (const viewport of [
       await board.goto(`/room/${code}/board`);
       await expect(board.getByLabel(`1. ${nameOf(players > 1 ? 1 : 0)} ${totalOf(players > 1 ? 1 : 0)}`, { exact: true })).toBeVisible();
       await expect(board.getByText(`${nameOf(11 % players)} · 440`).first()).toBeVisible();
+      await expect(board.getByTestId('progress-chart')).toBeVisible();
       await expect(board.getByTestId('board-row')).toHaveCount(players);
       expect(await cutTexts(board)).toEqual([]);
       // Every round shown has its cells, its label and its bidder.

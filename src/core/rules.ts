@@ -14,6 +14,8 @@ export const MIN_MULTIPLIER = -10;
 export const MAX_MULTIPLIER = 10;
 /** The longest name of the roster, in characters as a person counts them. */
 export const NAME_LENGTH = 10;
+/** A name too wide for its box is drawn smaller, down to half its size, then ellipsized. */
+export const NAME_SMALLEST_SCALE = 0.5;
 /** The longest name in UTF-16 units, as the room's database counts them: ten characters can be far more. */
 export const NAME_UNITS = 100;
 

@@ -1,5 +1,6 @@
 // What the big-screen scoreboard shows of a room, and how big it draws it for a window.
 import { bidCaption, bidOfRound } from './bids';
+import { NAME_SMALLEST_SCALE } from './rules';
 import { buildScoreGrid, rankSeats } from './standings';
 import type { BidsTable, GridCell, PointsTable } from './types';
 
@@ -197,10 +198,11 @@ function sideBySideLayout(width: number, height: number, players: number, rounds
   const chartWidth = 0.26 * width;
   const columnWidth = roundColumn(texts, cellFont, captionFont * 1.15, captionFont, Math.max(cellFont * 3.4, captionFont * 6.5));
   const both = width - 2 * padding - chartWidth - 2 * gap;
-  // The ranking takes room from the report for its names, keeping two of the report's rounds.
+  // The ranking takes room from the report for its names: for them whole at their size while the
+  // report keeps three rounds, and at least at their smallest while it keeps one.
   const least = 0.38 * width;
-  const wanted = least + Math.max(0, texts.name * fonts.name + 4 - rankingColumns(least, texts, rowHeight, fonts).name);
-  const rankingWidth = Math.max(least, Math.min(wanted, both - 2 * columnWidth));
+  const wanted = (scale: number) => least + Math.max(0, (texts.name * fonts.name * scale) / 0.96 + 4 - rankingColumns(least, texts, rowHeight, fonts).name);
+  const rankingWidth = Math.max(least, Math.min(wanted(1), both - 3 * columnWidth), Math.min(wanted(NAME_SMALLEST_SCALE), both - columnWidth));
   const reportWidth = both - rankingWidth;
   const qrSize = Math.round(Math.min(190 * u, chartWidth * 0.45));
   const chartFont = 18 * u;

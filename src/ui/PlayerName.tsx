@@ -1,13 +1,12 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { NAME_SMALLEST_SCALE } from '@/core/rules';
 import { useNameFit } from './nameFit';
 import { fontSize, Summary } from './theme';
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
-/** A name too wide for its box is drawn smaller, down to half its size, then ellipsized. */
-export const NAME_SMALLEST_SCALE = 0.5;
 
 interface PlayerNameProps {
   name: string;
@@ -18,10 +17,10 @@ interface PlayerNameProps {
 
 /**
  * A player's name, on one line and never broken inside itself: too wide for its box, it shrinks
- * to fit down to `NAME_SMALLEST_SCALE`, then takes an ellipsis. A name a room may carry (written
- * by another program, of any length or script) has its direction isolated, so that a
- * right-to-left mark in it never reorders what stands beside it; whatever spills out of its box
- * (stacked combining marks) is clipped.
+ * to fit down to `NAME_SMALLEST_SCALE` of its size, then takes an ellipsis. A name a room may
+ * carry (written by another program, of any length or script) has its direction isolated, so
+ * that a right-to-left mark in it never reorders what stands beside it; whatever spills out of
+ * its box (stacked combining marks) is clipped.
  */
 export function PlayerName({ name, style, width }: PlayerNameProps) {
   const web = Platform.OS === 'web';

@@ -30,7 +30,7 @@ export function ProgressChart({ names, points, height = CHART_HEIGHT, labelSize 
   const standings = useMemo(() => standingsOf(names, points), [names, points]);
 
   return (
-    <div className={css.card} style={scale === 1 ? undefined : ({ [SCALE]: scale } as CSSProperties)}>
+    <div className={css.card} style={scale === 1 ? undefined : ({ [SCALE]: scale, [LEGEND_SIZE]: px(legendSizeOf(labelSize)) } as CSSProperties)}>
       <div ref={box} role="img" aria-label={standings.label} data-testid="progress-chart" style={{ height }}>
         {chartWidth !== null && <Drawing series={standings.series} ranked={standings.ranked} rounds={standings.rounds} width={chartWidth} height={height} scale={scale} />}
       </div>
@@ -109,32 +109,36 @@ const css = {
   legendName: 'korvel-chart-legend-name',
 };
 
-// The chart's sizes in its rules, times the scale the card sets.
+// The chart's sizes in its rules, times the scale the card sets; the legend's names at a size of
+// their own, that of the labels on a larger chart (a name a third larger would not fit its half).
 const SCALE = '--korvel-chart-scale';
-const px = (value: number) => `calc(var(${SCALE}, 1) * ${value}px)`;
+const LEGEND_SIZE = '--korvel-chart-legend-size';
+const scaled = (value: number) => `calc(var(${SCALE}, 1) * ${value}px)`;
+const px = (value: number) => `${value}px`;
+const legendSizeOf = (labelSize: number | undefined) => Math.max(legendName.fontSize, labelSize ?? 0);
 
 const rules = `
 .${css.card} {
-  background-color: ${card.color}; border-radius: ${px(card.radius)};
-  padding: ${px(card.paddingVertical)} ${px(card.paddingHorizontal)};
+  background-color: ${card.color}; border-radius: ${scaled(card.radius)};
+  padding: ${scaled(card.paddingVertical)} ${scaled(card.paddingHorizontal)};
 }
 .${css.drawing} { display: block; overflow: hidden; }
-.${css.drawing} text { font-family: "${label.fontFamily}"; font-size: ${px(label.fontSize)}; fill: ${label.color}; fill-opacity: ${label.opacity}; }
+.${css.drawing} text { font-family: "${label.fontFamily}"; font-size: ${scaled(label.fontSize)}; fill: ${label.color}; fill-opacity: ${label.opacity}; }
 .${css.drawing} text.${css.zeroLabel} { fill-opacity: 1; }
 .${css.grid} { stroke: ${label.color}; stroke-opacity: ${chartLook.gridOpacity}; stroke-width: 1; }
 .${css.zero} { stroke: ${label.color}; stroke-opacity: ${chartLook.zeroOpacity}; stroke-width: ${chartLook.zeroWidth}; stroke-dasharray: ${chartLook.zeroDash}; }
 .${css.line} { stroke-width: ${chartLook.lineWidth}; stroke-linejoin: round; stroke-linecap: round; fill: none; }
 .${css.legend} {
-  display: flex; flex-direction: row; flex-wrap: wrap; gap: ${px(legend.gap)} ${px(legend.columnGap)};
-  padding: ${px(legend.paddingTop)} ${px(legend.paddingHorizontal)} 0;
+  display: flex; flex-direction: row; flex-wrap: wrap; gap: ${scaled(legend.gap)} ${scaled(legend.columnGap)};
+  padding: ${scaled(legend.paddingTop)} ${scaled(legend.paddingHorizontal)} 0;
 }
 .${css.legendEntry} {
-  display: flex; flex-direction: row; align-items: center; gap: ${px(legend.entryGap)}; flex-shrink: 0;
+  display: flex; flex-direction: row; align-items: center; gap: ${scaled(legend.entryGap)}; flex-shrink: 0;
   min-width: ${legend.minWidth}; max-width: ${legend.maxWidth};
 }
-.${css.swatch} { flex-shrink: 0; width: ${px(swatch.width)}; height: ${px(swatch.height)}; border-radius: ${px(swatch.radius)}; }
+.${css.swatch} { flex-shrink: 0; width: ${scaled(swatch.width)}; height: ${scaled(swatch.height)}; border-radius: ${scaled(swatch.radius)}; }
 .${css.legendName} {
-  font-family: "${legendName.fontFamily}"; font-size: ${px(legendName.fontSize)}; color: ${legendName.color};
+  font-family: "${legendName.fontFamily}"; font-size: var(${LEGEND_SIZE}, ${px(legendName.fontSize)}); color: ${legendName.color};
   flex-shrink: 1; min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
 }
 `;
