@@ -6,6 +6,7 @@ import { loadAppScripts } from '@/platform/appScripts';
 import { loadFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
 import { enableOfflineCache } from '@/platform/offlineCache';
+import { takeOverStaticSplash } from '@/platform/staticSplash';
 import { codeOfRoomPath } from '@/room/roomLink';
 import { runSplash, SplashView } from '@/screens/splash';
 import { firstScreenWaitsForFonts, TextFonts } from '@/ui/assets';
@@ -32,6 +33,8 @@ function hideSplash(): void {
   if (splashHidden) return;
   splashHidden = true;
   SplashScreen.hideAsync().catch(() => undefined);
+  // A room's link draws no splash: the page's goes with the app's first frame.
+  if (!splashFirst) takeOverStaticSplash();
 }
 
 export default function App() {

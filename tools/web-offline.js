@@ -64,6 +64,38 @@ function preloadLinks(outDir) {
   });
 }
 
+/** The first colours of the app's background (GradientVantor[0] in src/ui/palette.ts). */
+function backgroundColours() {
+  const palette = fs.readFileSync(require.resolve('../src/ui/palette.ts'), 'utf8');
+  const match = palette.match(/GradientVantor = \[\s*\[([^\]]+)\]/);
+  if (!match) throw new Error('No GradientVantor in src/ui/palette.ts');
+  return [...match[1].matchAll(/'(#[0-9a-fA-F]{6})'/g)].map((colour) => colour[1]);
+}
+
+/**
+ * The splash as the page draws it before any script has run: the app's background and the
+ * splash's picture where the app's splash draws them (the picture, 150 px, above the typed
+ * title's place: its 16 px margin and 38 px line), over the page until the app has drawn its
+ * own (src/platform/staticSplash.web.ts). The title and the splash's time stay the app's.
+ */
+function staticSplash(outDir) {
+  const dir = 'assets/assets/img';
+  const picture = fs.readdirSync(path.join(outDir, dir)).find((file) => /^AppOpen\.[0-9a-f]+\.webp$/.test(file));
+  if (!picture) throw new Error(`No splash picture in ${dir}`);
+  // The app's gradient runs from the top left corner to the bottom right one, at the angle its
+  // library gives it: 90° plus that of the diagonal, which the page's own box gives here.
+  const colours = backgroundColours().join(',');
+  const style =
+    '#static-splash{position:absolute;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center;container-type:size}' +
+    `#static-splash::before{content:"";position:absolute;inset:0;z-index:-1;background:linear-gradient(155deg,${colours});` +
+    `background:linear-gradient(calc(90deg + atan2(100cqh, 100cqw)),${colours})}` +
+    '#static-splash img{width:150px;height:150px;object-fit:contain}#static-splash::after{content:"";height:54px}';
+  return {
+    head: `<style>${style}</style>`,
+    body: `<div id="static-splash" aria-hidden="true"><img src="/${dir}/${picture}" alt="" fetchpriority="high" /></div>`,
+  };
+}
+
 /**
  * The bundler's script of the code that the parts loaded on demand share: neither fetched nor run
  * before the first screen (a prefetch would share the line with the first script), but named in
@@ -75,9 +107,12 @@ async function makeOffline(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
+    const splash = staticSplash(outDir);
     const page = html
       .replace(SHARED_SCRIPT, '<meta name="app-script" content="$1" />')
-      .replace('</head>', `${[...preloadLinks(outDir), ...HEAD].join('')}</head>`);
+      .replace('</head>', `${[...preloadLinks(outDir), ...HEAD, splash.head].join('')}</head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>${splash.body}`);
+    if (!page.includes(splash.body)) throw new Error('No root element in index.html for the static splash');
     fs.writeFileSync(indexFile, page);
   }
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { hasSavedGame } from '@/core/savedGame';
 import { log } from '@/platform/log';
+import { takeOverStaticSplash } from '@/platform/staticSplash';
 import { Images, SplashTitleFont } from '@/ui/assets';
 import { Screen } from '@/ui/Screen';
 import { SPLASH_TITLE } from '@/ui/splashTitle';
@@ -39,11 +40,21 @@ export function runSplash(): Promise<FirstScreen> {
   return run;
 }
 
-/** The splash's picture and typed title, on its own (before the navigator is there) or as the route. */
+/**
+ * The splash's picture and typed title, on its own (before the navigator is there) or as the route.
+ * In the browser the page drew its background and picture already: they go once this picture is in.
+ */
 export function SplashView() {
   return (
     <Screen edges={[]} contentStyle={styles.center}>
-      <Image source={Images.appOpen} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={Images.appOpen}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        onLoad={takeOverStaticSplash}
+        onError={takeOverStaticSplash}
+      />
       <TypewriterText text={SPLASH_TITLE} style={styles.title} startedAt={(shownAt ??= Date.now())} />
     </Screen>
   );

@@ -1,0 +1,3 @@
+import type { TakeOverStaticSplash } from './staticSplash.types';
+
+export declare const takeOverStaticSplash: TakeOverStaticSplash;
