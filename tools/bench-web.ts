@@ -536,7 +536,7 @@ async function benchVisits(browser: Browser, url: string, outDir: string) {
     const korvelReady = of(korvelVisits, 'ready') - SPLASH_MS;
     const bareReady = of(bareVisits, 'ready');
     const row = (label: string, korvel: string, bare: string, ratio = '') =>
-      `${label.padEnd(58)}${korvel.padStart(18)}${bare.padStart(16)}${ratio.padStart(8)}`;
+      `${label.padEnd(58)}${korvel.padStart(18)}${bare.padStart(18)}${ratio.padStart(8)}`;
     const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     const compare = (label: string, key: keyof SlowVisit, unit: string, digits = 0, goal = '') => {
       const [korvel, bare] = [of(korvelVisits, key), of(bareVisits, key)];
