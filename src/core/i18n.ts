@@ -80,6 +80,11 @@ export function useLanguage(): Language {
   return useSyncExternalStore(subscribe, () => i18n.locale as Language);
 }
 
+/** Whether the language in use reads right to left; a glyph that points along the line turns with it. */
+export function useRightToLeft(): boolean {
+  return languageOf(useLanguage()).rightToLeft;
+}
+
 /** Settings' choice, drawn again when it changes. */
 export function useLanguageChoice(): LanguageChoice {
   return useSyncExternalStore(subscribe, () => choice);

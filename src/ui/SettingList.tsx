@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRightToLeft } from '@/core/i18n';
 import { Entypo, Feather, MaterialCommunityIcons } from './icons';
 import { Tappable } from './Tappable';
 import { fontSize, glyphSize, highLightTextInput, ink, space, Summary } from './theme';
@@ -15,6 +16,7 @@ export interface SettingListProps {
 
 /** One settings row: glyph, title and a chevron, all one touch target. */
 export function SettingList({ icon, title, value, onPress }: SettingListProps) {
+  const rightToLeft = useRightToLeft();
   return (
     <Tappable
       accessibilityRole="button"
@@ -31,7 +33,7 @@ export function SettingList({ icon, title, value, onPress }: SettingListProps) {
       {/* Wraps at a large system text size rather than being cut. */}
       <Text style={styles.title}>{title}</Text>
       {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
-      <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} />
+      <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} style={rightToLeft ? styles.mirrored : undefined} />
     </Tappable>
   );
 }
@@ -44,5 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sPlus },
   title: { flex: 1, marginHorizontal: space.m, fontFamily: Summary, fontSize: fontSize.large, color: ink.dark },
   value: { marginEnd: space.xs, fontFamily: Summary, fontSize: fontSize.label, color: ink.soft },
+  mirrored: { transform: [{ scaleX: -1 }] },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: highLightTextInput[9], marginVertical: space.xsPlus },
 });

@@ -21,7 +21,10 @@ if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getEle
   const sheet = document.createElement('style');
   sheet.id = 'korvel-drawn-ahead-rule';
   // The navigator marks a screen out of view aria-hidden (and a screen reader skips it as before).
-  sheet.textContent = `[aria-hidden="true"][${HOLDS_REPORT}] { display: flex !important; visibility: hidden; transform: translateX(-100%); }`;
+  // Out of the window at the side the page cannot scroll to: the left, the right in a right-to-left page.
+  sheet.textContent =
+    `[aria-hidden="true"][${HOLDS_REPORT}] { display: flex !important; visibility: hidden; transform: translateX(-100%); }\n` +
+    `[dir="rtl"] [aria-hidden="true"][${HOLDS_REPORT}] { transform: translateX(100%); }`;
   document.head.appendChild(sheet);
 }
 
