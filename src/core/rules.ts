@@ -1,4 +1,5 @@
 // The rules of the score sheet, in one place: screens and operations read them from here.
+import { t } from '@lingui/core/macro';
 import type { RoundBid } from './types';
 
 /** Rounds run from 1; round 100 is never started, so at most 99 rounds are finished. */
@@ -33,14 +34,14 @@ export function bidFromTyped(text: string): string {
 
 /** The bid that opens the round, or the refusal of its start, checked in this order. */
 export function roundStartBid(round: number, bidder: string | null, bid: string): RoundBid | string {
-  if (round > LAST_ROUND) return '100 Round Completed.';
+  if (round > LAST_ROUND) return t`100 Round Completed.`;
   return roundBidOf(bidder, bid);
 }
 
 /** The bidder and the bid as typed, taken as a round's bid; or the refusal, bidder first. */
 export function roundBidOf(bidder: string | null, bid: string): RoundBid | string {
-  if (bidder === null) return 'Select Bidder';
-  if (bid.length < BID_LENGTH || Number(bid) === 0) return 'Enter 3 digit points';
+  if (bidder === null) return t`Select Bidder`;
+  if (bid.length < BID_LENGTH || Number(bid) === 0) return t`Enter 3 digit points`;
   return { bidder, bid: Number(bid) };
 }
 

@@ -1,8 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LoadInterstitial } from '@/ads';
 import { adOnContinue } from '@/ads/placements';
+import { useLanguage } from '@/core/i18n';
 import { fetchRoundAndPoints } from '@/core/persistence';
 import { useAppDispatch } from '@/core/store';
 import { haptics } from '@/platform/haptics';
@@ -15,6 +17,7 @@ import type { ScreenProps } from '@/navigation/routes';
 
 export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_ExistingGame'>) {
   const dispatch = useAppDispatch();
+  useLanguage();
 
   useEffect(() => LoadInterstitial(), []);
 
@@ -46,19 +49,18 @@ export function Korvel_ExistingGame({ navigation }: ScreenProps<'Korvel_Existing
       contentStyle={styles.card}
     >
       <Text style={styles.body}>
-        <Text style={styles.welcome}>Welcome back!</Text>
+        <Text style={styles.welcome}>{t`Welcome back!`}</Text>
         {'\n'}
         <Text style={styles.message}>
-          It&apos;s great to see you again. We hope you&apos;re ready to pick up where you left off and have some fun
-          with our game.
+          {t`It's great to see you again. We hope you're ready to pick up where you left off and have some fun with our game.`}
         </Text>
         {'\n'}
-        <Text style={styles.start}>Let&apos;s get started!</Text>
+        <Text style={styles.start}>{t`Let's get started!`}</Text>
       </Text>
       <View style={styles.buttons}>
-        <ChoiceButton text="New" color={highLightTextInput[0]} onPress={startNew} />
+        <ChoiceButton text={t`New`} color={highLightTextInput[0]} onPress={startNew} />
         {/* Read as the word it stands for. */}
-        <ChoiceButton text="Countinue" label="Continue" color={highLightTextInput[1]} onPress={resume} />
+        <ChoiceButton text={t`Countinue`} label={t`Continue`} color={highLightTextInput[1]} onPress={resume} />
       </View>
     </Screen>
   );

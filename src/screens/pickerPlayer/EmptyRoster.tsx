@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
@@ -27,9 +28,9 @@ export function EmptyRoster({ onAdd, onGameRoom }: EmptyRosterProps) {
   return (
     <View style={styles.empty}>
       <UserPlusBadge />
-      <Text style={styles.emptyTitle}>Add Player</Text>
+      <Text style={styles.emptyTitle}>{t`Add Player`}</Text>
       <ButtonWithIcon
-        text="Add"
+        text={t`Add`}
         icon="plus-circle"
         onPress={onAdd}
         backgroundColor={ColorCode[3]}
@@ -39,11 +40,11 @@ export function EmptyRoster({ onAdd, onGameRoom }: EmptyRosterProps) {
       />
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel="Game Room"
+        accessibilityLabel={t`Game Room`}
         onPress={onGameRoom}
         style={({ pressed }) => [styles.gameRoomButton, { width: buttonWidth, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Text style={styles.gameRoomText}>Game Room</Text>
+        <Text style={styles.gameRoomText}>{t`Game Room`}</Text>
         <Ionicons name="game-controller-outline" size={20} color={ink.white} />
       </Tappable>
     </View>

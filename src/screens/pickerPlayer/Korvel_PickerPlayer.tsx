@@ -1,12 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/ads/banners';
+import { useLanguage } from '@/core/i18n';
 import { Screen } from '@/ui/Screen';
 import { EmptyRoster, EmptyRosterHeader } from './EmptyRoster';
 import { RosterHeader, RosterPanel } from './RosterPanel';
 import { usePlayerSelection } from './usePlayerSelection';
 
 export function Korvel_PickerPlayer() {
+  // Drawn again in a language chosen while it is under Settings.
+  useLanguage();
   const picker = usePlayerSelection();
   const empty = picker.roster.length === 0;
   return (

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CheckMark } from '@/ui/CheckMark';
@@ -18,14 +19,14 @@ export function RosterHeader({ picker }: { picker: PlayerSelection }) {
   return (
     <View style={styles.header}>
       <Text style={[styles.title, narrow && styles.titleNarrow]} numberOfLines={1}>
-        Player List
+        {t`Player List`}
       </Text>
       <View style={styles.headerButtons}>
         <HistoryButton onPress={openHistory} />
-        <RoundButton label="Game Room" color={ColorCode[2]} onPress={openGameRoom}>
+        <RoundButton label={t`Game Room`} color={ColorCode[2]} onPress={openGameRoom}>
           <Ionicons name="game-controller-outline" size={22} color={ink.white} />
         </RoundButton>
-        <RoundButton label="Add Player" color={ColorCode[3]} onPress={openAddPlayer}>
+        <RoundButton label={t`Add Player`} color={ColorCode[3]} onPress={openAddPlayer}>
           <Feather name="plus-circle" size={22} color={ink.white} />
         </RoundButton>
       </View>
@@ -36,17 +37,18 @@ export function RosterHeader({ picker }: { picker: PlayerSelection }) {
 /** The roster to pick from, with the picked players and "Start" under it. */
 export function RosterPanel({ picker }: { picker: PlayerSelection }) {
   const { roster, selection, editMode, toggleEditMode } = picker;
+  const count = selection.length;
   return (
     <View style={styles.fill}>
       <Tappable accessibilityRole="button" onPress={toggleEditMode} style={styles.editToggle} hitSlop={8}>
-        <Text style={styles.editText}>{editMode ? 'Done' : 'Edit'}</Text>
+        <Text style={styles.editText}>{editMode ? t`Done` : t`Edit`}</Text>
       </Tappable>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         {roster.map((name) => (
           <RosterEntry key={name} name={name} picker={picker} />
         ))}
       </ScrollView>
-      <Text style={styles.count}>{`Selected Player : ${selection.length}`}</Text>
+      <Text style={styles.count}>{t`Selected Player : ${count}`}</Text>
       {selection.length > 0 ? <SelectedPanel selection={selection} onStart={picker.playingPlayers} /> : null}
     </View>
   );
@@ -82,7 +84,7 @@ function RosterEntry({ name, picker }: { name: string; picker: PlayerSelection }
         <PlayerName name={name} style={[styles.entryLabel, { color: selected ? ink.black : 'grey' }]} />
       </Tappable>
       {picker.editMode ? (
-        <Tappable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
+        <Tappable accessibilityRole="button" accessibilityLabel={t`Delete ${name}`} onPress={() => picker.deletePlayer(name)} hitSlop={8}>
           <Feather name="trash-2" size={18} color="red" />
         </Tappable>
       ) : null}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
@@ -16,7 +17,7 @@ export function SelectedPanel({ selection, onStart }: { selection: string[]; onS
         ))}
       </View>
       <ButtonWithIcon
-        text="Start"
+        text={t`Start`}
         onPress={onStart}
         backgroundColor={ColorCode[0]}
         borderColor={ColorCode[0]}

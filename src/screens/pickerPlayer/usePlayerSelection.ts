@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
@@ -32,7 +33,7 @@ export function usePlayerSelection() {
 
   const deletePlayer = (name: string) => {
     if (selection.includes(name)) {
-      dialogs.alert('Player is selected,can not delete');
+      dialogs.alert(t`Player is selected,can not delete`);
       return;
     }
     dispatch(deletePlayerFromList(name));
