@@ -50,13 +50,14 @@ const TakeOverRoute = lazyScreen<'TakeOver'>(() => loadHandoverKit().then((modul
 
 // What player selection never opens loads with its first opening: the history, the Report and
 // its chart, the settings, the card calculator and a room's report.
-const History = lazyScreen<'History'>(() => import('@/screens/history/History').then((module) => module.History));
-const PastGame = lazyScreen<'PastGame'>(() => import('@/screens/history/PastGame').then((module) => module.PastGame));
-const Korvel_Report = lazyScreen<'Korvel_Report'>(() => import('@/screens/Korvel_Report').then((module) => module.Korvel_Report));
-const Korvel_Chart = lazyScreen<'Korvel_Chart'>(() => import('@/screens/Korvel_Chart').then((module) => module.Korvel_Chart));
-const Korvel_Settings = lazyScreen<'Korvel_Settings'>(() => import('@/screens/settings/Korvel_Settings').then((module) => module.Korvel_Settings));
-const CalculateCards = lazyScreen<'CalculateCards'>(() => import('@/screens/CalculateCards').then((module) => module.CalculateCards));
-const FriendsReport = lazyScreen<'FriendsReport'>(() => import('@/room/FriendsReport').then((module) => module.FriendsReport));
+const loadLaterScreens = () => import('./laterScreens');
+const History = lazyScreen<'History'>(() => loadLaterScreens().then((module) => module.History));
+const PastGame = lazyScreen<'PastGame'>(() => loadLaterScreens().then((module) => module.PastGame));
+const Korvel_Report = lazyScreen<'Korvel_Report'>(() => loadLaterScreens().then((module) => module.Korvel_Report));
+const Korvel_Chart = lazyScreen<'Korvel_Chart'>(() => loadLaterScreens().then((module) => module.Korvel_Chart));
+const Korvel_Settings = lazyScreen<'Korvel_Settings'>(() => loadLaterScreens().then((module) => module.Korvel_Settings));
+const CalculateCards = lazyScreen<'CalculateCards'>(() => loadLaterScreens().then((module) => module.CalculateCards));
+const FriendsReport = lazyScreen<'FriendsReport'>(() => loadLaterScreens().then((module) => module.FriendsReport));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
