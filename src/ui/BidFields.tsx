@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BID_LENGTH, bidFromTyped } from '@/core/rules';
@@ -32,14 +33,14 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
   return (
     <>
       <View style={[styles.line, styles.pickerLine]}>
-        <Text style={styles.label}>Bidder  : </Text>
+        <Text style={styles.label}>{t`Bidder  : `}</Text>
         <DropDown
           items={names}
           value={bidder}
           onChange={onBidder}
           open={pickerOpen}
           setOpen={setPickerOpen}
-          placeholder={pickerOpen ? '...' : 'Select Bidder'}
+          placeholder={pickerOpen ? '...' : t`Select Bidder`}
           containerStyle={styles.pickerBox}
           style={[styles.picker, pickerOpen && styles.pickerOpen]}
           listStyle={styles.pickerList}
@@ -48,10 +49,10 @@ export function BidFields({ names, bidder, onBidder, bid, onBid, pickerOpen, set
         />
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>Points BID :</Text>
+        <Text style={styles.label}>{t`Points BID :`}</Text>
         <View style={styles.field}>
           <FloatingLabelInput
-            label="Enter points"
+            label={t`Enter points`}
             value={bid}
             onChangeText={changeBid}
             keyboardType="numeric"

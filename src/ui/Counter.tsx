@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useId, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './icons';
+import { isolated, useLanguage } from '@/core/i18n';
 import { canStep } from '@/core/rules';
 import { announceChange } from '@/platform/announce';
 import { playClip } from '@/platform/sound';
@@ -30,6 +32,7 @@ export interface CounterProps {
  * looks and takes presses as the others do).
  */
 export function Counter({ name, multiplier, points, onStep }: CounterProps) {
+  useLanguage();
   const valueId = useId();
   const stepped = useRef(false);
   const updateCounter = (step: 1 | -1) => {
@@ -38,7 +41,7 @@ export function Counter({ name, multiplier, points, onStep }: CounterProps) {
     stepped.current = true;
     onStep(step);
   };
-  const value = `${multiplier} times, ${points}`;
+  const value = t`${multiplier} times, ${points}`;
   // The new value once it is drawn; only a step of this counter is told (not a change of the bid).
   useEffect(() => {
     if (!stepped.current) return;
@@ -48,17 +51,17 @@ export function Counter({ name, multiplier, points, onStep }: CounterProps) {
 
   return (
     <View style={[styles.row, unlayered]}>
-      <CounterKey glyph="minus" label={`Decrease ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, -1)} onPress={() => updateCounter(-1)} />
+      <CounterKey glyph="minus" label={t`Decrease ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, -1)} onPress={() => updateCounter(-1)} />
       {/* Android's live region reads its label when it changes; iOS is told by announceChange. */}
       <View style={[styles.row, unlayered]} nativeID={valueId} aria-live="polite" accessibilityLabel={onWeb ? undefined : value}>
         {/* The web reads the value from here, as the keys' description and when it changes. */}
         {onWeb ? <Text style={styles.spoken}>{value}</Text> : null}
         <Text style={[styles.multiplier, unlayered]} aria-hidden={onWeb}>
-          {multiplier}
+          {isolated(multiplier)}
         </Text>
       </View>
-      <CounterKey glyph="plus" label={`Increase ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, 1)} onPress={() => updateCounter(1)} />
-      <Text style={[styles.points, unlayered]} aria-hidden={onWeb}>{`  =  ${points}`}</Text>
+      <CounterKey glyph="plus" label={t`Increase ${name}`} value={value} valueId={valueId} atEnd={!canStep(multiplier, 1)} onPress={() => updateCounter(1)} />
+      <Text style={[styles.points, unlayered]} aria-hidden={onWeb}>{`  =  ${isolated(points)}`}</Text>
     </View>
   );
 }

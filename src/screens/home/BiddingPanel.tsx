@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { BidFields, type BidFieldsProps } from '@/ui/BidFields';
@@ -14,11 +15,11 @@ interface BiddingPanelProps extends BidFieldsProps {
 export function BiddingPanel({ round, onStart, ...fields }: BiddingPanelProps) {
   return (
     <>
-      <ModifiedText text="Start Bidding" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
+      <ModifiedText text={t`Start Bidding`} font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
       <BidFields {...fields} onSubmitBid={onStart} />
       <View style={styles.action}>
         <ButtonWithIcon
-          text={`Start Round ${round}`}
+          text={t`Start Round ${round}`}
           onPress={onStart}
           width="80%"
           font={Summary}

@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { createContext, memo, useCallback, startTransition, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { Images } from '@/ui/assets';
 import { ModifiedText } from '@/ui/ModifiedText';
 import { PhaseSlide } from '@/ui/PhaseSlide';
@@ -113,6 +115,7 @@ function LiveBiddingPanel() {
 const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
   const { phase, round } = entry;
   const { width, height } = useWindowDimensions();
+  useLanguage();
 
   return (
     <>
@@ -124,7 +127,7 @@ const RoundEntryBody = memo(function RoundEntryBody(entry: Entry) {
           accessibilityIgnoresInvertColors
         />
       </PhaseSlide>
-      <ModifiedText text={`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
+      <ModifiedText text={t`Round : ${round}`} font={Summary} size={fontSize.display} color={ink.white} al="center" mv={space.s} />
       <PhaseSlide phase={phase} duration={1000} style={styles.panel}>
         {phase === 'bidding' ? (
           <LiveBiddingPanel />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,18 +31,20 @@ export function ScoringPanel({ names, round, bidder, bid, onStep, onEdit, onFini
   const bidValue = Number(bid);
   return (
     <>
-      <ModifiedText text="Select your Partner :" font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
+      <ModifiedText text={t`Select your Partner :`} font={Mono} size={fontSize.title} color={ink.dark} al="center" mb={space.l} />
       <View style={styles.roundInfo}>
         <View style={styles.fill}>
           <Text style={styles.label}>
-            Bidder : <Text style={styles.value}>{bidder}</Text>
+            {t`Bidder : `}
+            <Text style={styles.value}>{bidder}</Text>
           </Text>
           <Text style={styles.label}>
-            Points : <Text style={styles.value}>{bid}</Text>
+            {t`Points : `}
+            <Text style={styles.value}>{bid}</Text>
           </Text>
         </View>
-        <Tappable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} hitSlop={8} style={styles.edit}>
-          <Text style={styles.editText}> Edit </Text>
+        <Tappable accessibilityRole="button" accessibilityLabel={t`Edit`} onPress={onEdit} hitSlop={8} style={styles.edit}>
+          <Text style={styles.editText}>{t` Edit `}</Text>
           <Feather name="edit" size={18} color={highLightTextInput[1]} />
         </Tappable>
       </View>
@@ -50,7 +53,7 @@ export function ScoringPanel({ names, round, bidder, bid, onStep, onEdit, onFini
       ))}
       <View style={styles.action}>
         <ButtonWithIcon
-          text="Finish Round"
+          text={t`Finish Round`}
           onPress={onFinish}
           width="80%"
           font={Mono}

@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { Feather, Ionicons } from '@/ui/icons';
 import { Tappable } from '@/ui/Tappable';
 import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
@@ -9,11 +11,12 @@ import { ColorCode, fontSize, ink, radius, space, Summary } from '@/ui/theme';
 /** The game-room button, then Chart, Report and Settings (the same whatever the round). */
 export const TopBar = memo(function TopBar() {
   const navigation = useNavigation();
+  useLanguage();
   return (
     <View style={styles.topBar}>
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel="Game Room"
+        accessibilityLabel={t`Game Room`}
         onPress={() => navigation.navigate('GameRoom')}
         hitSlop={8}
         style={styles.gameRoom}
@@ -21,9 +24,9 @@ export const TopBar = memo(function TopBar() {
         <Ionicons name="game-controller-outline" size={28} color={ColorCode[2]} />
       </Tappable>
       <View style={styles.topRight}>
-        <FeatherIconScreen icon="bar-chart-2" caption="Chart" route="Korvel_Chart" />
-        <FeatherIconScreen icon="pie-chart" caption="Report" route="Korvel_Report" />
-        <FeatherIconScreen icon="settings" caption="Settings" route="Korvel_Settings" />
+        <FeatherIconScreen icon="bar-chart-2" caption={t`Chart`} route="Korvel_Chart" />
+        <FeatherIconScreen icon="pie-chart" caption={t`Report`} route="Korvel_Report" />
+        <FeatherIconScreen icon="settings" caption={t`Settings`} route="Korvel_Settings" />
       </View>
     </View>
   );
