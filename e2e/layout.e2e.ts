@@ -206,9 +206,10 @@ test('the card reference keeps its text sizes on a small window, scrolls, and cl
   const close = page.getByRole('button', { name: 'Close' });
   const look = await close.getByText('Close', { exact: true }).evaluate((element) => {
     const style = getComputedStyle(element);
-    return { text: (element as HTMLElement).innerText, color: style.color };
+    return { text: (element as HTMLElement).innerText, color: style.color, font: style.fontFamily };
   });
-  expect(look).toEqual({ text: 'Close', color: 'rgb(0, 0, 0)' });
+  // White in the app's font, on the dark purple.
+  expect(look).toEqual({ text: 'Close', color: 'rgb(255, 255, 255)', font: expect.stringMatching(/^"?summary"?$/) });
   await close.click();
   await expect(page.getByText('GENERAL')).toBeVisible();
 });

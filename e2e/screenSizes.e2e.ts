@@ -22,7 +22,8 @@ const linesOf = (locator: Locator) =>
  */
 async function expectOneLine(name: Locator) {
   const text = (await name.textContent())!;
-  expect(await linesOf(name), `"${text}" takes one line`).toBe(1);
+  // Polled: a name that shrinks to fit is measured once drawn, and may be laid out again.
+  await expect.poll(() => linesOf(name), { message: `"${text}" takes one line` }).toBe(1);
   if (text !== 'WWWWWWWWWW' || name.page().viewportSize()!.width > 320) await expectWhole(name);
 }
 
