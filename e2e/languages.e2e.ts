@@ -7,9 +7,9 @@ import { resumeGame, storedText, threePlayerGame } from './helpers';
 const pageLanguage = (page: Page) =>
   page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
-/** Chooses a language in Settings' "Language" sheet, whose row is named `row` in the language in use. */
+/** Chooses a language in Settings' "Language" sheet, whose row's name starts with `row` in the language in use. */
 async function choose(page: Page, row: string, language: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: row }).click();
   await page.getByRole('radio', { name: language, exact: true }).click();
   await expect(page.getByRole('radio')).toHaveCount(0);
 }

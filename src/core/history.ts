@@ -2,6 +2,7 @@
 import { keyValueStore, StorageKeys, type KeyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { alignBids, isRoundBid } from './bids';
+import { i18n } from './i18n';
 import { LAST_ROUND } from './rules';
 import { isNameList, isTable, MAX_SEATS, readBids, readSavedGame } from './savedGame';
 import { buildStandings } from './standings';
@@ -183,8 +184,12 @@ export function summaryOf(game: ArchivedGame): { rounds: number; winner: Standin
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The local date and time a game was put away, such as "24 Dec 2026, 20:05". */
+/** How another language writes the date and time: day, short month, year, 24-hour time. */
+const DATE_TIME: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+/** The local date and time a game was put away, such as "24 Dec 2026, 20:05"; as the language writes it in another one. */
 export function endedAtText(endedAt: string): string {
   const date = new Date(endedAt);
+  if (i18n.locale !== 'en' && i18n.locale !== 'pseudo') return i18n.date(date, DATE_TIME);
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -20,8 +20,7 @@ export function SettingList({ icon, title, value, onPress }: SettingListProps) {
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
+      accessibilityLabel={value === undefined ? title : `${title}, ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >

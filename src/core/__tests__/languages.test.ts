@@ -3,6 +3,7 @@ import { i18n } from '@lingui/core';
 import { I18nManager } from 'react-native';
 
 import { activateLanguage, languageFor, startLanguage } from '@/core/i18n';
+import { endedAtText } from '@/core/history';
 import { deviceLanguage, LANGUAGES, readChoice } from '@/core/languages';
 import { buildResultText } from '@/core/resultText';
 import { deviceLocale } from '@/platform/locale';
@@ -92,6 +93,21 @@ describe('plural forms', () => {
       await activateLanguage(code);
       expect(importedText(1234)).toMatch(/(^|\D)1234(\D|$)/);
     }
+  });
+});
+
+describe('dates', () => {
+  const at = new Date(2026, 11, 24, 20, 5).toISOString();
+
+  it('follow the language, always in Western digits and 24 hours', async () => {
+    expect(endedAtText(at)).toBe('24 Dec 2026, 20:05');
+    await activateLanguage('fr');
+    expect(endedAtText(at)).toMatch(/^24 déc\.? 2026.*20:05$/);
+    await activateLanguage('ar');
+    expect(endedAtText(at)).toMatch(/24.*ديسمبر.*2026.*20:05/);
+    await activateLanguage('hi');
+    expect(endedAtText(at)).toMatch(/24.*2026.*20:05/);
+    expect(endedAtText(at)).not.toMatch(/[\u0660-\u0669\u0966-\u096f]/);
   });
 });
 

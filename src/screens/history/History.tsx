@@ -1,7 +1,9 @@
+import { plural, t } from '@lingui/core/macro';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { clearHistory, endedAtText, summaryOf, type ArchivedGame } from '@/core/history';
+import { isolated, useLanguage } from '@/core/i18n';
 import { gamesOfPlayer } from '@/core/playerStats';
 import { dialogs } from '@/platform/dialogs';
 import { AddBackButton } from '@/ui/AddBackButton';
@@ -17,14 +19,15 @@ import { useHistory } from './useHistory';
 /** The finished games, newest first, or those of one player; one opens as a past game. */
 export function History({ navigation, route }: ScreenProps<'History'>) {
   const player = route.params?.player;
+  const language = useLanguage();
   const { games: allGames, setGames } = useHistory();
   const { exportHistory, importHistory } = useBackup(setGames);
   const games = useMemo(() => (allGames && player !== undefined ? gamesOfPlayer(allGames, player) : allGames), [allGames, player]);
 
   const confirmClear = () =>
-    dialogs.alert('Clear History', 'Are you sure you want to delete every finished game?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Clear', style: 'destructive', onPress: () => void clearHistory().then(() => setGames([])) },
+    dialogs.alert(t`Clear History`, t`Are you sure you want to delete every finished game?`, [
+      { text: t`Cancel`, style: 'cancel' },
+      { text: t`Clear`, style: 'destructive', onPress: () => void clearHistory().then(() => setGames([])) },
     ]);
 
   // Back to the list of every game: the one this list was opened from, or this one unfiltered.
@@ -40,20 +43,20 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
       header={
         <View style={styles.header}>
           <View style={styles.title}>
-            <AddBackButton color="#fff" title={player === undefined ? 'History' : `History · ${player}`} />
+            <AddBackButton color="#fff" title={player === undefined ? t`History` : t`History · ${player}`} />
           </View>
           {player !== undefined ? (
             <Tappable accessibilityRole="button" onPress={showAllGames} hitSlop={8} style={styles.textAction}>
-              <Text style={styles.textActionText}>All Games</Text>
+              <Text style={styles.textActionText}>{t`All Games`}</Text>
             </Tappable>
           ) : (
             <View style={styles.actions}>
-              <HeaderIcon glyph="bar-chart-2" label="Player Stats" onPress={() => navigation.navigate('PlayerStats')} />
-              {games && games.length > 0 ? <HeaderIcon glyph="download" label="Export" onPress={exportHistory} /> : null}
-              <HeaderIcon glyph="upload" label="Import" onPress={importHistory} />
+              <HeaderIcon glyph="bar-chart-2" label={t`Player Stats`} onPress={() => navigation.navigate('PlayerStats')} />
+              {games && games.length > 0 ? <HeaderIcon glyph="download" label={t`Export`} onPress={exportHistory} /> : null}
+              <HeaderIcon glyph="upload" label={t`Import`} onPress={importHistory} />
               {games && games.length > 0 ? (
                 <Tappable accessibilityRole="button" onPress={confirmClear} hitSlop={8} style={styles.textAction}>
-                  <Text style={styles.textActionText}>Clear History</Text>
+                  <Text style={styles.textActionText}>{t`Clear History`}</Text>
                 </Tappable>
               ) : null}
             </View>
@@ -63,12 +66,13 @@ export function History({ navigation, route }: ScreenProps<'History'>) {
     >
       {games === null ? null : games.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No finished games yet</Text>
+          <Text style={styles.emptyText}>{t`No finished games yet`}</Text>
         </View>
       ) : (
         <FlatList
           data={games}
           keyExtractor={(game) => game.id}
+          extraData={language}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <GameCard game={item} onPress={() => navigation.navigate('PastGame', { id: item.id })} />}
         />
@@ -88,11 +92,14 @@ function HeaderIcon({ glyph, label, onPress }: { glyph: Glyph<'Feather'>; label:
 function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }) {
   const { rounds, winner } = summaryOf(game);
   const when = endedAtText(game.endedAt);
-  const roundsText = `${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
+  const roundsText = plural(rounds, { one: `${rounds} round`, other: `${rounds} rounds` });
+  const names = game.names.join(', ');
+  const winnerName = winner?.name ?? '';
+  const winnerTotal = winner?.total ?? 0;
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={`${when}, ${game.names.join(', ')}, ${roundsText}, winner ${winner?.name ?? ''} with ${winner?.total ?? 0}`}
+      accessibilityLabel={t`${when}, ${names}, ${roundsText}, winner ${winnerName} with ${winnerTotal}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
     >
@@ -105,7 +112,7 @@ function GameCard({ game, onPress }: { game: ArchivedGame; onPress: () => void }
       </Text>
       {winner ? (
         <Text style={styles.winner} numberOfLines={1}>
-          {`🏆 ${winner.name}  ${winner.total}`}
+          {`🏆 ${winner.name}  ${isolated(winner.total)}`}
         </Text>
       ) : null}
     </Tappable>
