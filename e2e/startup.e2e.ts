@@ -99,7 +99,8 @@ test.describe('with a saved game', () => {
 test('with reduced motion the splash title stands in full at once, phases fade in place, and a round plays through', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await launch(page, savedGame);
-  const title = page.getByLabel('Korvel...', { exact: true });
+  // The first: the navigator's splash may lie under the shell's for the two frames it waits.
+  const title = page.getByLabel('Korvel...', { exact: true }).first();
   await expect(title).toBeVisible();
   // The typed part is the line's first text; nothing is left for the invisible rest.
   expect(await title.evaluate((line) => line.firstChild?.textContent)).toBe('Korvel...');

@@ -75,10 +75,11 @@ export default function App() {
 
   if (!fontsReady) return null;
   // The shell's view stays over the app, once loaded, until its navigator has drawn the first
-  // route: no blank frame comes between them.
+  // route and two frames more: no blank frame comes between them, nor one of the route's
+  // background before its size is known (in the browser its gradient takes its angle from it).
   return (
     <View style={styles.root} onLayout={hideSplash}>
-      {Main && <Main onReady={() => setMainShown(true)} />}
+      {Main && <Main onReady={() => requestAnimationFrame(() => requestAnimationFrame(() => setMainShown(true)))} />}
       {!mainShown && <View style={StyleSheet.absoluteFill}>{splashFirst ? <SplashView /> : <GradientBackground />}</View>}
     </View>
   );
