@@ -9,7 +9,11 @@
 //   WOFF2 for the web (assets/fonts/<Font>.ttf and .woff2). Anything else, in a typed name,
 //   is drawn by the system font;
 // - for the web, the first text font again, to the splash title's letters alone
-//   (TiltNeon-Title.woff2, src/ui/splashTitle.ts), which the page preloads.
+//   (TiltNeon-Title.woff2, src/ui/splashTitle.ts), which the page preloads;
+// - for the web, a font for each script of a language that is not Latin (Arabic, Devanagari),
+//   cut to the letters of its script and whatever else its catalog writes (assets/fonts/<Font>.woff2);
+//   a browser fetches it only when it draws such a letter (src/ui/scriptFonts.web.ts). Phones
+//   draw those scripts with their own system fonts.
 // The sources are the npm packages the fonts come from. The output is committed.
 //   npm run fonts   (needs pyftsubset with brotli: Debian's fonttools and python3-brotli, or pip's fonttools[woff])
 import { spawnSync } from 'node:child_process';
@@ -17,6 +21,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readCatalog } from './catalogs';
 import { GLYPHS, type IconSetName } from '../src/ui/glyphs';
 import { SPLASH_TITLE_CHARACTERS } from '../src/ui/splashTitle';
 
@@ -35,6 +40,23 @@ const TEXT_FONTS = [
  * typographic dashes, quotes, bullet and ellipsis, the minus sign, the euro and the card suits.
  */
 const TEXT_UNICODES = 'U+0020-007E,U+00A0-017F,U+2013-2014,U+2018-201E,U+2022,U+2026,U+20AC,U+2212,U+2660-2667';
+
+/** The fonts of the scripts that are not Latin: the letters of each script, and the locale whose catalog it draws. */
+export const SCRIPT_FONTS = [
+  {
+    name: 'NotoSansArabic',
+    source: '@expo-google-fonts/noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf',
+    locale: 'ar',
+    // The letters, their vowel marks and the Arabic comma, semicolon and question mark.
+    letters: 'U+060C,U+061B,U+061F,U+0621-0652,U+0660-0669,U+066A-066D,U+0670',
+  },
+  {
+    name: 'NotoSansDevanagari',
+    source: '@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf',
+    locale: 'hi',
+    letters: 'U+0900-097F,U+200C-200D',
+  },
+] as const;
 
 function subset(source: string, output: string, options: string[]) {
   const result = spawnSync('pyftsubset', [source, `--output-file=${output}`, '--no-hinting', ...options], { stdio: 'inherit' });
@@ -160,9 +182,19 @@ function cutTextFont({ name, source }: { name: string; source: string }) {
   }
 }
 
+function cutScriptFont({ name, source, locale, letters }: (typeof SCRIPT_FONTS)[number]) {
+  const from = require.resolve(source);
+  const written = new Set(readCatalog(locale).flatMap(({ translation }) => [...translation]).filter((character) => character.codePointAt(0)! > 0x7e));
+  const unicodes = [letters, ...[...written].map((character) => `U+${character.codePointAt(0)!.toString(16)}`)].join(',');
+  const output = path.join(out, `${name}.woff2`);
+  subset(from, output, [`--unicodes=${unicodes}`, '--flavor=woff2']);
+  console.log(`${name}.woff2: ${kb(output)} (from ${(fs.statSync(from).size / 1024).toFixed(1)} KB)`);
+}
+
 if (require.main === module) {
   fs.mkdirSync(path.join(out, 'icons'), { recursive: true });
   cutIconSets();
   for (const font of TEXT_FONTS) cutTextFont(font);
   cutSplashTitleFont();
+  for (const font of SCRIPT_FONTS) cutScriptFont(font);
 }

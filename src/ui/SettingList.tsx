@@ -20,7 +20,7 @@ export function SettingList({ icon, title, value, onPress }: SettingListProps) {
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? title : `${title}, ${value}`}
+      accessibilityLabel={value === undefined ? title : `${title} ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -31,7 +31,8 @@ export function SettingList({ icon, title, value, onPress }: SettingListProps) {
       )}
       {/* Wraps at a large system text size rather than being cut. */}
       <Text style={styles.title}>{title}</Text>
-      {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
+      {/* After a space, so that the row's text reads as its name: "Language English". */}
+      {value === undefined ? null : <Text style={styles.value}>{` ${value}`}</Text>}
       <Entypo name="chevron-right" size={glyphSize.l} color={highLightTextInput[9]} style={rightToLeft ? styles.mirrored : undefined} />
     </Tappable>
   );

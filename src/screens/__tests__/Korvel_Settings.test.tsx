@@ -129,7 +129,7 @@ describe('Korvel_Settings', () => {
       'Discard Last Round',
       'Reset All Round',
       'Calculate Cards',
-      'Language, English',
+      'Language English',
       'Rate Us',
       'More Apps',
     ]);
@@ -526,14 +526,14 @@ describe('Korvel_Settings', () => {
 
     it('ends GENERAL with the globe glyph and the language in use by its own name', () => {
       renderSettings();
-      expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Language English' })).toBeTruthy();
       expect(screen.getByText('English')).toBeTruthy();
       expect(screen.UNSAFE_getAllByType(Feather).map((glyph) => glyph.props.name)).toContain('globe');
     });
 
     it('lists the device language and the five by their own names; a choice redraws the screen at once and is kept', async () => {
       renderSettings();
-      press('Language, English');
+      press('Language English');
       expect(radios()).toEqual([
         ['Device language', true],
         ['English', false],
@@ -545,14 +545,14 @@ describe('Korvel_Settings', () => {
 
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Français' })));
       expect(screen.queryAllByRole('radio')).toEqual([]);
-      expect(screen.getByRole('button', { name: 'Langue, Français' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Langue Français' })).toBeTruthy();
       expect(await AsyncStorage.getItem('korvel_language')).toBe('fr');
 
-      press('Langue, Français');
+      press('Langue Français');
       expect(radios()[0]).toEqual(['Langue de l’appareil', false]);
       expect(radios()[3]).toEqual(['Français', true]);
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Langue de l’appareil' })));
-      expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Language English' })).toBeTruthy();
       expect(await AsyncStorage.getItem('korvel_language')).toBeNull();
       expect(alert).not.toHaveBeenCalled();
     });
@@ -560,7 +560,7 @@ describe('Korvel_Settings', () => {
     it('says a phone starts again for a change of direction, and starts it again', async () => {
       const restart = jest.spyOn(deviceLocale, 'restart').mockImplementation(() => undefined);
       renderSettings();
-      press('Language, English');
+      press('Language English');
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'العربية' })));
       expect(alert).toHaveBeenLastCalledWith('اللغة', 'يُعاد تشغيل Korvel ليعرض اتجاه اللغة الجديدة.', expect.any(Array), { cancelable: false });
       expect(restart).not.toHaveBeenCalled();
