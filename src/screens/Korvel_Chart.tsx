@@ -1,4 +1,7 @@
+import { t } from '@lingui/core/macro';
+
 import { AdBanner } from '@/ads/banners';
+import { useLanguage } from '@/core/i18n';
 import { sharePlayersInfo } from '@/core/resultText';
 import { selectPointsTable, selectSeatedNames, selectStandings } from '@/core/selectors';
 import { useAppSelector } from '@/core/store';
@@ -8,6 +11,7 @@ import { useSharePicture } from '@/ui/useSharePicture';
 import { WinnerHeader } from '@/ui/WinnerHeader';
 
 export function Korvel_Chart() {
+  useLanguage();
   const standings = useAppSelector(selectStandings);
   const picture = useSharePicture(useAppSelector(selectSeatedNames), useAppSelector(selectPointsTable));
 
@@ -15,9 +19,9 @@ export function Korvel_Chart() {
     <Screen
       header={
         <WinnerHeader
-          before={{ glyph: 'image', label: 'Share Picture', onPress: picture.share, busy: picture.busy }}
+          before={{ glyph: 'image', label: t`Share Picture`, onPress: picture.share, busy: picture.busy }}
           glyph="share"
-          label="Share"
+          label={t`Share`}
           onPress={() => void sharePlayersInfo(standings)}
         />
       }

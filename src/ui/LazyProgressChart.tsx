@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -35,9 +36,9 @@ export const LazyProgressChart = memo(function LazyProgressChart(props: Progress
   return (
     <View style={[styles.waiting, { height: props.height ?? CHART_HEIGHT }]}>
       {failed ? (
-        <Text style={styles.failed}>The chart could not be loaded.</Text>
+        <Text style={styles.failed}>{t`The chart could not be loaded.`}</Text>
       ) : (
-        <ActivityIndicator color="#fff" accessibilityLabel="Loading the chart" />
+        <ActivityIndicator color="#fff" accessibilityLabel={t`Loading the chart`} />
       )}
     </View>
   );

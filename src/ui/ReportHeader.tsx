@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
@@ -15,10 +16,10 @@ export interface ReportHeaderProps {
 export function ReportHeader({ onBack, action }: ReportHeaderProps) {
   return (
     <View style={styles.header}>
-      <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Tappable accessibilityRole="button" accessibilityLabel={t`Back`} onPress={onBack} style={styles.back}>
         <Feather name="arrow-left" size={glyphSize.l} color={ink.white} />
       </Tappable>
-      <ModifiedText text="Report" font={Mono} size={TITLE_SIZE} color={ink.white} ml={space.mPlus} />
+      <ModifiedText text={t`Report`} font={Mono} size={TITLE_SIZE} color={ink.white} ml={space.mPlus} />
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );

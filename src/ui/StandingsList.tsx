@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -45,7 +46,7 @@ export function StandingsList({ standings, onRefresh, refreshing = false }: Stan
             scrollEventThrottle={32}
           />
           {Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator color={ink.white} style={styles.webSpinner} accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={ink.white} style={styles.webSpinner} accessibilityLabel={t`Refreshing`} />
           ) : null}
         </SlideIn>
       </Animated.View>
@@ -92,7 +93,7 @@ function StandingCard({ standing, rank }: { standing: Standing; rank: number }) 
           <PlayerName name={standing.name} style={styles.name} />
         </View>
         <View style={[styles.half, styles.centred]}>
-          <Text style={styles.caption}>Total Score</Text>
+          <Text style={styles.caption}>{t`Total Score`}</Text>
           <Text style={styles.total} numberOfLines={1}>
             {standing.total}
           </Text>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { tabLock } from '@/platform/tabLock';
@@ -11,13 +12,13 @@ import { fontSize, ink, Mono, PrimaryColor, radius, space, Summary } from './the
  */
 export default function TabInUse() {
   return (
-    <Modal visible animationType="none" aria-label="Korvel is open in another tab.">
+    <Modal visible animationType="none" aria-label={t`Korvel is open in another tab.`}>
       <GradientBackground style={styles.center}>
-        <View style={styles.card} role="alertdialog" aria-label="Korvel is open in another tab.">
+        <View style={styles.card} role="alertdialog" aria-label={t`Korvel is open in another tab.`}>
           <Text role="heading" style={styles.text}>
-            Korvel is open in another tab.
+            {t`Korvel is open in another tab.`}
           </Text>
-          <ButtonWithIcon text="Use Here" onPress={tabLock.takeOver} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} />
+          <ButtonWithIcon text={t`Use Here`} onPress={tabLock.takeOver} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} />
         </View>
       </GradientBackground>
     </Modal>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Feather } from './icons';
@@ -23,7 +24,7 @@ export interface WinnerHeaderProps extends HeaderAction {
 export function WinnerHeader({ before, ...action }: WinnerHeaderProps) {
   return (
     <View style={styles.header}>
-      <AddBackButton title="Winner" color={ink.white} />
+      <AddBackButton title={t`Winner`} color={ink.white} />
       <View style={styles.actions}>
         {before && <GlyphButton {...before} />}
         <GlyphButton {...action} />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { pictureOf, type PictureContent } from '@/core/resultPicture';
@@ -15,9 +16,9 @@ const loadStage = () => (loading ??= import('./picture/stage').then((module) => 
 /** What a failure is told as: the space, a refusal, or which step did not go through. */
 export function pictureFailure(step: 'make' | 'share', error: unknown): string {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  if (/ENOSPC|no space|not enough space|disk full|quota/i.test(text)) return 'Not enough space for the picture';
-  if (/NotAllowedError|permission|denied/i.test(text)) return 'Sharing the picture was not allowed';
-  return step === 'make' ? 'The picture could not be made' : 'The picture could not be shared';
+  if (/ENOSPC|no space|not enough space|disk full|quota/i.test(text)) return t`Not enough space for the picture`;
+  if (/NotAllowedError|permission|denied/i.test(text)) return t`Sharing the picture was not allowed`;
+  return step === 'make' ? t`The picture could not be made` : t`The picture could not be shared`;
 }
 
 export interface SharePicture {
@@ -46,7 +47,7 @@ export function useSharePicture(names: string[], points: PointsTable, playedAt?:
 
   const share = () => {
     if (busyNow.current) return;
-    if (names.length === 0) return ShowTopToast('error', 'Nothing to show', '');
+    if (names.length === 0) return ShowTopToast('error', t`Nothing to show`, '');
     busyNow.current = true;
     setBusy(true);
     const content = pictureOf(names, points, playedAt ? new Date(playedAt) : new Date(), webUrl);
