@@ -109,7 +109,7 @@ export const archivePhoneGame =
     selectHasSeatedGame(getState()) ? archiveGame(finishedGameOf(getState().Korvel), kv) : archiveSavedGame(kv);
 
 /** What a confirm of such a change adds when `hasGameToArchive`. */
-export const ARCHIVED_FIRST = ' The game on this phone is saved to History first.';
+export const archivedFirst = () => t` The game on this phone is saved to History first.`;
 
 /**
  * Whether putting the game on this phone away (before a take-over, or before a past game goes

@@ -2,7 +2,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import { adoptHandedGame, putAwayHandedOverGame, takeOverGame, type HandedSheet } from '@/core/handover';
-import { ARCHIVED_FIRST, hasGameToArchive } from '@/core/operations';
+import { archivedFirst, hasGameToArchive } from '@/core/operations';
 import type { AppDispatch } from '@/core/store';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
@@ -44,7 +44,7 @@ export function confirmTakeOver(code: RoomCode, token: HandoverToken, dispatch: 
   void dispatch(hasGameToArchive()).then((archived) =>
     dialogs.alert(
       'Take Over Scoring',
-      `Take over the scoring of room ${code}?${archived ? ARCHIVED_FIRST : ''}`,
+      `Take over the scoring of room ${code}?${archived ? archivedFirst() : ''}`,
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Take Over', onPress: () => void takeOver(code, token, dispatch, navigation) },

@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { Feather } from '@/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bidCaption, bidOfRound } from '@/core/bids';
 import { deleteFromHistory, endedAtText, loadHistory, nextRoundOf, type ArchivedGame } from '@/core/history';
-import { ARCHIVED_FIRST, continueGame, hasGameToArchive, startGame } from '@/core/operations';
+import { archivedFirst, continueGame, hasGameToArchive, startGame } from '@/core/operations';
 import { sharePlayersInfo } from '@/core/resultText';
 import { buildScoreGrid, buildStandings } from '@/core/standings';
 import type { Standing } from '@/core/types';
@@ -24,6 +25,7 @@ import { useSharePicture, type SharePicture } from '@/ui/useSharePicture';
 
 const VIEWS = ['Ranking', 'Report', 'Progress'] as const;
 type View_ = (typeof VIEWS)[number];
+const viewName = (view: View_) => ({ Ranking: t`Ranking`, Report: t`Report`, Progress: t`Progress` })[view];
 
 /** One finished game from the history: its ranking, its rounds and its progress. */
 export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
@@ -55,12 +57,13 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   };
 
   const nextRound = game ? nextRoundOf(game) : null;
+  const round = String(nextRound);
   // The game on this phone is only spoken of when there is one to put away.
   const confirmContinue = () =>
     void dispatch(hasGameToArchive()).then((archived) =>
-      dialogs.alert('Continue Game', `Continue this game from round ${nextRound}?${archived ? ARCHIVED_FIRST : ''}`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue', onPress: continueHere },
+      dialogs.alert(t`Continue Game`, `${t`Continue this game from round ${round}?`}${archived ? archivedFirst() : ''}`, [
+        { text: t`Cancel`, style: 'cancel' },
+        { text: t`Continue`, onPress: continueHere },
       ]),
     );
   const continueHere = () => {
@@ -68,16 +71,16 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
   };
 
   const confirmDelete = () =>
-    dialogs.alert('Delete', 'Are you sure you want to delete this game from the history?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteFromHistory(id).then(() => navigation.goBack()) },
+    dialogs.alert(t`Delete`, t`Are you sure you want to delete this game from the history?`, [
+      { text: t`Cancel`, style: 'cancel' },
+      { text: t`Delete`, style: 'destructive', onPress: () => void deleteFromHistory(id).then(() => navigation.goBack()) },
     ]);
 
   return (
     <Screen
       header={
         <View style={styles.header}>
-          <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : 'History'} />
+          <AddBackButton color={colors.onGradient} title={game ? endedAtText(game.endedAt) : t`History`} />
           {game ? (
             <ShareActions picture={picture} onShare={() => void sharePlayersInfo(standings)} />
           ) : null}
@@ -86,7 +89,7 @@ export function PastGame({ navigation, route }: ScreenProps<'PastGame'>) {
     >
       {game === null ? (
         <View style={styles.missing}>
-          <Text style={styles.missingText}>This game is no longer in the history.</Text>
+          <Text style={styles.missingText}>{t`This game is no longer in the history.`}</Text>
         </View>
       ) : game ? (
         <>
@@ -105,7 +108,7 @@ function ShareActions({ picture, onShare }: { picture: SharePicture; onShare: ()
     <View style={styles.headerActions}>
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel="Share Picture"
+        accessibilityLabel={t`Share Picture`}
         accessibilityState={{ busy: picture.busy }}
         onPress={picture.share}
         hitSlop={10}
@@ -113,7 +116,7 @@ function ShareActions({ picture, onShare }: { picture: SharePicture; onShare: ()
       >
         {picture.busy ? <ActivityIndicator color={colors.onGradient} style={styles.glyph} /> : <Feather name="image" size={24} color={colors.onGradient} />}
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} hitSlop={10} style={styles.share}>
+      <Tappable accessibilityRole="button" accessibilityLabel={t`Share`} onPress={onShare} hitSlop={10} style={styles.share}>
         <Feather name="share" size={24} color={colors.onGradient} />
       </Tappable>
     </View>
@@ -125,15 +128,15 @@ function GameActions({ onPlayAgain, onContinue, onDelete }: { onPlayAgain: () =>
   return (
     <View style={styles.actions}>
       <Tappable accessibilityRole="button" onPress={onPlayAgain} style={[styles.action, { backgroundColor: ColorCode[0] }]}>
-        <Text style={styles.actionText}>Play Again</Text>
+        <Text style={styles.actionText}>{t`Play Again`}</Text>
       </Tappable>
       {onContinue ? (
         <Tappable accessibilityRole="button" onPress={onContinue} style={[styles.action, { backgroundColor: ColorCode[2] }]}>
-          <Text style={styles.actionText}>Continue Game</Text>
+          <Text style={styles.actionText}>{t`Continue Game`}</Text>
         </Tappable>
       ) : null}
       <Tappable accessibilityRole="button" onPress={onDelete} style={[styles.action, { backgroundColor: colors.danger }]}>
-        <Text style={styles.actionText}>Delete</Text>
+        <Text style={styles.actionText}>{t`Delete`}</Text>
       </Tappable>
     </View>
   );
@@ -153,7 +156,7 @@ function GameViews({ game, standings }: { game: ArchivedGame; standings: Standin
             onPress={() => setView(name)}
             style={[styles.tab, view === name && styles.tabSelected]}
           >
-            <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{name}</Text>
+            <Text style={[styles.tabText, view === name && styles.tabTextSelected]}>{viewName(name)}</Text>
           </Tappable>
         ))}
       </View>
