@@ -44,9 +44,9 @@ for (const size of [
     const page = await context.newPage();
     await page.goto('/');
     await expect(page.locator('#static-splash')).toHaveCount(0);
-    const title = page.getByLabel('Korvel...', { exact: true });
-    await expect(title).toBeVisible();
-    const box = (await title.boundingBox())!;
+    await expect(page.getByLabel('Korvel...', { exact: true }).first()).toBeVisible();
+    // Where the title's line lies: the navigator's splash, drawn the same, may take the shell's place meanwhile.
+    const box = (await page.evaluate(`document.querySelector('[aria-label="Korvel..."]')?.getBoundingClientRect().toJSON()`)) as { y: number; height: number };
     const appDrawn = await page.screenshot();
 
     expect(await differingPixels(page, pageDrawn, appDrawn, { from: Math.floor(box.y) - 2, to: Math.ceil(box.y + box.height) + 2 })).toBe(0);
