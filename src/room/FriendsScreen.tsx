@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMemo } from 'react';
 
 import { Adaptive_Banner } from '@/ads/banners';
@@ -18,7 +19,7 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
 
   const openReport = () => {
     if (room.Points.length === 0) {
-      ShowTopToast('error', 'Nothing to show', '');
+      ShowTopToast('error', t`Nothing to show`, '');
       return;
     }
     navigation.navigate('FriendsReport', { playerName: room.player, playerPoints: room.Points, code });
@@ -29,9 +30,9 @@ export function FriendsScreen({ navigation, route }: ScreenProps<'JoinRoom'>) {
       header={
         <WinnerHeader
           glyph="layout"
-          label="Report"
+          label={t`Report`}
           onPress={openReport}
-          before={{ glyph: 'monitor', label: 'Big Screen', onPress: () => navigation.navigate('Scoreboard', { code }) }}
+          before={{ glyph: 'monitor', label: t`Big Screen`, onPress: () => navigation.navigate('Scoreboard', { code }) }}
         />
       }
     >

@@ -1,3 +1,4 @@
+import { plural, t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime } from '@/ui/clockTime';
@@ -5,10 +6,11 @@ import { fontSize, ink, Mono, space } from '@/ui/theme';
 
 /** How many rounds the room holds and when it last changed on this device's clock. */
 export function RoomFreshness({ rounds, updatedAt }: { rounds: number; updatedAt: number }) {
+  const time = clockTime(updatedAt);
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{rounds === 1 ? '1 round' : `${rounds} rounds`}</Text>
-      <Text style={styles.text}>{`Updated ${clockTime(updatedAt)}`}</Text>
+      <Text style={styles.text}>{plural(rounds, { one: `${rounds} round`, other: `${rounds} rounds` })}</Text>
+      <Text style={styles.text}>{t`Updated ${time}`}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { dialogs } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import type { HoldLoss } from './hold';
@@ -5,12 +6,12 @@ import { forgetRoomCode, readStoredRoomCode, type RoomCode } from './roomCode';
 
 const LOSS_ALERTS: Record<HoldLoss, (code: RoomCode) => { title: string; message: string }> = {
   taken: () => ({
-    title: 'Room Code Taken',
-    message: 'This room code now belongs to another device. Create a new room to go on sharing the game.',
+    title: t`Room Code Taken`,
+    message: t`This room code now belongs to another device. Create a new room to go on sharing the game.`,
   }),
   'handed over': (code) => ({
-    title: 'Scoring Handed Over',
-    message: `Another phone keeps the score of room ${code} now. This phone follows it.`,
+    title: t`Scoring Handed Over`,
+    message: t`Another phone keeps the score of room ${code} now. This phone follows it.`,
   }),
 };
 
