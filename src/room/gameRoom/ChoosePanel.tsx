@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithIcon } from '@/ui/ButtonWithIcon';
@@ -15,14 +16,14 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
   return (
     <View style={styles.card}>
       <View style={styles.tabs}>
-        <Tab title="Create Room" selected={createTab} onPress={() => selectTab('create')} />
-        <Tab title="Join Room" selected={!createTab} onPress={() => selectTab('join')} />
+        <Tab title={t`Create Room`} selected={createTab} onPress={() => selectTab('create')} />
+        <Tab title={t`Join Room`} selected={!createTab} onPress={() => selectTab('join')} />
       </View>
       {/* Touches on the field stay with it. */}
       <View onStartShouldSetResponder={() => true}>
         <FloatingLabelInput
           key={tab}
-          label="Enter 6 digit code"
+          label={t`Enter 6 digit code`}
           value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
@@ -33,15 +34,15 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
         />
       </View>
       {createTab && (
-        <Tappable accessibilityRole="button" accessibilityLabel="Random Code" onPress={fillRandomCode} style={styles.random} hitSlop={6}>
+        <Tappable accessibilityRole="button" accessibilityLabel={t`Random Code`} onPress={fillRandomCode} style={styles.random} hitSlop={6}>
           <Feather name="shuffle" size={16} color={colors.accentText} />
-          <Text style={styles.randomText}> Random Code</Text>
+          <Text style={styles.randomText}>{t` Random Code`}</Text>
         </Tappable>
       )}
       {!createTab && takeOver.shown && (
         <View onStartShouldSetResponder={() => true} style={styles.second}>
           <FloatingLabelInput
-            label="Enter handover code"
+            label={t`Enter handover code`}
             value={takeOver.handoverCode}
             onChangeText={takeOver.changeHandoverCode}
             autoCapitalize="characters"
@@ -57,7 +58,7 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
       )}
       <View style={styles.action}>
         <ButtonWithIcon
-          text={createTab ? 'Create Game' : 'Join Game'}
+          text={createTab ? t`Create Game` : t`Join Game`}
           onPress={onSubmit}
           backgroundColor={PrimaryColor}
           borderColor={PrimaryColor}
@@ -67,12 +68,12 @@ export function ChoosePanel({ entry, takeOver, onSubmit }: { entry: CodeEntry; t
       {!createTab && (
         <Tappable
           accessibilityRole="button"
-          accessibilityLabel="Take Over"
+          accessibilityLabel={t`Take Over`}
           onPress={takeOver.takeOver}
           style={({ pressed }) => [styles.takeOver, { opacity: pressed ? 0.8 : 1 }]}
         >
           <Feather name="download" size={16} color={colors.accentText} />
-          <Text style={styles.takeOverText}> Take Over</Text>
+          <Text style={styles.takeOverText}>{t` Take Over`}</Text>
         </Tappable>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -33,7 +34,7 @@ type Room = { mode: 'choose'; code: '' } | { mode: 'host' | 'guest'; code: strin
 
 const CHOOSING: Room = { mode: 'choose', code: '' };
 
-const alertOffline = () => dialogs.alert('No Internet Connection', 'Please check your internet connection and try again.');
+const alertOffline = () => dialogs.alert(t`No Internet Connection`, t`Please check your internet connection and try again.`);
 const alertUnreachable = alertRoomUnreachable;
 
 /** Creates the room from the sheet; true once it is made, else the refusal is told. */
@@ -43,11 +44,11 @@ async function created(online: boolean, code: string, names: string[], points: P
     return false;
   }
   if (!isRoomCode(code)) {
-    dialogs.alert('Invalid Code', 'Please enter a 6-digit code to create a game room.');
+    dialogs.alert(t`Invalid Code`, t`Please enter a 6-digit code to create a game room.`);
     return false;
   }
   const outcome = await createRoom(code, names, points, bids);
-  if (outcome === 'taken') dialogs.alert('Room Already Exists', 'A room with the same code already exists.');
+  if (outcome === 'taken') dialogs.alert(t`Room Already Exists`, t`A room with the same code already exists.`);
   else if (outcome === 'unreachable') alertUnreachable();
   return outcome === 'created';
 }
@@ -59,11 +60,11 @@ async function found(online: boolean, code: string): Promise<boolean> {
     return false;
   }
   if (!isRoomCode(code)) {
-    dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    dialogs.alert(t`Invalid Code`, t`Please enter 6 digit code to join game room`);
     return false;
   }
   const lookup = await roomExists(code);
-  if (lookup === 'missing') dialogs.alert('Room Not Found', 'The entered room code does not exist. Please try again.');
+  if (lookup === 'missing') dialogs.alert(t`Room Not Found`, t`The entered room code does not exist. Please try again.`);
   else if (lookup === 'unreachable') alertUnreachable();
   return lookup === 'found';
 }
@@ -71,7 +72,7 @@ async function found(online: boolean, code: string): Promise<boolean> {
 /** Deletes the hosted room; true once it is gone, else the refusal is told. */
 async function deleted(online: boolean, code: string): Promise<boolean> {
   if (!online) {
-    dialogs.alert('Need Internet connection to perform.');
+    dialogs.alert(t`Need Internet connection to perform.`);
     return false;
   }
   haptics.tap();
@@ -201,7 +202,7 @@ export function useGameRoom() {
   const deleteHostedRoom = async () => {
     if (!(await deleted(online, room.code))) return;
     leave();
-    dialogs.alert('Game Room', 'Room Deleted...!');
+    dialogs.alert(t`Game Room`, t`Room Deleted...!`);
   };
 
   const leaveJoinedRoom = () => {
