@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Image, ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
@@ -43,7 +44,7 @@ export function GameRoom() {
           layout="avoid"
           header={
             <View style={styles.header}>
-              <AddBackButton title="Back" color={look.backColor} textColor={look.backTitle} />
+              <AddBackButton title={t`Back`} color={look.backColor} textColor={look.backTitle} />
               <OnlineBadge online={room.online} />
             </View>
           }

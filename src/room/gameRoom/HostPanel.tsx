@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { lazy, Suspense, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -48,10 +49,10 @@ export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, o
   };
 
   return (
-    <RoomPanel title={`Game Room : ${code} `}>
+    <RoomPanel title={t`Game Room : ${code} `}>
       {link !== null && (
         <View style={styles.link}>
-          <View style={styles.qr} accessibilityLabel="QR code of the room's link" accessibilityRole="image">
+          <View style={styles.qr} accessibilityLabel={t`QR code of the room's link`} accessibilityRole="image">
             <Suspense fallback={null}>
               <RoomQrCode value={link} size={QR_SIZE} />
             </Suspense>
@@ -59,7 +60,7 @@ export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, o
           <Text style={styles.linkText} selectable>
             {link}
           </Text>
-          <RoomAction label=" Share Link" onPress={onShare} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
+          <RoomAction label={t` Share Link`} onPress={onShare} glyph={<Feather name="share-2" size={18} color={ink.white} />} />
         </View>
       )}
       {board !== null && (
@@ -67,11 +68,11 @@ export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, o
           <Text style={styles.linkText} selectable>
             {board}
           </Text>
-          <RoomAction label=" Big Screen" onPress={onOpenBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
+          <RoomAction label={t` Big Screen`} onPress={onOpenBoard} glyph={<Feather name="monitor" size={18} color={ink.white} />} />
         </View>
       )}
       <RoomAction
-        label=" Refresh"
+        label={t` Refresh`}
         onPress={refresh}
         glyph={
           <Animated.View style={{ transform: [{ rotate }] }}>
@@ -79,8 +80,8 @@ export function HostPanel({ code, link, board, pushText, onShare, onOpenBoard, o
           </Animated.View>
         }
       />
-      <RoomAction label=" Hand Over" onPress={onHandOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
-      <RoomAction label=" Delete Room" onPress={onDelete} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
+      <RoomAction label={t` Hand Over`} onPress={onHandOver} glyph={<Feather name="send" size={18} color={ink.white} />} />
+      <RoomAction label={t` Delete Room`} onPress={onDelete} glyph={<Feather name="trash-2" size={18} color={ink.white} />} />
       {pushText !== null && <Text style={styles.status}>{pushText}</Text>}
       {offer && (
         <Suspense fallback={null}>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { clockTime } from '@/ui/clockTime';
@@ -32,8 +33,10 @@ export function usePushStatus(hostedCode: string | null): string | null {
     };
   }, [hostedCode]);
 
-  if (push.waiting) return 'Waiting to reach the room…';
+  if (push.waiting) return t`Waiting to reach the room…`;
   const pushedAt = pushed !== null && pushed.code === hostedCode ? pushed.at : null;
   const reachedAt = push.reachedAt ?? pushedAt;
-  return reachedAt !== null ? `Last update reached the room at ${clockTime(reachedAt)}` : null;
+  if (reachedAt === null) return null;
+  const time = clockTime(reachedAt);
+  return t`Last update reached the room at ${time}`;
 }
