@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 // What each phone shows and does around a hand-over of the scoring.
 import type { NavigationProp } from '@react-navigation/native';
 
@@ -28,8 +29,8 @@ export type Navigates = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 export async function leaveHandedOverRoom(code: RoomCode, dispatch: AppDispatch, navigation: Navigates): Promise<void> {
   const followRoom = () =>
     navigation.reset({ index: 1, routes: [{ name: 'Korvel_PickerPlayer' }, { name: 'JoinRoom', params: { Code: code } }] });
-  dialogs.alert('Scoring Handed Over', `Another phone keeps the score of room ${code} now. This phone follows it.`, [
-    { text: 'OK', onPress: followRoom },
+  dialogs.alert(t`Scoring Handed Over`, t`Another phone keeps the score of room ${code} now. This phone follows it.`, [
+    { text: t`OK`, onPress: followRoom },
   ]);
   await dispatch(putAwayHandedOverGame());
   await forgetPendingPush();
@@ -43,11 +44,11 @@ export async function leaveHandedOverRoom(code: RoomCode, dispatch: AppDispatch,
 export function confirmTakeOver(code: RoomCode, token: HandoverToken, dispatch: AppDispatch, navigation: Navigates, screen?: string): void {
   void dispatch(hasGameToArchive()).then((archived) =>
     dialogs.alert(
-      'Take Over Scoring',
-      `Take over the scoring of room ${code}?${archived ? archivedFirst() : ''}`,
+      t`Take Over Scoring`,
+      `${t`Take over the scoring of room ${code}?`}${archived ? archivedFirst() : ''}`,
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Take Over', onPress: () => void takeOver(code, token, dispatch, navigation) },
+        { text: t`Cancel`, style: 'cancel' },
+        { text: t`Take Over`, onPress: () => void takeOver(code, token, dispatch, navigation) },
       ],
       { screen },
     ),
@@ -92,7 +93,7 @@ async function keptScore(navigation: Navigates): Promise<void> {
   await forgetPendingPush();
   haptics.tap();
   navigation.reset({ index: 1, routes: [{ name: 'Korvel_PickerPlayer' }, { name: 'Korvel_Home' }] });
-  ShowTopToast('success', 'You keep the score now', '');
+  ShowTopToast('success', t`You keep the score now`, '');
 }
 
 /**

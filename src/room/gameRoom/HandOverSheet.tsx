@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,11 +17,11 @@ export function HandOverSheet({ link, codeText, onCancel }: { link: string; code
   // The back key withdraws the offer, as "Cancel" does.
   useBackKeyWhile(true, onCancel);
   return (
-    <ModalCard label="Hand Over" onRequestClose={onCancel} cardStyle={styles.card}>
+    <ModalCard label={t`Hand Over`} onRequestClose={onCancel} cardStyle={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
-        Hand Over
+        {t`Hand Over`}
       </Text>
-      <View style={styles.qr} accessibilityLabel="QR code of the take-over link" accessibilityRole="image">
+      <View style={styles.qr} accessibilityLabel={t`QR code of the take-over link`} accessibilityRole="image">
         <Suspense fallback={null}>
           <RoomQrCode value={link} size={QR_SIZE} />
         </Suspense>
@@ -28,13 +29,13 @@ export function HandOverSheet({ link, codeText, onCancel }: { link: string; code
       <Text style={styles.link} selectable textBreakStrategy="balanced">
         {link}
       </Text>
-      <Text style={styles.code} selectable accessibilityLabel={`Handover code ${codeText}`}>
+      <Text style={styles.code} selectable accessibilityLabel={t`Handover code ${codeText}`}>
         {codeText}
       </Text>
-      <Text style={styles.line}>Scan this with the phone that takes over the scoring.</Text>
-      <Text style={styles.line}>Valid for 10 minutes.</Text>
+      <Text style={styles.line}>{t`Scan this with the phone that takes over the scoring.`}</Text>
+      <Text style={styles.line}>{t`Valid for 10 minutes.`}</Text>
       <ButtonWithIcon
-        text="Cancel"
+        text={t`Cancel`}
         onPress={onCancel}
         backgroundColor={highLightTextInput[0]}
         borderColor={highLightTextInput[0]}

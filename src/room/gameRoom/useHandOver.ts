@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 
 import { selectBids, selectPointsTable, selectRound, selectSeatedNames } from '@/core/selectors';
@@ -42,7 +43,7 @@ export function useHandOver(code: string, online: boolean, alertOffline: () => v
   const handOver = async () => {
     if (!online) return alertOffline();
     if (asking.current) return;
-    if (names.length === 0) return ShowTopToast('error', 'Nothing to show', '');
+    if (names.length === 0) return ShowTopToast('error', t`Nothing to show`, '');
     asking.current = true;
     haptics.tap();
     const { offerHandover, handedSheetOf, takeOverLink, handoverCodeText } = await loadHandover();

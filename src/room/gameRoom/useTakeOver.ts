@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -21,7 +22,7 @@ export function useTakeOver(roomCode: string, online: boolean) {
   const takeOver = () => {
     haptics.tap();
     if (!shown) return setShown(true);
-    if (!isRoomCode(roomCode)) return dialogs.alert('Invalid Code', 'Please enter 6 digit code to join game room');
+    if (!isRoomCode(roomCode)) return dialogs.alert(t`Invalid Code`, t`Please enter 6 digit code to join game room`);
     const token = tokenOfTyped(handoverCode);
     if (!token) return alertHandoverInvalid();
     if (!online) return alertRoomUnreachable();
