@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,17 +36,17 @@ export function TakeOverScreen({ navigation, route }: ScreenProps<'TakeOver'>) {
     <Screen
       header={
         <View style={styles.header}>
-          <AddBackButton title="Back" />
+          <AddBackButton title={t`Back`} />
         </View>
       }
       contentStyle={styles.center}
     >
       <Feather name="download" size={48} color={ink.white} />
       <Text style={styles.title} accessibilityRole="header">
-        Take Over Scoring
+        {t`Take Over Scoring`}
       </Text>
-      {isRoomCode(code) && <Text style={styles.room}>{`Room ${code}`}</Text>}
-      <ButtonWithIcon text=" Take Over" icon="download" onPress={ask} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} width={220} />
+      {isRoomCode(code) && <Text style={styles.room}>{t`Room ${code}`}</Text>}
+      <ButtonWithIcon text={t` Take Over`} icon="download" onPress={ask} backgroundColor={PrimaryColor} borderColor={PrimaryColor} font={Mono} width={220} />
     </Screen>
   );
 }

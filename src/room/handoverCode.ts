@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 // The handover code, its text and the take-over link: what the game room and the navigator need
 // before any database is reached. The offer and the take-over themselves are in handover.ts.
 import { dialogs } from '@/platform/dialogs';
@@ -5,8 +6,8 @@ import { dialogs } from '@/platform/dialogs';
 /** How long an offer can be taken up; the rules hold the same figure. */
 export const HANDOVER_VALID_MS = 10 * 60 * 1000;
 
-export const alertHandoverInvalid = () => dialogs.alert('Handover code not valid', 'Ask the scoring phone for a new code.');
-export const alertRoomUnreachable = () => dialogs.alert('Room server not reachable', 'Check the connection and try again.');
+export const alertHandoverInvalid = () => dialogs.alert(t`Handover code not valid`, t`Ask the scoring phone for a new code.`);
+export const alertRoomUnreachable = () => dialogs.alert(t`Room server not reachable`, t`Check the connection and try again.`);
 
 const TOKEN = /^[0-9A-HJKMNP-TV-Z]{8}$/;
 

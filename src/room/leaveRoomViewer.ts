@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { dialogs } from '@/platform/dialogs';
@@ -12,7 +13,7 @@ export function leaveGoneRoom(navigation: NavigationProp<ParamListBase>): void {
   const ranking = routes.findIndex((route) => route.name === 'JoinRoom');
   // Told over the screen it goes back to, where the dialog stays.
   const alert = (screen?: string) =>
-    dialogs.alert('Room doesnt exists.', 'There was an error retrieving data. Please try joining the room again.', undefined, {
+    dialogs.alert(t`Room doesnt exists.`, t`There was an error retrieving data. Please try joining the room again.`, undefined, {
       screen,
     });
   if (ranking > 0) {
