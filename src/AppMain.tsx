@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { startAds } from '@/ads';
 import { AdNoticeHost } from '@/ads/AdNotice';
+import { startLanguage } from '@/core/i18n';
 import { makeStore } from '@/core/store';
 import { DialogHost } from '@/platform/dialogs';
 import { initRoomDatabase } from '@/platform/roomDatabase';
@@ -14,6 +15,7 @@ import { reconnectOnReturn } from '@/room/reconnect';
 import { FirebaseFunction } from '@/room/sync';
 import { MainApp } from '@/navigation/MainApp';
 import { KeyboardRoot } from '@/ui/keyboard';
+import { addScriptFonts } from '@/ui/scriptFonts';
 import { TabLockGate } from '@/ui/TabLockGate';
 import { ToastHost } from '@/ui/ToastHost';
 import { dialogLook } from '@/ui/theme';
@@ -23,6 +25,9 @@ import { dialogLook } from '@/ui/theme';
 export const store = makeStore(undefined, { pushRoom: pushSheetToRoom, syncRoom: FirebaseFunction });
 
 void setClipAudioMode();
+// The kept language (or the device's), its catalog fetched while the splash runs.
+void startLanguage();
+addScriptFonts();
 
 /** `onReady`: told once the navigator has drawn its first route. */
 export function AppMain({ onReady }: { onReady?: () => void }) {

@@ -27,6 +27,10 @@ const ON_FIRST_USE = [
   /^_expo\/static\/js\/web\/handoverKit-[0-9a-f]+\.js$/,
   // The picture of the result, loaded with the first tap on its button.
   /^_expo\/static\/js\/web\/stage-[0-9a-f]+\.js$/,
+  // The catalogs of the languages other than English, fetched when one is chosen.
+  /^_expo\/static\/js\/web\/messages-[0-9a-f]+\.js$/,
+  // The fonts of Arabic and Devanagari, fetched when a text in either is drawn.
+  /^assets\/assets\/fonts\/NotoSans(Arabic|Devanagari)\./,
   // The game room's pictures.
   /^assets\/assets\/images\/(create|join|gameroom1)\./,
   // The drop-down's arrows and tick, kept when round entry first draws them.

@@ -6,7 +6,8 @@ export interface FontFace {
 }
 
 /**
- * Adds faces to families already in use, without loading them: a browser fetches one only when
- * it draws one of its letters. Nothing where the system draws every script (a phone).
+ * Adds faces to families already in use (each face once), without loading them: a browser
+ * fetches one only when it draws one of its letters. Nothing where the system draws every
+ * script (a phone).
  */
 export type AddFontFaces = (faces: FontFace[]) => void;

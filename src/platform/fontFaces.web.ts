@@ -1,16 +1,17 @@
 import type { AddFontFaces } from './fontFaces.types';
 
-const STYLE_ID = 'korvel-script-fonts';
+const added = new Set<string>();
 
 export const addFontFaces: AddFontFaces = (faces) => {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  if (typeof document === 'undefined') return;
+  const rules = faces
+    .filter(({ family, uri }) => !added.has(`${family} ${uri}`))
+    .map(({ family, uri, unicodeRange }) => {
+      added.add(`${family} ${uri}`);
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});unicode-range:${unicodeRange};font-display:swap}`;
+    });
+  if (rules.length === 0) return;
   const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = faces
-    .map(
-      ({ family, uri, unicodeRange }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});unicode-range:${unicodeRange};font-display:swap}`,
-    )
-    .join('\n');
+  style.textContent = rules.join('\n');
   document.head.appendChild(style);
 };
