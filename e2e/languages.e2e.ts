@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { resumeGame, storedText, threePlayerGame } from './helpers';
+import { pseudo } from '../tools/catalogs';
+import { launch, passSplash, resumeGame, storedText, threePlayerGame } from './helpers';
 
 /** The page's language and direction. */
 const pageLanguage = (page: Page) =>
@@ -55,3 +56,72 @@ test('Settings drawn at once in French, then in Arabic right to left, then in th
   expect(page.url()).toBe(address);
   expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
 });
+
+/**
+ * What does not fit the window: the page wider than it, a dialog outside it, a text cut by its
+ * own box (its content wider than it) or reaching out of the window. Hidden parts are left out.
+ */
+async function misfits(page: Page): Promise<string[]> {
+  await page.waitForTimeout(1200); // entry animations
+  return page.evaluate(() => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth) found.push(`page ${document.documentElement.scrollWidth} wide`);
+    const outside = (box: DOMRect) => box.left < -1 || box.right > innerWidth + 1 || box.top < -1 || box.bottom > innerHeight + 1;
+    for (const dialog of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+      const box = dialog.getBoundingClientRect();
+      if (box.width > 0 && outside(box)) found.push(`dialog ${dialog.getAttribute('aria-label')}`);
+    }
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && /\S/.test(node.textContent ?? ''));
+      if (!text || element.checkVisibility?.({ visibilityProperty: true }) === false) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const cut = element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible';
+      if (cut || box.left < -1 || box.right > innerWidth + 1) found.push(`text "${element.textContent?.slice(0, 40)}"`);
+    }
+    return found;
+  });
+}
+
+const SIZES = [
+  [320, 568],
+  [390, 844],
+  [768, 1024],
+  [1280, 720],
+] as const;
+
+/** The names of the controls the walk presses, in each language. */
+const WALK = {
+  pseudo: { go: pseudo('Continue'), settings: pseudo('Settings'), row: pseudo('Language') },
+  fr: { go: 'Continuer', settings: 'Réglages', row: 'Langue' },
+  ar: { go: 'متابعة', settings: 'الإعدادات', row: 'اللغة' },
+};
+
+for (const [language, sizes] of [
+  ['pseudo', [SIZES[0]]],
+  ['fr', SIZES],
+  ['ar', SIZES],
+] as const) {
+  for (const [width, height] of sizes) {
+    test(`in ${language} at ${width} × ${height}, welcome back, round entry, Settings and the Language sheet fit`, async ({ page }) => {
+      // Known: at 320 wide the welcome-back buttons cut a label 40 % longer ("Countinue"'s).
+      test.fail(language === 'pseudo', 'the welcome-back buttons cut a longer label');
+      const names = WALK[language];
+      await page.setViewportSize({ width, height });
+      await launch(page, { ...threePlayerGame, korvel_language: language });
+      await passSplash(page);
+      await expect.poll(() => pageLanguage(page)).toEqual({ lang: language === 'pseudo' ? 'en' : language, dir: language === 'ar' ? 'rtl' : 'ltr' });
+      const found: Record<string, string[]> = {};
+      found['welcome back'] = await misfits(page);
+      await page.getByRole('button', { name: names.go, exact: true }).click();
+      await expect(page.getByRole('button', { name: names.settings })).toBeVisible();
+      found['round entry'] = await misfits(page);
+      await page.getByRole('button', { name: names.settings }).click();
+      found.settings = await misfits(page);
+      await page.getByRole('button', { name: names.row }).click();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      found['language sheet'] = await misfits(page);
+      expect(found).toEqual({ 'welcome back': [], 'round entry': [], settings: [], 'language sheet': [] });
+    });
+  }
+}

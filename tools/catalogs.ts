@@ -2,7 +2,8 @@
 // and compiles into messages.ts):
 // - parsePo() reads one;
 // - pseudo() makes the pseudo-language's text of an English message: its letters accented and
-//   the whole 40 % longer, between brackets, its placeholders and plural forms kept, so that a
+//   the whole 40 % longer, between brackets, its placeholders and plural forms kept (the padding
+//   in words of five letters), so that a
 //   screen drawn in it shows a text that a longer translation would cut or push out;
 // - run as a script, it writes the pseudo-language's catalog from the English one.
 //   npm run i18n   (extracts, writes the pseudo-language, compiles)
@@ -122,8 +123,9 @@ function accentMessage(message: string): { text: string; length: number } {
 /** The pseudo-language's text of an English message: accented, and 40 % longer with the brackets. */
 export function pseudo(message: string): string {
   const { text, length } = accentMessage(message);
-  const padding = Math.max(0, Math.ceil(length * 0.4) - 2);
-  return `[${text}${'~'.repeat(padding)}]`;
+  // In words of five, as a translation's words would break across lines.
+  const padding = Array.from({ length: Math.max(0, Math.ceil(length * 0.4) - 2) }, (_, i) => (i % 6 === 5 ? ' ' : '~')).join('');
+  return `[${text}${padding}]`;
 }
 
 const quote = (text: string) => JSON.stringify(text);

@@ -86,6 +86,7 @@ test("the pseudo-language is the English made pseudo (npm run i18n writes it)", 
 describe('the pseudo-language', () => {
   test.each([
     ['Language', '[Ĺáñğüáğé~~]'],
+    ['Are you sure you want to discard your rounds?', '[Áŕé ýöü šüŕé ýöü wáñť ťö ďíšçáŕď ýöüŕ ŕöüñďš?~~~~~ ~~~~~ ~~~~]'],
     ['Round {round} of {total}', '[Ŕöüñď {round} öf {total}~~]'],
     ['{count, plural, one {{count} game} other {{count} games}}', '[{count, plural, one {{count} ğámé} other {{count} ğáméš}}~~~]'],
   ])('%j reads %j: accented, 40 % longer with its brackets (each plural form counted), its arguments kept', (english, text) => {
