@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { getApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, onValue, ref, serverTimestamp, set, update } from 'firebase/database';
+import { get, getDatabase, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { startRoomDb, type RunningRoomDb } from '../../../tools/room-db';
 import { addGameScore, addPointsToPlayer, setDefaultValueToZero, setPlayerName } from '@/core/korvelSlice';
@@ -16,7 +15,7 @@ import { initRoomDatabase } from '@/platform/roomDatabase';
 import { pushSheetToRoom } from '../push';
 import { createRoom } from '../rooms';
 import { FirebaseFunction } from '../sync';
-import { closeRoomDb, describeWithLocalRoomDb, noSettings, openClient, type TestClient } from '../testing/dbClient';
+import { appConnected, closeRoomDb, describeWithLocalRoomDb, noSettings, openClient, refusedReconnections, type TestClient } from '../testing/dbClient';
 
 // A host that finishes rounds while the database is out of reach: the client keeps the pushes
 // and sends them, in order, once it has reconnected by itself.
@@ -62,35 +61,6 @@ describeWithLocalRoomDb('a host whose database is out of reach for a while', () 
   }
 
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-  /**
-   * Holds the database's port while it is down, closing every connection at once: resolves
-   * once the host's client has tried to reconnect `attempts` times, with the port free again.
-   */
-  async function refusedReconnections(port: number, attempts: number): Promise<void> {
-    let seen = 0;
-    let enough: () => void = () => undefined;
-    const reached = new Promise<void>((resolve) => (enough = resolve));
-    const refuser = createServer((socket) => {
-      socket.destroy();
-      if (++seen >= attempts) enough();
-    });
-    await new Promise<void>((resolve) => refuser.listen(port, '127.0.0.1', resolve));
-    await reached;
-    await new Promise((resolve) => refuser.close(resolve));
-  }
-
-  /** Resolves once the host's client tells it is connected, or not. */
-  async function hostConnected(connected: boolean): Promise<void> {
-    let unsubscribe = () => undefined as void;
-    // The first answer can come while onValue is still being called.
-    await new Promise<void>((resolve) => {
-      unsubscribe = onValue(ref(getDatabase(getApp()), '.info/connected'), (snapshot) => {
-        if (snapshot.val() === connected) resolve();
-      });
-    });
-    unsubscribe();
-  }
 
   const sheetOf = (store: AppStore) => {
     const { Korvel_PlayersName, Korvel_PlayerPoints } = store.getState().Korvel;
@@ -152,7 +122,7 @@ describeWithLocalRoomDb('a host whose database is out of reach for a while', () 
     await roomBecomes(freshGuest(), sheetOf(host), 5000);
 
     await server.stop();
-    await hostConnected(false);
+    await appConnected(false);
     await finishRound(host, [-200, 400, 100]);
     await finishRound(host, [50, 0, -500]);
     expect(sheetOf(host)).toEqual({ player: ['Ann', 'Bob', 'Cy'], Points: [[300, -150, 0], [-200, 400, 100], [50, 0, -500]] });
@@ -164,7 +134,7 @@ describeWithLocalRoomDb('a host whose database is out of reach for a while', () 
 
     server = await startRoomDb({ port: server.port, dataFile });
     const back = Date.now();
-    await hostConnected(true);
+    await appConnected(true);
     const reconnectedMs = Date.now() - back;
     const caughtUpMs = await roomBecomes(freshGuest(), sheetOf(host), 60_000);
     console.log(

@@ -1,5 +1,6 @@
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref, type Database } from 'firebase/database';
+import { createServer } from 'node:net';
 
 import type { RunningRoomDb } from '../../../tools/room-db';
 import type { DatabaseSettings } from '@/config';
@@ -84,4 +85,33 @@ export async function closeRoomDb(server: RunningRoomDb, clients: TestClient[]):
   await deleteApp(app);
   await Promise.all(clients.map((client) => client.close()));
   await server.stop();
+}
+
+/**
+ * Holds a stopped database's port, closing every connection at once: resolves once a client has
+ * tried to reconnect `attempts` times, with the port free again.
+ */
+export async function refusedReconnections(port: number, attempts: number): Promise<void> {
+  let seen = 0;
+  let enough: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => (enough = resolve));
+  const refuser = createServer((socket) => {
+    socket.destroy();
+    if (++seen >= attempts) enough();
+  });
+  await new Promise<void>((resolve) => refuser.listen(port, '127.0.0.1', resolve));
+  await reached;
+  await new Promise((resolve) => refuser.close(resolve));
+}
+
+/** Resolves once the app's database client tells it is connected, or not. */
+export async function appConnected(connected: boolean): Promise<void> {
+  let unsubscribe = () => undefined as void;
+  // The first answer can come while onValue is still being called.
+  await new Promise<void>((resolve) => {
+    unsubscribe = onValue(ref(getDatabase(getApp()), '.info/connected'), (snapshot) => {
+      if (snapshot.val() === connected) resolve();
+    });
+  });
+  unsubscribe();
 }
