@@ -1,3 +1,5 @@
+// Hermes has no Intl.PluralRules, which the catalogs' plural forms use: this adds it where it is missing.
+import 'intl-pluralrules';
 import { DevSettings, I18nManager } from 'react-native';
 
 import { deviceLanguages } from './locale.shared';

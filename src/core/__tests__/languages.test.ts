@@ -88,6 +88,23 @@ describe('plural forms', () => {
     expect(importedText(count)).toBe(text);
   });
 
+  it('keeps its forms where the engine has no Intl.PluralRules, as on Hermes', async () => {
+    const engines = Intl as { PluralRules?: typeof Intl.PluralRules };
+    const own = engines.PluralRules;
+    delete engines.PluralRules;
+    try {
+      let fresh!: { activate: typeof activateLanguage; imported: typeof importedText };
+      jest.isolateModules(() => {
+        require('@/platform/locale');
+        fresh = { activate: require('@/core/i18n').activateLanguage, imported: require('@/screens/history/backupFlows').importedText };
+      });
+      await fresh.activate('ar');
+      expect([1, 2, 5, 11].map(fresh.imported)).toEqual(['تم استيراد لعبة واحدة', 'تم استيراد لعبتين', 'تم استيراد 5 ألعاب', 'تم استيراد 11 لعبة']);
+    } finally {
+      engines.PluralRules = own;
+    }
+  });
+
   it('counts in Western digits, without grouping, in every language', async () => {
     for (const { code } of LANGUAGES) {
       await activateLanguage(code);
