@@ -94,10 +94,13 @@ describe('plural forms', () => {
     delete engines.PluralRules;
     try {
       let fresh!: { activate: typeof activateLanguage; imported: typeof importedText };
+      // Modules of their own, so that no formatter made with the engine's rules is kept.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       jest.isolateModules(() => {
         require('@/platform/locale');
         fresh = { activate: require('@/core/i18n').activateLanguage, imported: require('@/screens/history/backupFlows').importedText };
       });
+      /* eslint-enable @typescript-eslint/no-require-imports */
       await fresh.activate('ar');
       expect([1, 2, 5, 11].map(fresh.imported)).toEqual(['تم استيراد لعبة واحدة', 'تم استيراد لعبتين', 'تم استيراد 5 ألعاب', 'تم استيراد 11 لعبة']);
     } finally {
