@@ -125,3 +125,17 @@ for (const [language, sizes] of [
     });
   }
 }
+
+test('the Report in Arabic shows every round, on a page no wider than the window', async ({ page }) => {
+  await launch(page, { ...threePlayerGame, korvel_language: 'ar' });
+  await passSplash(page);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'التقرير' }).click();
+  // Its progress chart, drawn ahead out of the window, stays on the side the page cannot scroll to.
+  await expect(page.getByRole('button', { name: 'Delete last round' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const { scrollWidth, width } = await page.evaluate(() => ({ scrollWidth: document.documentElement.scrollWidth, width: innerWidth }));
+  expect(scrollWidth).toBeLessThanOrEqual(width);
+  for (const round of ['Round 1', 'Round 2']) await expect(page.getByRole('columnheader', { name: new RegExp(`^${round}`) })).toBeAttached();
+  await expect(page.getByRole('row', { name: /Cid/ }).getByText('-100').first()).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewS
 import { Feather } from '@/ui/icons';
 import { adAfterLastRoundDeleted } from '@/ads/placements';
 import { bidCaption, bidOfRound, isCorrectable } from '@/core/bids';
+import { useRightToLeft } from '@/core/i18n';
 import { discardLastRound } from '@/core/operations';
 import { selectBids, selectPointsTable, selectRound, selectScoreGrid, selectSeatedNames } from '@/core/selectors';
 import { useAppDispatch } from '@/core/store';
@@ -116,12 +117,13 @@ function ReportTable({ grid, roundHeader, hidden, onDelete }: { grid: ScoreGrid;
 /** The progress chart over the table, shown or (in the browser) drawn ahead. */
 const ReportChart = memo(function ReportChart({ shown, names, points }: { shown: boolean; names: string[]; points: PointsTable }) {
   const { height } = useWindowDimensions();
+  const rightToLeft = useRightToLeft();
   // Drawn ahead, it follows the sheet after the tap that changed it.
   const namesAhead = useDeferredValue(names);
   const pointsAhead = useDeferredValue(points);
   return (
     <ScrollView
-      style={keepTableUnderChart && [StyleSheet.absoluteFill, styles.chartLayer, !shown && styles.chartAway]}
+      style={keepTableUnderChart && [StyleSheet.absoluteFill, styles.chartLayer, !shown && (rightToLeft ? styles.chartAwayRight : styles.chartAway)]}
       aria-hidden={!shown || undefined}
       focusable={shown ? undefined : false}
       contentContainerStyle={styles.chart}
@@ -149,7 +151,9 @@ const styles = StyleSheet.create({
   chart: { padding: space.m },
   chartLayer: { willChange: 'transform' } as ViewStyle,
   // Moved, not restyled: a style that its elements inherit would style the whole chart again on the tap.
+  // Out of the window on the side a page cannot scroll to: the left, or the right from right to left.
   chartAway: { transform: 'translateX(-100%)' },
+  chartAwayRight: { transform: 'translateX(100%)' },
   delete: {
     position: 'absolute',
     right: space.xxl,

@@ -618,6 +618,8 @@ if (typeof document !== 'undefined' && !document.getElementById(css.table)) {
 const styles = StyleSheet.create({
   // Scrolls both ways: the table is wider than the window, and the rows may be taller. As a
   // ScrollView's own: a layer of its own, scrolled by the compositor, without a scroll bar.
-  view: { flex: 1, overflowX: 'auto', overflowY: 'auto', transform: 'translateZ(0)', WebkitOverflowScrolling: 'touch', scrollbarWidth: 'none' } as ViewStyle,
+  // Laid out left to right in every language for now: its drawing of the rounds in view reads
+  // the scroll position as a left-to-right page gives it.
+  view: { flex: 1, direction: 'ltr', overflowX: 'auto', overflowY: 'auto', transform: 'translateZ(0)', WebkitOverflowScrolling: 'touch', scrollbarWidth: 'none' } as ViewStyle,
   name: { ...gridLook.name, textAlign: 'center', paddingHorizontal: gridLook.cellPadding },
 });
