@@ -138,4 +138,9 @@ test('the Report in Arabic shows every round, on a page no wider than the window
   expect(scrollWidth).toBeLessThanOrEqual(width);
   for (const round of ['Round 1', 'Round 2']) await expect(page.getByRole('columnheader', { name: new RegExp(`^${round}`) })).toBeAttached();
   await expect(page.getByRole('row', { name: /Cid/ }).getByText('-100').first()).toBeVisible();
+  // The chart's signed numbers read "-100", not "100-".
+  await page.getByRole('button', { name: 'Progress' }).click();
+  const drawing = page.getByTestId('progress-chart').locator('svg').first();
+  await expect(drawing).toBeVisible();
+  expect(await drawing.evaluate((svg) => getComputedStyle(svg).direction)).toBe('ltr');
 });

@@ -122,7 +122,8 @@ const rules = `
   background-color: ${card.color}; border-radius: ${scaled(card.radius)};
   padding: ${scaled(card.paddingVertical)} ${scaled(card.paddingHorizontal)};
 }
-.${css.drawing} { display: block; overflow: hidden; }
+/* Its axes and signed numbers read left to right in every language. */
+.${css.drawing} { display: block; overflow: hidden; direction: ltr; }
 .${css.drawing} text { font-family: "${label.fontFamily}"; font-size: ${scaled(label.fontSize)}; fill: ${label.color}; fill-opacity: ${label.opacity}; }
 .${css.drawing} text.${css.zeroLabel} { fill-opacity: 1; }
 .${css.grid} { stroke: ${label.color}; stroke-opacity: ${chartLook.gridOpacity}; stroke-width: 1; }
